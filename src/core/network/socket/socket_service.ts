@@ -1,0 +1,85 @@
+import { atom } from "jotai";
+import { io, type ManagerOptions, type Socket, type SocketOptions } from "socket.io-client";
+import { type Container, container } from "../../../app/container";
+import { readNotifier } from "../../../app/presentation/provider/state_notifier";
+import { blackHoleGroupViewModelProvider } from "../../../app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
+import { devLog, logger } from "../logger/logger";
+
+export const SOCKET_PATH = "/v1/socket/checkCommunity";
+export const COMMUNITY_CREATED = "communityCreated";
+
+type SocketFactory = (uri: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+/** The one Socket.IO connection; the back end announces new board posts on it. */
+export class SocketService {
+  readonly socket: Socket;
+
+  constructor(serverIp: string, factory: SocketFactory = io) {
+    devLog("🛜 Initializing Socket...");
+    devLog(`🛜 Socket IP: ${serverIp}___${SOCKET_PATH}`);
+    this.socket = factory(serverIp, {
+      path: SOCKET_PATH,
+      transports: ["websocket"],
+      autoConnect: true,
+    });
+    this.socket.on("connect", () => devLog("✅ Socket connected"));
+    this.socket.on("disconnect", () => devLog("❌ Socket disconnected"));
+    this.socket.on("connect_error", (error: unknown) => devLog(`⚠️ Socket error: ${String(error)}`));
+  }
+
+  /** Adds one more handler of "communityCreated"; handlers are never removed. */
+  on(callback: (data: unknown) => void): void {
+    this.socket.on(COMMUNITY_CREATED, (data: unknown) => {
+      devLog(`🛜 Received event: ${COMMUNITY_CREATED} with data: ${describe(data)}`);
+      callback(data);
+    });
+  }
+
+  dispose(): void {
+    this.socket.disconnect();
+  }
+}
+
+function describe(data: unknown): string {
+  if (typeof data === "string") return data;
+  try {
+    return JSON.stringify(data) ?? String(data);
+  } catch {
+    return String(data);
+  }
+}
+
+let serverAddress: () => string = () => {
+  throw new Error("SERVER_IP is not configured");
+};
+
+/** Where the socket connects; start-up points it at the configured SERVER_IP. */
+export function setSocketServerAddress(address: () => string): void {
+  serverAddress = address;
+}
+
+/** The one socket service; reading it the first time opens the connection. */
+export const socketServiceProvider = atom(() => new SocketService(serverAddress()));
+
+const boundServices = new WeakSet<SocketService>();
+
+/**
+ * Routes "communityCreated" to the board. Binding twice (React runs effects
+ * twice in development) adds no second handler, and a payload the board cannot
+ * read is logged and dropped without touching the connection.
+ */
+export function bindSocketEvents(ref: Container = container): void {
+  const service = ref.get(socketServiceProvider);
+  if (boundServices.has(service)) return;
+  boundServices.add(service);
+  service.on((data) => {
+    try {
+      if (data === null || typeof data !== "object" || Array.isArray(data)) {
+        throw new TypeError("communityCreated payload is not a JSON object");
+      }
+      readNotifier(blackHoleGroupViewModelProvider, ref).addMyNewFeed(data as Record<string, unknown>);
+    } catch (error) {
+      logger.e(`⚠️ Socket event dropped: ${String(error)}`);
+    }
+  });
+}

@@ -1,0 +1,200 @@
+import { type Container, container as globalContainer } from "../../app/container";
+import { readNotifier } from "../../app/presentation/provider/state_notifier";
+import { fcmPostCheckStateProvider } from "../../app/presentation/screen/common/notification/fcm_post_check_state_notifier";
+import {
+  type LocalNotifications,
+  localNotifications,
+} from "../../platform/local_notifications/local_notifications";
+import { type PushMessage, type PushMessaging, pushMessaging } from "../../platform/push/push_messaging";
+import { devLog } from "../network/logger/logger";
+import { FirebaseConfig } from "./firebase_config";
+
+export const NOTIFICATION_CHANNEL = {
+  id: "high_importance_channel",
+  name: "High Importance Notifications",
+  description: "This channel is used for important notifications.",
+  importance: 4,
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+} as const;
+
+export const NOTIFICATION_ICON = "@mipmap/telvo_app_icon";
+
+/** The new-post check may hang on a dead connection; the notification is shown after this anyway. */
+export const POST_CHECK_TIMEOUT_MS = 4000;
+
+/** What the notification handlers need of the router: replace the whole stack. */
+export interface NotificationNavigation {
+  /** Replaces the stack with the tab shell (home index 0) and the reels list opened at the feed. */
+  openFeed(feedIdx: number): void;
+}
+
+/** Route records for the stack a notification opens, and the router to put them on. */
+export interface StackRouter<R> {
+  replaceAll(routes: R[]): unknown;
+}
+
+export function routerNavigation<R>(
+  router: () => StackRouter<R>,
+  tabShell: () => R,
+  specificReels: (feedIdx: number) => R,
+): NotificationNavigation {
+  return { openFeed: (feedIdx) => void router().replaceAll([tabShell(), specificReels(feedIdx)]) };
+}
+
+let navigation: NotificationNavigation = {
+  openFeed: (feedIdx) => devLog(`❗️router not ready, feed ${feedIdx} not opened`),
+};
+
+/** Decimal integer or null: "42" and 42 give 42, "abc", "4.2", "" and null give null. */
+export function parseIntStrict(value: unknown): number | null {
+  const text = value === null || value === undefined ? "" : String(value);
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "object") {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+let notificationSeed = Math.floor(Math.random() * 0x3fffffff);
+
+/** Each shown notification gets a 31-bit id of its own. */
+function nextNotificationId(): number {
+  notificationSeed = (notificationSeed + 1) & 0x7fffffff;
+  return notificationSeed;
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+function withTimeout(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+/** Start-up steps of push and local notifications. */
+// biome-ignore lint/complexity/noStaticOnlyClass: start-up steps are reached as Setting.step, as elsewhere in the app
+export class Setting {
+  /** Where a notification tap leads; the app root points it at `appRouter`. */
+  static setNotificationNavigation(nav: NotificationNavigation): void {
+    navigation = nav;
+  }
+
+  static async initLocalNotification(notifications?: LocalNotifications): Promise<void> {
+    const local = notifications ?? (await localNotifications());
+    await local.initialize({
+      smallIcon: NOTIFICATION_ICON,
+      onTap: (payload) => Setting.onNotificationTap(payload),
+    });
+  }
+
+  /** Sets up push messaging; never fails, the app then runs without it. */
+  static async setupFirebaseMessaging(
+    ref: Container = globalContainer,
+    deps: { push?: PushMessaging; local?: LocalNotifications; postCheckTimeoutMs?: number } = {},
+  ): Promise<void> {
+    try {
+      const push = deps.push ?? (await pushMessaging());
+      await push.initialize(FirebaseConfig.options);
+      await push.createChannel(NOTIFICATION_CHANNEL);
+      await push.requestPermission();
+      if ((await push.checkPermission()) === "denied") await push.requestPermission();
+      const timeout = deps.postCheckTimeoutMs ?? POST_CHECK_TIMEOUT_MS;
+      push.onForegroundMessage((message) => {
+        void Setting.handleForegroundMessage(ref, message, deps.local, timeout);
+      });
+      push.onMessageOpened((message) => Setting.handleNotification(message));
+      void push.getInitialMessage().then(
+        (message) => {
+          if (message) afterNextFrame(() => Setting.handleNotification(message));
+        },
+        () => {},
+      );
+    } catch (error) {
+      devLog("Firebase 초기화 실패");
+      devLog(String(error));
+    }
+  }
+
+  /** A message that arrived in the foreground: run the new-post check, then show it. */
+  static async handleForegroundMessage(
+    ref: Container,
+    message: PushMessage,
+    local?: LocalNotifications,
+    timeoutMs: number = POST_CHECK_TIMEOUT_MS,
+  ): Promise<void> {
+    await withTimeout(
+      Promise.resolve().then(() => readNotifier(fcmPostCheckStateProvider, ref).checkPost()),
+      timeoutMs,
+    );
+    const n = message.notification;
+    devLog(`Foreground: ${textOf(message.category)}`);
+    devLog(`Foreground: ${textOf(message.data)}`);
+    devLog(`Foreground: ${textOf(message.senderId)}`);
+    devLog(`Foreground: ${textOf(message.messageId)}`);
+    devLog(`Foreground: ${textOf(n?.title)}`);
+    devLog(`Foreground: ${textOf(n?.body)}`);
+    if (!n) return;
+    const notifications = local ?? (await localNotifications());
+    void notifications
+      .show({
+        id: nextNotificationId(),
+        title: n.title,
+        body: n.body,
+        channelId: NOTIFICATION_CHANNEL.id,
+        channelName: NOTIFICATION_CHANNEL.name,
+        channelDescription: NOTIFICATION_CHANNEL.description,
+        importance: "high",
+        priority: "high",
+        payload: `feed_idx=${textOf(message.data.feed_idx)}`,
+      })
+      .catch((error: unknown) => devLog(`local notification failed: ${String(error)}`));
+  }
+
+  /** A tapped local notification: its payload names the feed to open. */
+  static onNotificationTap(payload: string | null): void {
+    if (!payload?.includes("feed_idx")) return;
+    const pieces = payload.split("=");
+    const feedIdx = parseIntStrict(pieces[pieces.length - 1]);
+    if (feedIdx === null) return;
+    navigation.openFeed(feedIdx);
+  }
+
+  /** Opens the feed a push message names (opened from the background, or the launch message). */
+  static handleNotification(message: PushMessage): void {
+    devLog(`handleNotification message: ${textOf(message.data)}`);
+    const raw = message.data.feed_idx;
+    const feedIdx = parseIntStrict(raw);
+    if (feedIdx === null) {
+      devLog(`❗️feed_idx 파싱 실패: ${textOf(raw)}`);
+      return;
+    }
+    devLog(`handleNotification feed_idx: ${feedIdx}`);
+    navigation.openFeed(feedIdx);
+  }
+}

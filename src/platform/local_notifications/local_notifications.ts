@@ -1,0 +1,53 @@
+import { Capacitor } from "@capacitor/core";
+
+export interface LocalNotificationSettings {
+  /** The small icon, an Android resource name such as "@mipmap/telvo_app_icon". */
+  readonly smallIcon: string;
+  /** Runs when the member taps a notification shown by the app. */
+  readonly onTap: (payload: string | null) => void;
+}
+
+export interface LocalNotificationRequest {
+  readonly id: number;
+  readonly title: string | null;
+  readonly body: string | null;
+  readonly channelId: string;
+  readonly channelName: string;
+  readonly channelDescription: string;
+  readonly importance: "high";
+  readonly priority: "high";
+  readonly payload: string;
+}
+
+/** Notifications that the app shows itself. */
+export interface LocalNotifications {
+  initialize(settings: LocalNotificationSettings): Promise<void>;
+  show(request: LocalNotificationRequest): Promise<void>;
+}
+
+let current: LocalNotifications | null = null;
+let loading: Promise<LocalNotifications> | null = null;
+
+async function load(): Promise<LocalNotifications> {
+  if (Capacitor.isNativePlatform()) {
+    const { NativeLocalNotifications } = await import("./local_notifications_native");
+    return new NativeLocalNotifications();
+  }
+  const { WebLocalNotifications } = await import("./local_notifications_web");
+  return new WebLocalNotifications();
+}
+
+/** The platform's local notifications. */
+export function localNotifications(): Promise<LocalNotifications> {
+  if (current) return Promise.resolve(current);
+  loading ??= load().then((n) => {
+    current ??= n;
+    return current;
+  });
+  return loading;
+}
+
+export function setLocalNotifications(notifications: LocalNotifications | null): void {
+  current = notifications;
+  loading = null;
+}

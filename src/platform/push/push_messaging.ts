@@ -1,0 +1,84 @@
+import { Capacitor } from "@capacitor/core";
+
+/** A push message as the app reads it. */
+export interface PushMessage {
+  readonly category: string | null;
+  /** The message's data; empty when it has none. */
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly senderId: string | null;
+  readonly messageId: string | null;
+  /** Present only when the message carries a notification part. */
+  readonly notification?: { readonly title: string | null; readonly body: string | null };
+}
+
+/** Options of the push service (the Firebase app). */
+export interface PushOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  /** 0 (none) to 5; 4 is high. */
+  readonly importance: number;
+  readonly showBadge: boolean;
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly lights: boolean;
+}
+
+export type PushPermission = "granted" | "denied" | "prompt";
+
+/** Push messaging of the platform (Firebase Cloud Messaging on the phone). */
+export interface PushMessaging {
+  /** Starts the push service; fails where push messaging is unavailable. */
+  initialize(options: PushOptions): Promise<void>;
+  /** Creates the channel unless one with its id exists. Android only; a no-op elsewhere. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  requestPermission(): Promise<PushPermission>;
+  checkPermission(): Promise<PushPermission>;
+  /** Messages that arrive while the app is in the foreground. */
+  onForegroundMessage(handler: (message: PushMessage) => void): void;
+  /** Messages whose notification the member opened while the app was in the background. */
+  onMessageOpened(handler: (message: PushMessage) => void): void;
+  /** The message that launched the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** The device's push token; null when none can be had. */
+  getToken(): Promise<string | null>;
+  /** Deletes the device's push token. */
+  deleteToken(): Promise<void>;
+}
+
+let current: PushMessaging | null = null;
+
+async function load(): Promise<PushMessaging> {
+  if (Capacitor.isNativePlatform()) {
+    const { NativePushMessaging } = await import("./push_messaging_native");
+    return new NativePushMessaging();
+  }
+  const { WebPushMessaging } = await import("./push_messaging_web");
+  return new WebPushMessaging();
+}
+
+let loading: Promise<PushMessaging> | null = null;
+
+/** The platform's push messaging: native on the phone, unavailable on the web. */
+export function pushMessaging(): Promise<PushMessaging> {
+  if (current) return Promise.resolve(current);
+  loading ??= load().then((p) => {
+    current ??= p;
+    return current;
+  });
+  return loading;
+}
+
+/** Replaces the platform's push messaging (tests and the browser test hook use a fake). */
+export function setPushMessaging(messaging: PushMessaging | null): void {
+  current = messaging;
+  loading = null;
+}

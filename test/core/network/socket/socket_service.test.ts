@@ -1,0 +1,162 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { Server } from "socket.io";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetContainer } from "../../../../src/app/container";
+import { BlackHoleFeed } from "../../../../src/app/presentation/provider/blackhole/state/black_hole_feed_state";
+import { BlackHoleGroupState } from "../../../../src/app/presentation/provider/blackhole/state/black_hole_group_state";
+import { readNotifier } from "../../../../src/app/presentation/provider/state_notifier";
+import { blackHoleCommunityLikesProvider } from "../../../../src/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
+import { blackHoleGroupViewModelProvider } from "../../../../src/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
+import { blackHoleCommentCountStateProvider } from "../../../../src/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
+import { logSink } from "../../../../src/core/network/logger/logger";
+import {
+  bindSocketEvents,
+  SOCKET_PATH,
+  setSocketServerAddress,
+  socketServiceProvider,
+} from "../../../../src/core/network/socket/socket_service";
+
+function payload(idx: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    community_title: `제목 ${idx}`,
+    community_content: "내용",
+    community_img_attach: ["a.jpg"],
+    community_created_at: "2025-01-01 10:00:00",
+    community_ran_nick: "익명",
+    community_likes: "3",
+    community_comment_length: 2,
+    group_idx: 4,
+    community_idx: idx,
+    mem_idx: 9,
+    ...extra,
+  };
+}
+
+const existing = BlackHoleFeed.fromSocket(payload(1));
+
+describe("socket service against a Socket.IO server", () => {
+  let io: Server;
+  let url: string;
+
+  beforeAll(async () => {
+    const http = createServer();
+    io = new Server(http, { path: SOCKET_PATH, transports: ["websocket"] });
+    await new Promise<void>((r) => http.listen(0, "127.0.0.1", r));
+    url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await new Promise((r) => io.close(r));
+  });
+
+  let ref: ReturnType<typeof resetContainer>;
+  beforeEach(() => {
+    ref = resetContainer();
+    logSink.clear();
+    setSocketServerAddress(() => url);
+  });
+  afterEach(() => {
+    ref.get(socketServiceProvider).dispose();
+  });
+
+  async function connected(): Promise<void> {
+    const service = ref.get(socketServiceProvider);
+    await vi.waitFor(() => expect(service.socket.connected).toBe(true));
+  }
+
+  it("connects over websocket on the checkCommunity path and logs it", async () => {
+    bindSocketEvents(ref);
+    await connected();
+    const service = ref.get(socketServiceProvider);
+    expect(service.socket.io.opts.transports).toEqual(["websocket"]);
+    expect(logSink.messages("dev")).toEqual([
+      "🛜 Initializing Socket...",
+      `🛜 Socket IP: ${url}___/v1/socket/checkCommunity`,
+      "✅ Socket connected",
+    ]);
+  });
+
+  it("puts live posts first in the whole board, the later one first, even when bound twice", async () => {
+    const board = readNotifier(blackHoleGroupViewModelProvider, ref);
+    board.state = new Map([
+      [0, new BlackHoleGroupState({ groupIdx: 0, feeds: [existing] })],
+      [4, new BlackHoleGroupState({ groupIdx: 4, feeds: [existing] })],
+    ]);
+    bindSocketEvents(ref);
+    bindSocketEvents(ref);
+    await connected();
+    io.emit("communityCreated", payload(10));
+    io.emit("communityCreated", payload(11));
+    await vi.waitFor(() => expect(board.state.get(0)?.feeds).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(board.state.get(0)?.feeds.map((f) => f.postIdx)).toEqual([11, 10, 1]);
+    expect(board.state.get(4)?.feeds.map((f) => f.postIdx)).toEqual([1]);
+    expect(readNotifier(blackHoleCommunityLikesProvider, ref).state.get(11)).toMatchObject({
+      isLiked: false,
+      communityLikes: 3,
+    });
+    expect(readNotifier(blackHoleCommentCountStateProvider, ref).state.get(11)).toBe(2);
+    expect(logSink.messages("dev").filter((l) => l.startsWith("🛜 Received event: "))).toHaveLength(2);
+    expect(logSink.messages("dev")).toContain(
+      `🛜 Received event: communityCreated with data: ${JSON.stringify(payload(10))}`,
+    );
+  });
+
+  it("drops a payload the board cannot read and keeps the connection", async () => {
+    const board = readNotifier(blackHoleGroupViewModelProvider, ref);
+    board.state = new Map([[0, new BlackHoleGroupState({ groupIdx: 0, feeds: [existing] })]]);
+    bindSocketEvents(ref);
+    await connected();
+    io.emit("communityCreated", { community_content: "제목 없음" });
+    io.emit("communityCreated", "not an object");
+    io.emit("communityCreated", payload(12));
+    await vi.waitFor(() => expect(board.state.get(0)?.feeds.map((f) => f.postIdx)).toEqual([12, 1]));
+    expect(logSink.messages("logger").filter((l) => l.startsWith("⚠️ Socket event dropped: "))).toHaveLength(
+      2,
+    );
+    expect(ref.get(socketServiceProvider).socket.connected).toBe(true);
+  });
+
+  it("a live post while the whole board was never opened changes only the two stores", async () => {
+    bindSocketEvents(ref);
+    await connected();
+    io.emit("communityCreated", payload(13));
+    const counts = readNotifier(blackHoleCommentCountStateProvider, ref);
+    await vi.waitFor(() => expect(counts.state.get(13)).toBe(2));
+    expect(readNotifier(blackHoleGroupViewModelProvider, ref).state.size).toBe(0);
+  });
+});
+
+describe("socket service without a server", () => {
+  it("logs connection errors and goes on", async () => {
+    const ref = resetContainer();
+    logSink.clear();
+    setSocketServerAddress(() => "http://127.0.0.1:9");
+    bindSocketEvents(ref);
+    await vi.waitFor(() =>
+      expect(logSink.messages("dev").some((l) => l.startsWith("⚠️ Socket error: "))).toBe(true),
+    );
+    ref.get(socketServiceProvider).dispose();
+  });
+});
+
+describe("reading a communityCreated payload", () => {
+  it.each([
+    ["likes as text", { community_likes: "7" }, { likeCount: 7 }],
+    ["no group_idx", { group_idx: undefined }, { groupIdx: 0 }],
+    ["no nick or profile", { community_ran_nick: undefined }, { authorName: null, profileImagePath: "" }],
+    ["attachments by text form", { community_img_attach: ["x", 5] }, { imagePaths: ["x", "5"] }],
+  ])("%s", (_name, extra, expected) => {
+    expect(BlackHoleFeed.fromSocket(payload(1, extra))).toMatchObject(expected);
+  });
+
+  it.each([
+    ["a missing title", { community_title: undefined }],
+    ["a title that is not a text", { community_title: 5 }],
+    ["a fractional count", { community_likes: 12.5 }],
+    ["a count that is not a number", { community_idx: "x1" }],
+    ["attachments that are not a list", { community_img_attach: "a.jpg" }],
+  ])("fails on %s", (_name, extra) => {
+    expect(() => BlackHoleFeed.fromSocket(payload(1, extra))).toThrow();
+  });
+});

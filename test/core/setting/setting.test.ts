@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetContainer } from "../../../src/app/container";
+import { setPostCheckReader } from "../../../src/app/presentation/screen/common/notification/fcm_post_check_state_notifier";
+import { logSink } from "../../../src/core/network/logger/logger";
+import { setConfigReader } from "../../../src/core/setting/config_reader";
+import {
+  NOTIFICATION_CHANNEL,
+  POST_CHECK_TIMEOUT_MS,
+  routerNavigation,
+  Setting,
+} from "../../../src/core/setting/setting";
+import { FakeLocalNotifications } from "../../../src/platform/local_notifications/local_notifications_fake";
+import type { PushMessage } from "../../../src/platform/push/push_messaging";
+import { FakePushMessaging } from "../../../src/platform/push/push_messaging_fake";
+import { WebPushMessaging } from "../../../src/platform/push/push_messaging_web";
+
+const FIREBASE_KEYS: Record<string, string> = {
+  ANDROID_API_KEY: "k",
+  ANDROID_APP_ID: "a",
+  ANDROID_MESSAGING_SENDER_ID: "s",
+  ANDROID_PROJECT_ID: "p",
+  ANDROID_STORAGE_BUCKET: "b",
+};
+
+type Route = { name: string; feedIdx?: number };
+
+function message(data: Record<string, unknown>, notification?: { title: string; body: string }): PushMessage {
+  return {
+    category: null,
+    data,
+    senderId: "sender",
+    messageId: "m1",
+    ...(notification ? { notification } : {}),
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("push and local notifications", () => {
+  let push: FakePushMessaging;
+  let local: FakeLocalNotifications;
+  let stacks: Route[][];
+
+  beforeEach(async () => {
+    const ref = resetContainer();
+    logSink.clear();
+    setConfigReader((key) => FIREBASE_KEYS[key]);
+    setPostCheckReader(async () => true);
+    push = new FakePushMessaging();
+    local = new FakeLocalNotifications();
+    stacks = [];
+    const router = { replaceAll: (routes: Route[]) => stacks.push(routes) };
+    Setting.setNotificationNavigation(
+      routerNavigation<Route>(
+        () => router,
+        () => ({ name: "TlScaffold" }),
+        (feedIdx) => ({ name: "SpecificReelsRoute", feedIdx }),
+      ),
+    );
+    await Setting.initLocalNotification(local);
+    await Setting.setupFirebaseMessaging(ref, { push, local });
+    logSink.clear();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("creates the high-importance channel once and subscribes both handlers", () => {
+    expect(push.channels).toEqual([NOTIFICATION_CHANNEL]);
+    expect(push.subscriberCount).toBe(2);
+    expect(local.settings?.smallIcon).toBe("@mipmap/telvo_app_icon");
+  });
+
+  it("runs the check, logs six lines and shows a foreground message; its tap opens the feed", async () => {
+    push.deliverForeground(message({ feed_idx: "42" }, { title: "새 글", body: "본문" }));
+    await settle();
+    await settle();
+    expect(logSink.messages("dev")).toEqual([
+      "🔔 포스트 체크 시작",
+      "🔔 포스트 체크 결과: true",
+      "🔔 포스트 체크 완료",
+      "Foreground: null",
+      'Foreground: {"feed_idx":"42"}',
+      "Foreground: sender",
+      "Foreground: m1",
+      "Foreground: 새 글",
+      "Foreground: 본문",
+    ]);
+    expect(local.shown).toHaveLength(1);
+    expect(local.shown[0]).toMatchObject({
+      title: "새 글",
+      body: "본문",
+      channelId: "high_importance_channel",
+      channelName: "High Importance Notifications",
+      channelDescription: "This channel is used for important notifications.",
+      importance: "high",
+      priority: "high",
+      payload: "feed_idx=42",
+    });
+    local.tap(local.shown[0].payload);
+    expect(stacks).toEqual([[{ name: "TlScaffold" }, { name: "SpecificReelsRoute", feedIdx: 42 }]]);
+  });
+
+  it("shows nothing for a data-only message, but still checks and logs", async () => {
+    push.deliverForeground(message({ feed_idx: "42" }));
+    await settle();
+    await settle();
+    expect(logSink.messages("dev").filter((l) => l.startsWith("Foreground: "))).toHaveLength(6);
+    expect(local.shown).toEqual([]);
+  });
+
+  it("gives each shown notification its own id", async () => {
+    push.deliverForeground(message({ feed_idx: 1 }, { title: "a", body: "b" }));
+    push.deliverForeground(message({ feed_idx: 2 }, { title: "a", body: "b" }));
+    await settle();
+    await settle();
+    expect(new Set(local.shown.map((n) => n.id)).size).toBe(2);
+  });
+
+  it("shows a message without feed_idx with the payload feed_idx=null; its tap does nothing", async () => {
+    push.deliverForeground(message({}, { title: "t", body: "b" }));
+    await settle();
+    await settle();
+    expect(local.shown[0].payload).toBe("feed_idx=null");
+    local.tap(local.shown[0].payload);
+    expect(stacks).toEqual([]);
+  });
+
+  it.each([
+    [null, null],
+    ["", null],
+    ["other=5", null],
+    ["feed_idx=abc", null],
+    ["feed_idx=4.5", null],
+    ["feed_idx=7", 7],
+    ["a=b=feed_idx=9", 9],
+  ])("tap payload %j opens %j", (payload, feedIdx) => {
+    local.tap(payload);
+    expect(stacks).toEqual(
+      feedIdx === null ? [] : [[{ name: "TlScaffold" }, { name: "SpecificReelsRoute", feedIdx }]],
+    );
+    expect(logSink.lines).toEqual([]);
+  });
+
+  it.each([
+    [
+      { feed_idx: 42 },
+      42,
+      ['handleNotification message: {"feed_idx":42}', "handleNotification feed_idx: 42"],
+    ],
+    [
+      { feed_idx: "42" },
+      42,
+      ['handleNotification message: {"feed_idx":"42"}', "handleNotification feed_idx: 42"],
+    ],
+    [
+      { feed_idx: "abc" },
+      null,
+      ['handleNotification message: {"feed_idx":"abc"}', "❗️feed_idx 파싱 실패: abc"],
+    ],
+    [{}, null, ["handleNotification message: {}", "❗️feed_idx 파싱 실패: null"]],
+  ])("a message opened from the background with %j", (data, feedIdx, lines) => {
+    push.openFromBackground(message(data, { title: "t", body: "b" }));
+    expect(logSink.messages("dev")).toEqual(lines);
+    expect(stacks).toEqual(
+      feedIdx === null ? [] : [[{ name: "TlScaffold" }, { name: "SpecificReelsRoute", feedIdx }]],
+    );
+  });
+
+  it("shows the notification after a time-out when the new-post check hangs", async () => {
+    vi.useFakeTimers();
+    setPostCheckReader(() => new Promise(() => {}));
+    push.deliverForeground(message({ feed_idx: 3 }, { title: "t", body: "b" }));
+    await vi.advanceTimersByTimeAsync(POST_CHECK_TIMEOUT_MS - 1);
+    expect(local.shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(local.shown.map((n) => n.payload)).toEqual(["feed_idx=3"]);
+  });
+});
+
+describe("push set-up failures", () => {
+  beforeEach(() => {
+    resetContainer();
+    logSink.clear();
+  });
+
+  it("a missing ANDROID_PROJECT_ID logs the failure and subscribes nothing", async () => {
+    setConfigReader((key) => (key === "ANDROID_PROJECT_ID" ? undefined : FIREBASE_KEYS[key]));
+    const push = new FakePushMessaging();
+    await expect(Setting.setupFirebaseMessaging(undefined, { push })).resolves.toBeUndefined();
+    expect(logSink.messages("dev")[0]).toBe("Firebase 초기화 실패");
+    expect(push.channels).toEqual([]);
+    expect(push.subscriberCount).toBe(0);
+  });
+
+  it("in a browser push is unavailable: logged, and start-up goes on", async () => {
+    setConfigReader((key) => FIREBASE_KEYS[key]);
+    await Setting.setupFirebaseMessaging(undefined, { push: new WebPushMessaging() });
+    expect(logSink.messages("dev")).toEqual(["Firebase 초기화 실패", "Error: unavailable"]);
+  });
+
+  it("handles the message that launched the app once, after the first frame", async () => {
+    setConfigReader((key) => FIREBASE_KEYS[key]);
+    const push = new FakePushMessaging();
+    push.initialMessage = message({ feed_idx: "8" });
+    const opened: number[] = [];
+    Setting.setNotificationNavigation({ openFeed: (f) => opened.push(f) });
+    await Setting.setupFirebaseMessaging(undefined, { push });
+    expect(opened).toEqual([]);
+    await settle();
+    await settle();
+    expect(opened).toEqual([8]);
+  });
+});
