@@ -1,0 +1,225 @@
+// The stand-in back end: one Fastify app with the REST endpoints under "/v1/",
+// Socket.IO on the same port, the media host and the test-only control API.
+import { createServer, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
+import { Server as SocketServer } from "socket.io";
+import type { MultipartForm, RouteContext } from "./context";
+import { badRequest, HttpError } from "./http_error";
+import { registerMedia } from "./media";
+import { registerControl } from "./routes/control";
+import { registerRoutes } from "./routes/index";
+import { DevState, type LoggedRequest, type Settings } from "./state";
+
+export const SOCKET_PATH = "/v1/socket/checkCommunity";
+export const MEDIA_PREFIX = "/media/";
+const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+
+export interface DevServerSettings {
+  tokenLifetimeSeconds?: number;
+  refreshLifetimeSeconds?: number;
+  socialLoginPassword?: string;
+  control?: boolean;
+  /** Print each request to the console (the CLI does; tests do not). */
+  verbose?: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  io: SocketServer;
+  state: DevState;
+  listen(port: number): Promise<{ url: string; mediaUrl: string }>;
+  close(): Promise<void>;
+}
+
+declare module "fastify" {
+  interface FastifyRequest {
+    logEntry?: LoggedRequest;
+  }
+}
+
+function headerMap(req: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    out[key] = Array.isArray(value) ? value.join(", ") : String(value);
+  }
+  return out;
+}
+
+const isControl = (url: string) => url.startsWith("/__control");
+
+async function readMultipart(req: FastifyRequest): Promise<MultipartForm> {
+  const result: MultipartForm = { fields: new Map(), files: [] };
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === "file") {
+        const data = await part.toBuffer();
+        result.files.push({
+          name: part.fieldname,
+          filename: part.filename,
+          contentType: part.mimetype,
+          data,
+        });
+      } else {
+        result.fields.set(part.fieldname, String(part.value ?? ""));
+      }
+    }
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw badRequest(`multipart 본문을 읽을 수 없습니다: ${message}`, "REQ.ERR002");
+  }
+  return result;
+}
+
+export function createDevServer(options: DevServerSettings = {}): DevServer {
+  const settings: Settings = {
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 600,
+    refreshLifetimeSeconds: options.refreshLifetimeSeconds ?? 14 * 24 * 3600,
+    socialLoginPassword: options.socialLoginPassword,
+    control: options.control ?? false,
+  };
+  const state = new DevState(settings);
+
+  const app = Fastify({
+    logger: false,
+    // Long id lists travel in the path.
+    routerOptions: { maxParamLength: 1_000_000 },
+    bodyLimit: MAX_UPLOAD_BYTES,
+    forceCloseConnections: true,
+    serverFactory: (handler) => createServer({ maxHeaderSize: 1024 * 1024 }, handler),
+  });
+
+  // JSON bodies: an empty body is "no body" (the client sends Content-Type with bodiless POSTs).
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
+    const text = typeof body === "string" ? body : body.toString("utf8");
+    if (text.trim() === "") return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(badRequest("본문이 올바른 JSON이 아닙니다", "REQ.ERR003"), undefined);
+    }
+  });
+  // Anything else is kept as text; handlers that want JSON answer 400.
+  app.removeContentTypeParser("text/plain");
+  app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body));
+
+  app.register(cors, {
+    origin: true,
+    methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+    allowedHeaders: ["Authorization", "requiresAuth", "Content-Type", "Accept", "Range"],
+    exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length", "ETag"],
+    maxAge: 600,
+  });
+  app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 50, fieldSize: 1024 * 1024 },
+  });
+
+  const io = new SocketServer(app.server, { path: SOCKET_PATH, cors: { origin: true } });
+  const ctx: RouteContext = { app, state, io };
+  // Requests scripted to hang, dropped on close.
+  const hung = new Set<ServerResponse>();
+
+  app.addHook("onRequest", async (req) => {
+    const url = req.raw.url ?? req.url;
+    if (options.verbose) console.log(`${req.method} ${url}`);
+    if (isControl(url) || req.method === "OPTIONS") return;
+    const entry: LoggedRequest = {
+      method: req.method,
+      rawPath: url,
+      headers: headerMap(req),
+      body: null,
+      parts: [],
+    };
+    req.logEntry = entry;
+    state.record(entry);
+  });
+
+  app.addHook("preHandler", async (req, reply) => {
+    if (req.isMultipart()) {
+      req.multipartForm = await readMultipart(req);
+    }
+    const entry = req.logEntry;
+    if (!entry) return;
+    if (req.multipartForm) {
+      entry.parts = [
+        ...[...req.multipartForm.fields].map(([name, value]) => ({
+          name,
+          size: Buffer.byteLength(value),
+          value,
+        })),
+        ...req.multipartForm.files.map((f) => ({
+          name: f.name,
+          filename: f.filename,
+          contentType: f.contentType,
+          size: f.data.length,
+        })),
+      ];
+    } else if (req.body !== undefined) {
+      entry.body = req.body;
+    }
+    const scripted = state.takeScripted(req.method, entry.rawPath, req.routeOptions.url);
+    if (!scripted) return;
+    if (scripted.hang) {
+      reply.hijack();
+      hung.add(reply.raw);
+      reply.raw.on("close", () => hung.delete(reply.raw));
+      return reply;
+    }
+    if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+    reply.code(scripted.status ?? 200);
+    if (scripted.body === undefined) return reply.send();
+    if (typeof scripted.body === "string") {
+      reply.header("content-type", scripted.contentType ?? "text/plain; charset=utf-8");
+      return reply.send(scripted.body);
+    }
+    reply.header("content-type", scripted.contentType ?? "application/json; charset=utf-8");
+    return reply.send(JSON.stringify(scripted.body));
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status === 413 || status === 415 ? status : 400).send({
+        error: error.message,
+        code: error.code ?? "REQ.ERR000",
+      });
+    }
+    console.error("devserver: handler failed", error);
+    return reply.code(500).send({ message: "Internal Server Error" });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send({ message: `Not Found: ${req.method} ${req.url.split("?")[0]}` });
+  });
+
+  registerMedia(app, state, MEDIA_PREFIX);
+  registerRoutes(ctx);
+  if (settings.control) registerControl(ctx);
+
+  let closed = false;
+  return {
+    app,
+    io,
+    state,
+    async listen(port: number) {
+      await app.listen({ port, host: "127.0.0.1" });
+      const { port: actual } = app.server.address() as AddressInfo;
+      const url = `http://127.0.0.1:${actual}`;
+      return { url, mediaUrl: `${url}${MEDIA_PREFIX}` };
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      io.disconnectSockets(true);
+      for (const res of hung) res.destroy();
+      app.server.closeAllConnections();
+      await new Promise<void>((resolve) => io.close(() => resolve()));
+      await app.close().catch(() => {});
+    },
+  };
+}

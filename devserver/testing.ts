@@ -1,0 +1,80 @@
+// Test helper: starts the stand-in on an ephemeral port and drives its control API.
+import { createDevServer } from "./server";
+import type { LoggedRequest, ScriptedAnswer } from "./state";
+
+export type { LoggedPart, LoggedRequest, ScriptedAnswer } from "./state";
+
+export interface DevServerOptions {
+  tokenLifetimeSeconds?: number;
+  socialLoginPassword?: string;
+  /** The control API; on unless turned off. */
+  control?: boolean;
+}
+
+export interface ControlClient {
+  script(method: string, path: string, answers: ScriptedAnswer[]): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  reset(): Promise<void>;
+  setTokenLifetime(seconds: number): Promise<void>;
+  lastEmailCode(email: string): Promise<string | null>;
+  emit(event: string, payload: unknown): Promise<void>;
+  issueTokens(email: string, password: string): Promise<{ accessToken: string; refreshToken: string }>;
+  expireAccessTokens(): Promise<void>;
+}
+
+export interface RunningDevServer {
+  url: string;
+  mediaUrl: string;
+  socketUrl: string;
+  control: ControlClient;
+  close(): Promise<void>;
+}
+
+export function controlClient(url: string): ControlClient {
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${url}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${method} ${path} failed: ${res.status} ${text}`);
+    return (text ? JSON.parse(text) : null) as T;
+  }
+  return {
+    script: async (method, path, answers) => {
+      await call("POST", "/script", { method, path, answers });
+    },
+    requests: () => call<LoggedRequest[]>("GET", "/requests"),
+    clearRequests: async () => {
+      await call("DELETE", "/requests");
+    },
+    reset: async () => {
+      await call("POST", "/reset");
+    },
+    setTokenLifetime: async (seconds) => {
+      await call("POST", "/token-lifetime", { seconds });
+    },
+    lastEmailCode: async (email) =>
+      (await call<{ code: string | null }>("GET", `/email-code?email=${encodeURIComponent(email)}`)).code,
+    emit: async (event, payload) => {
+      await call("POST", "/emit", { event, payload });
+    },
+    issueTokens: (email, password) =>
+      call<{ accessToken: string; refreshToken: string }>("POST", "/issue-tokens", { email, password }),
+    expireAccessTokens: async () => {
+      await call("POST", "/expire-access-tokens");
+    },
+  };
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const server = createDevServer({
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds,
+    socialLoginPassword: options.socialLoginPassword,
+    control: options.control ?? true,
+  });
+  const { url, mediaUrl } = await server.listen(0);
+  return { url, mediaUrl, socketUrl: url, control: controlClient(url), close: () => server.close() };
+}
