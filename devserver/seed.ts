@@ -191,7 +191,7 @@ export function createSeed(): Tables {
       socialProvider: social ? "google" : null,
       name: NAMES[i % NAMES.length],
       nickname,
-      phone: `010${String(10000000 + idx * 1111).slice(0, 8)}`,
+      phone: `0101000${String(idx).padStart(4, "0")}`,
       description: idx % 3 === 0 ? null : `${nickname}의 덕질 공간입니다`,
       profileImg: idx % 5 === 4 ? null : SEED_MEDIA.profiles[i % SEED_MEDIA.profiles.length],
       thumbnailImg: idx % 2 === 0 ? null : SEED_MEDIA.covers[i % SEED_MEDIA.covers.length],
@@ -312,7 +312,7 @@ export function createSeed(): Tables {
       const top: FeedComment = {
         idx: feedComments.length + 1,
         feedIdx: f.idx,
-        memIdx: ((f.idx + k * 5) % members.length) + 1,
+        memIdx: k === 0 && f.idx % 10 === 2 ? TEST_MEMBER.idx : ((f.idx + k * 5) % members.length) + 1,
         content: pick(COMMENT_TEXTS),
         parentIdx: null,
         mentionMemIdx: null,
@@ -365,7 +365,7 @@ export function createSeed(): Tables {
       const top: CommunityComment = {
         idx: postComments.length + 1,
         communityIdx: idx,
-        memIdx: ((idx + c * 7) % members.length) + 1,
+        memIdx: c === 0 && idx % 10 === 2 ? TEST_MEMBER.idx : ((idx + c * 7) % members.length) + 1,
         content: pick(COMMENT_TEXTS),
         parentIdx: null,
         ranNick: RAN_NICKS[(idx + c) % RAN_NICKS.length],

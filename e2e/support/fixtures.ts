@@ -1,16 +1,37 @@
+import { randomBytes } from "node:crypto";
 import { join } from "node:path";
 import { test as base } from "@playwright/test";
+import { appEnvText } from "../../devserver/app_env";
+import { type RunningDevServer, startDevServer } from "../../devserver/testing";
 import { type StaticServer, serveStatic } from "../../scripts/static_server";
 
 const dist = join(import.meta.dirname, "..", "..", "dist");
 
-export const test = base.extend<{ appUrl: string }, { app: StaticServer }>({
-  app: [
+/** One stand-in back end per worker, and an app server whose ".env" points at it. */
+export interface Backend extends RunningDevServer {
+  appUrl: string;
+  /** The throwaway social-login password this stand-in and the app's ".env" share. */
+  socialLoginPassword: string;
+  envText: string;
+}
+
+export const test = base.extend<{ appUrl: string }, { backend: Backend; app: StaticServer }>({
+  backend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const server = await serveStatic(dist);
-      await use(server);
+      const socialLoginPassword = randomBytes(9).toString("base64url");
+      const server = await startDevServer({ socialLoginPassword });
+      const envText = appEnvText({ url: server.url, mediaUrl: server.mediaUrl, socialLoginPassword });
+      const app = await serveStatic(dist, { overrides: { "/.env": envText } });
+      await use({ ...server, appUrl: app.url, socialLoginPassword, envText, close: server.close });
+      await app.close();
       await server.close();
+    },
+    { scope: "worker" },
+  ],
+  app: [
+    async ({ backend }, use) => {
+      await use({ url: backend.appUrl, close: async () => {} });
     },
     { scope: "worker" },
   ],

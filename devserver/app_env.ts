@@ -1,0 +1,29 @@
+// The app's runtime ".env" for a running stand-in: its addresses, the social-login
+// password it was started with, and placeholders for the outside services.
+export interface AppEnvInput {
+  url: string;
+  mediaUrl: string;
+  socialLoginPassword: string;
+}
+
+const PLACEHOLDERS: [string, string][] = [
+  ["KAKAO_NATIVE_APP_KEY", "local-kakao-app-key"],
+  ["ANDROID_API_KEY", "local-firebase-api-key"],
+  ["ANDROID_APP_ID", "1:000000000000:android:0000000000000000"],
+  ["ANDROID_MESSAGING_SENDER_ID", "000000000000"],
+  ["ANDROID_PROJECT_ID", "telvo-local"],
+  ["ANDROID_STORAGE_BUCKET", "telvo-local.appspot.com"],
+  ["TWITTER_API_KEY", "local-twitter-api-key"],
+  ["TWITTER_API_SECRET_KEY", "local-twitter-api-secret"],
+  ["CALL_BACK_URL", "telvo://twitter-callback"],
+];
+
+export function appEnvText({ url, mediaUrl, socialLoginPassword }: AppEnvInput): string {
+  const lines = [
+    `SERVER_IP=${url}`,
+    `AWS_IP=${mediaUrl}`,
+    `SOCIAL_LOGIN_PASSWORD=${socialLoginPassword}`,
+    ...PLACEHOLDERS.map(([key, value]) => `${key}=${value}`),
+  ];
+  return `${lines.join("\n")}\n`;
+}
