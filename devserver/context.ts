@@ -15,6 +15,8 @@ export interface UploadedFile {
 export interface MultipartForm {
   fields: Map<string, string>;
   files: UploadedFile[];
+  /** Every part in arrival order, for the request log. */
+  order: { name: string; filename?: string; contentType?: string; size: number; value?: string }[];
 }
 
 declare module "fastify" {

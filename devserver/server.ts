@@ -52,7 +52,7 @@ function headerMap(req: FastifyRequest): Record<string, string> {
 const isControl = (url: string) => url.startsWith("/__control");
 
 async function readMultipart(req: FastifyRequest): Promise<MultipartForm> {
-  const result: MultipartForm = { fields: new Map(), files: [] };
+  const result: MultipartForm = { fields: new Map(), files: [], order: [] };
   try {
     for await (const part of req.parts()) {
       if (part.type === "file") {
@@ -63,8 +63,16 @@ async function readMultipart(req: FastifyRequest): Promise<MultipartForm> {
           contentType: part.mimetype,
           data,
         });
+        result.order.push({
+          name: part.fieldname,
+          filename: part.filename,
+          contentType: part.mimetype,
+          size: data.length,
+        });
       } else {
-        result.fields.set(part.fieldname, String(part.value ?? ""));
+        const value = String(part.value ?? "");
+        result.fields.set(part.fieldname, value);
+        result.order.push({ name: part.fieldname, size: Buffer.byteLength(value), value });
       }
     }
   } catch (error) {
@@ -145,19 +153,7 @@ export function createDevServer(options: DevServerSettings = {}): DevServer {
     const entry = req.logEntry;
     if (!entry) return;
     if (req.multipartForm) {
-      entry.parts = [
-        ...[...req.multipartForm.fields].map(([name, value]) => ({
-          name,
-          size: Buffer.byteLength(value),
-          value,
-        })),
-        ...req.multipartForm.files.map((f) => ({
-          name: f.name,
-          filename: f.filename,
-          contentType: f.contentType,
-          size: f.data.length,
-        })),
-      ];
+      entry.parts = req.multipartForm.order;
     } else if (req.body !== undefined) {
       entry.body = req.body;
     }

@@ -156,6 +156,16 @@ describe("member rules", () => {
     expect(me.body).toMatchObject({ data: { mem_nickname: "텔보테스터" } });
   });
 
+  it("takes a search text with a slash as one path segment", async () => {
+    const { accessToken } = await login(server);
+    const form = new FormData();
+    form.append("mem_nickname", "팬/덕후?");
+    form.append("mem_description", "");
+    expect((await call(server, "PUT", "/v1/member/update", { token: accessToken, form })).status).toBe(200);
+    const found = await call(server, "GET", `/v1/member/search/${encodeURIComponent("팬/덕후?")}`);
+    expect(found.body).toEqual({ data: [expect.objectContaining({ mem_idx: 1, mem_nickname: "팬/덕후?" })] });
+  });
+
   it("toggles likes and follows, and keeps the comment tree in step", async () => {
     const { accessToken } = await login(server);
     const likes = async () =>

@@ -181,10 +181,11 @@ describe("uploads", () => {
       "sell_limit_date",
       "group_idx",
       "feeds_type",
+      "mediaFiles",
+      "mediaFiles",
       "thumbnailData",
-      "mediaFiles",
-      "mediaFiles",
     ]);
+    expect(upload?.parts[8]).toMatchObject({ filename: "clip.mp4", contentType: "video/mp4", size: 5000 });
   });
 
   it("serves the seed media", async () => {
