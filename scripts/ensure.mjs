@@ -2,7 +2,7 @@
 // is missing or older than package-lock.json) and Debian's Chromium.
 import { execFileSync, spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { accessSync, constants, existsSync, readFileSync, writeFileSync } from "node:fs";
+import { accessSync, constants, existsSync, lstatSync, readFileSync, writeFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -18,6 +18,11 @@ export function ensureNodeModules() {
   const want = lockHash();
   const have = existsSync(stampFile) ? readFileSync(stampFile, "utf8").trim() : "";
   if (have === want) return;
+  if (existsSync(join(root, "node_modules")) && lstatSync(join(root, "node_modules")).isSymbolicLink()) {
+    // A shared, linked node_modules belongs to another checkout: never wipe it from here.
+    console.error("node_modules is a link to another checkout and is out of date: run npm ci there.");
+    process.exit(1);
+  }
   console.log("Installing npm packages (npm ci)…");
   const r = spawnSync("npm", ["ci", "--no-audit", "--no-fund"], { cwd: root, stdio: "inherit" });
   if (r.status !== 0) {
