@@ -1,0 +1,234 @@
+// The app's one router: its route table in order, page builders, and the
+// global `appRouter` set once by the root view.
+import type { ReactElement, ReactNode } from "react";
+import { PlaceholderScreen } from "../../app/presentation/screen/common/placeholder_screen";
+import * as R from "./app_routes";
+import type { OverlayHost } from "./overlay_host";
+import * as A from "./route_args";
+import {
+  type ArgsClass,
+  argsOrDefault,
+  intPathParam,
+  type RouteData,
+  RouteWithoutScreenError,
+  requiredArgs,
+} from "./route_info";
+import { SplashRedirectGuard } from "./splash_redirect_guard";
+import { type RouteDeclaration, type RouteObserver, StackRouter } from "./stack_router";
+
+/** The screens the route table opens; the app root passes the real ones. */
+export interface AppScreens {
+  splash: () => ReactNode;
+  shell: () => ReactNode;
+  home: () => ReactNode;
+  search: (searchKeyword: string | null) => ReactNode;
+  blackHoleMain: () => ReactNode;
+}
+
+const placeholder =
+  (title: string, routeName: string) =>
+  (inputs?: unknown): ReactElement => (
+    <PlaceholderScreen
+      title={title}
+      routeName={routeName}
+      inputs={inputs === undefined ? undefined : String(inputs)}
+    />
+  );
+
+export const defaultScreens: AppScreens = {
+  splash: placeholder("스플래시", "SplashView"),
+  shell: placeholder("홈", "TlScaffold"),
+  home: placeholder("홈", "HomeRoute"),
+  search: (keyword) => placeholder("검색", "SearchRoute")(keyword ?? undefined),
+  blackHoleMain: placeholder("블랙홀", "BlackHoleMainRoute"),
+};
+
+const noScreen = (name: string) => (): never => {
+  throw new RouteWithoutScreenError(name);
+};
+
+type Decl = Omit<RouteDeclaration, "name"> & { name?: string };
+const route = (name: string, decl: Decl): RouteDeclaration => ({ ...decl, name });
+
+/** Builds the route table in its fixed order; one guard instance per table. */
+export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDeclaration[] {
+  const simple = (path: string, name: string, title: string) =>
+    route(name, { path, builder: () => placeholder(title, name)() });
+  const required = <T,>(path: string, name: string, title: string, cls: ArgsClass<T>) =>
+    route(name, { path, builder: (d: RouteData) => placeholder(title, name)(requiredArgs(d, cls)) });
+
+  const userTab = route(R.UserRoute.routeName, {
+    path: "user",
+    builder: (d) =>
+      placeholder("마이페이지", "UserRoute")(argsOrDefault(d, A.UserRouteArgs, () => new A.UserRouteArgs())),
+    children: [
+      route(R.UserFeedDetailRoute.routeName, {
+        path: "feed-detail",
+        builder: noScreen("UserFeedDetailRoute"),
+      }),
+    ],
+  });
+
+  return [
+    required("/video-editor", R.VideoEditorRoute.routeName, "동영상 편집", A.VideoEditorRouteArgs),
+    required("/image-editor", R.ImageEditor.routeName, "이미지 편집", A.ImageEditorArgs),
+    route(R.SpecificReelsRoute.routeName, {
+      path: "/search-reels",
+      builder: (d) =>
+        placeholder(
+          "릴스",
+          "SpecificReelsRoute",
+        )(argsOrDefault(d, A.SpecificReelsRouteArgs, () => new A.SpecificReelsRouteArgs())),
+    }),
+    route(R.BlackHoleGroupRoute.routeName, {
+      path: "/black-hole/:groupIdx",
+      builder: (d) => {
+        const args = requiredArgs(d, A.BlackHoleGroupRouteArgs);
+        return placeholder(args.groupName, "BlackHoleGroupRoute")(args);
+      },
+      transition: { kind: "fade", durationMs: 200, opaque: true },
+    }),
+    route(R.BlackHoleNewPost.routeName, {
+      path: "/black-hole/new-post",
+      builder: (d) => {
+        requiredArgs(d, A.BlackHoleNewPostArgs);
+        return placeholder("새 게시글", "BlackHoleNewPost")();
+      },
+    }),
+    route(R.BlackHolePostDetailRoute.routeName, {
+      path: "/black-hole/post-detail/:postIdx",
+      builder: (d) =>
+        placeholder(
+          "게시글",
+          "BlackHolePostDetailRoute",
+        )(
+          argsOrDefault(
+            d,
+            A.BlackHolePostDetailRouteArgs,
+            () => new A.BlackHolePostDetailRouteArgs({ postIdx: intPathParam(d, "postIdx") }),
+          ),
+        ),
+    }),
+    route(R.SplashView.routeName, { path: "/splash", builder: () => screens.splash() }),
+    simple("/auth", R.AuthRoute.routeName, "로그인"),
+    simple("/auth/find-id", R.FindIdRoute.routeName, "이메일 찾기"),
+    simple("/auth/find-pw", R.FindPwRoute.routeName, "비밀번호 찾기"),
+    required("/auth/find-result", R.FindResultRoute.routeName, "찾기 결과", A.FindResultRouteArgs),
+    simple("/Notification", R.NotificationView.routeName, "알림"),
+    simple("/term", R.TermRoute.routeName, "약관 동의"),
+    simple("/register", R.RegisterRoute.routeName, "회원가입"),
+    simple("/register/verification", R.VerificationRoute.routeName, "이메일 인증"),
+    simple("/register/vertification/success", R.SuccessRoute.routeName, "가입 완료"),
+    route(R.TlScaffold.routeName, {
+      path: "/",
+      initial: true,
+      guards: [new SplashRedirectGuard()],
+      // The shell does not read its home index.
+      builder: () => screens.shell(),
+      children: [
+        route(R.HomeRoute.routeName, { path: "home", builder: () => screens.home() }),
+        route(R.SearchRoute.routeName, {
+          path: "search",
+          builder: (d) =>
+            screens.search(argsOrDefault(d, A.SearchRouteArgs, () => new A.SearchRouteArgs()).searchKeyword),
+        }),
+        route(R.BlackHoleMainRoute.routeName, { path: "black-hole", builder: () => screens.blackHoleMain() }),
+        userTab,
+      ],
+    }),
+    route(R.ShareFeed.routeName, {
+      path: "/share-feed/:feedId",
+      builder: (d) =>
+        placeholder(
+          "공유된 피드",
+          "ShareFeed",
+        )(
+          argsOrDefault(d, A.ShareFeedArgs, () => new A.ShareFeedArgs({ feedId: intPathParam(d, "feedId") })),
+        ),
+    }),
+    simple("/setting", R.SettingRoute.routeName, "설정"),
+    simple("/block-user-list", R.BlockUserListRoute.routeName, "차단 목록"),
+    simple("/feeds-like", R.FeedsLikeRoute.routeName, "좋아요한 피드"),
+    required("/user/edit", R.UserEditRoute.routeName, "프로필 편집", A.UserEditRouteArgs),
+    route(R.UserRoute.routeName, {
+      path: "/user/:userIdx",
+      // The path parameter is not read: without arguments this is the own profile.
+      builder: (d) =>
+        placeholder("프로필", "UserRoute")(argsOrDefault(d, A.UserRouteArgs, () => new A.UserRouteArgs())),
+    }),
+    route(R.UserFeedDetailRoute.routeName, {
+      path: "/user/:userIdx/feed-detail",
+      builder: noScreen("UserFeedDetailRoute"),
+    }),
+    simple("/coupon", R.CouponRoute.routeName, "쿠폰함"),
+    route(R.ReportRoute.routeName, {
+      path: "/report",
+      builder: (d) =>
+        placeholder(
+          "신고하기",
+          "ReportRoute",
+        )(argsOrDefault(d, A.ReportRouteArgs, () => new A.ReportRouteArgs())),
+    }),
+    route(R.TermDetailRoute.routeName, {
+      path: "/term-detail",
+      builder: (d) => {
+        const args = requiredArgs(d, A.TermDetailRouteArgs);
+        return placeholder(args.title, "TermDetailRoute")(args);
+      },
+    }),
+    required("/following-screen", R.FollowingRoute.routeName, "팔로잉", A.FollowingRouteArgs),
+    required("/follower-screen", R.FollowerRoute.routeName, "팔로워", A.FollowerRouteArgs),
+    required("/upload-new-feed", R.UploadNewFeedRoute.routeName, "새 게시물", A.UploadNewFeedRouteArgs),
+    simple("/deactivate", R.DeactivateRoute.routeName, "회원 탈퇴"),
+    route(R.EditFeedRoute.routeName, { path: "/edit-feed", builder: noScreen("EditFeedRoute") }),
+    route(R.ShareReel.routeName, {
+      path: "/share-reel/:reelId",
+      builder: (d) =>
+        placeholder(
+          "릴스 공유",
+          "ShareReel",
+        )(
+          argsOrDefault(d, A.ShareReelArgs, () => new A.ShareReelArgs({ reelId: intPathParam(d, "reelId") })),
+        ),
+    }),
+    route(R.PickArtistGroupRoute.routeName, {
+      path: "/pick-artist-group",
+      builder: (d) =>
+        placeholder(
+          "아티스트 그룹 선택",
+          "PickArtistGroupRoute",
+        )(argsOrDefault(d, A.PickArtistGroupRouteArgs, () => new A.PickArtistGroupRouteArgs())),
+    }),
+    required("/media-select", R.MediaSelectView.routeName, "미디어 선택", A.MediaSelectViewArgs),
+  ];
+}
+
+export interface AppRouterOptions {
+  readonly screens?: AppScreens;
+  readonly overlay?: OverlayHost;
+  /** Called once for the root navigator; the shell's tabs report to the same observers. */
+  readonly navigatorObservers?: () => readonly RouteObserver[];
+}
+
+export class AppRouter extends StackRouter {
+  constructor(options: AppRouterOptions = {}) {
+    super(buildAppRoutes(options.screens), {
+      overlay: options.overlay,
+      observers: options.navigatorObservers,
+    });
+  }
+}
+
+/** The one router of the app: unset until the root view creates it, never reassigned. */
+export let appRouter: AppRouter | undefined;
+
+export function installAppRouter(router: AppRouter): AppRouter {
+  if (appRouter && appRouter !== router) throw new Error("appRouter is already set");
+  appRouter = router;
+  return router;
+}
+
+/** Tests only: forget the global router. */
+export function resetAppRouterForTests(): void {
+  appRouter = undefined;
+}

@@ -1,0 +1,41 @@
+// Formatters and the link opener that screens share.
+import { parseIsoDateTime } from "../../core/utils/iso_date_time";
+import { externalUrlOpener } from "../../platform/external_url/external_url";
+
+const countFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
+
+/** Counts with thousands separators; 9999 and more give "9,999+". */
+export function toFormattedCount(count: number): string {
+  if (count >= 9999) return "9,999+";
+  return countFormat.format(Math.trunc(count));
+}
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+
+/** The time from a date-time text to now, in Korean ("3일 전"); "" for a text that is no date-time. */
+export function relativeTime(text: string, now: () => number = Date.now): string {
+  const then = parseIsoDateTime(text);
+  if (then === null) return "";
+  const elapsed = now() - then;
+  const days = Math.trunc(elapsed / DAY);
+  if (days > 30) return `${Math.trunc(days / 30)}개월 전`;
+  if (days > 0) return `${days}일 전`;
+  const hours = Math.trunc(elapsed / HOUR);
+  if (hours > 0) return `${hours}시간 전`;
+  const minutes = Math.trunc(elapsed / MINUTE);
+  if (minutes < 1) return "방금 전";
+  return `${minutes}분 전`;
+}
+
+/**
+ * Opens a URL outside the app. Links come from the server, so only http and
+ * https are opened; anything else fails as "Could not launch " + url.
+ */
+export async function launchWebURL(url: string, opener = externalUrlOpener()): Promise<void> {
+  const parsed = new URL(url);
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") throw new Error(`Could not launch ${url}`);
+  const opened = await opener.open(parsed.href);
+  if (!opened) throw new Error(`Could not launch ${url}`);
+}
