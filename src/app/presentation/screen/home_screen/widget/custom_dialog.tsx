@@ -1,0 +1,105 @@
+// The app's one confirmation dialog. Confirm closes this dialog (and only it)
+// before running its action, so an action that replaces the stack (the guest
+// gates' login screen) is never undone by a pop.
+import type { ReactElement } from "react";
+import type { OverlayHost } from "../../../../../core/route/overlay_host";
+import { useOverlayHandle } from "../../../../../core/route/router_view";
+import { sp, w } from "../../../../../core/utils/screen_util";
+import { TlColors } from "../../../../../tool/theme/tl_colors";
+import { TlText } from "../../../../../tool/widgets/tl_text";
+
+export interface CustomDialogProps {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmText: string;
+  readonly cancelText: string;
+  readonly onConfirm?: () => void;
+  readonly isOneButton?: boolean;
+  readonly onCancel?: () => void;
+}
+
+const buttonStyle = (background: string) =>
+  ({
+    width: "100%",
+    border: "none",
+    borderRadius: 999,
+    background,
+    padding: `${w(12)} ${w(20)}`,
+    cursor: "pointer",
+    fontSize: sp(14),
+  }) as const;
+
+export function CustomDialog({
+  title,
+  message,
+  confirmText,
+  cancelText,
+  onConfirm,
+  isOneButton = false,
+  onCancel,
+}: CustomDialogProps): ReactElement {
+  const handle = useOverlayHandle();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{
+        width: w(295),
+        boxSizing: "border-box",
+        background: TlColors.white,
+        borderRadius: w(16),
+        padding: w(16),
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ padding: `${w(16)} 0`, display: "flex", flexDirection: "column", gap: w(8) }}>
+        {TlText.su(title, { fontSize: 16, fontWeight: 700, textAlign: "center", softWrap: true })}
+        {TlText.su(message, { fontSize: 12, textAlign: "center", color: TlColors.nearBlack, softWrap: true })}
+      </div>
+      <div style={{ marginTop: w(isOneButton ? 8 : 4), display: "flex", flexDirection: "column", gap: w(8) }}>
+        <button
+          type="button"
+          style={buttonStyle(TlColors.accentPink)}
+          onClick={() => {
+            handle?.close();
+            onConfirm?.();
+          }}
+        >
+          {TlText.su(confirmText, {
+            color: TlColors.white,
+            fontSize: 14,
+            fontWeight: 600,
+            textAlign: "center",
+          })}
+        </button>
+        {!isOneButton && (
+          <button
+            type="button"
+            style={buttonStyle(TlColors.lightGrey)}
+            onClick={() => {
+              onCancel?.();
+              handle?.close();
+            }}
+          >
+            {TlText.su(cancelText, { fontSize: 14, fontWeight: 600, textAlign: "center" })}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Shows a CustomDialog as a modal dialog; resolves when it closes. */
+export function showCustomDialog(
+  overlay: OverlayHost,
+  props: CustomDialogProps,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<unknown> {
+  return overlay.show(() => <CustomDialog {...props} />, {
+    kind: "dialog",
+    name: "CustomDialog",
+    barrierDismissible: options.barrierDismissible ?? true,
+  });
+}

@@ -1,0 +1,68 @@
+// Incoming share links: "https://" + share host + "/v1/share-feed/" + id opens
+// the tab shell with the shared feed on top. Nothing else is accepted.
+import { devLog } from "../../../../core/network/logger/logger";
+import { appRouter } from "../../../../core/route/app_router";
+import { ShareFeed, TlScaffold } from "../../../../core/route/app_routes";
+import type { StackRouter } from "../../../../core/route/stack_router";
+import { type AppLinks, platformAppLinks } from "../../../../platform/app_links/app_links";
+import { foundationPorts } from "../common/foundation_ports";
+
+let subscribed = false;
+
+export const DeepLinkHandler = {
+  /** Set once an accepted link has opened a feed; never cleared. The splash screen then stays out of the way. */
+  isOpenedByDeepLink: false,
+
+  /** Subscribes once to the phone's links; the subscription lives as long as the app. */
+  async listenToLinks(
+    links: AppLinks = platformAppLinks(),
+    router: () => StackRouter | undefined = () => appRouter,
+  ): Promise<void> {
+    if (subscribed) return;
+    subscribed = true;
+    links.listen((url) => DeepLinkHandler._handleUri(url, router()));
+  },
+
+  _handleUri(link: string, router: StackRouter | undefined): void {
+    let uri: URL | null = null;
+    try {
+      uri = new URL(link);
+    } catch {
+      uri = null;
+    }
+    const segments = uri ? uri.pathname.split("/").filter((s) => s.length > 0) : [];
+    devLog("_handleUri");
+    devLog(`uri: ${link}`);
+    devLog(`uri.host: ${uri?.host ?? ""}`);
+    devLog(`uri.pathSegments: [${segments.join(", ")}]`);
+    const accepted =
+      uri !== null &&
+      uri.protocol === "https:" &&
+      uri.host === foundationPorts().shareHost() &&
+      segments.length >= 3 &&
+      segments[0] === "v1" &&
+      segments[1] === "share-feed";
+    if (!accepted) {
+      devLog(`❗️ Invalid URI path: ${uri?.pathname ?? link}`);
+      return;
+    }
+    DeepLinkHandler.isOpenedByDeepLink = true;
+    DeepLinkHandler._navigateToShareFeed(decodeURIComponent(segments[2]), router);
+  },
+
+  _navigateToShareFeed(id: string, router: StackRouter | undefined): void {
+    const feedId = /^[+-]?\d+$/.test(id) ? Number.parseInt(id, 10) : 0;
+    void router
+      ?.replaceAll([
+        new TlScaffold({ homeIndex: 0 }),
+        new ShareFeed({ feedId: Number.isSafeInteger(feedId) ? feedId : 0 }),
+      ])
+      .catch(() => undefined);
+  },
+
+  /** Tests only. */
+  resetForTests(): void {
+    DeepLinkHandler.isOpenedByDeepLink = false;
+    subscribed = false;
+  },
+};

@@ -1,0 +1,149 @@
+// Draws the router's page stack and, above it, the overlay host's dialogs and sheets.
+import {
+  type CSSProperties,
+  createContext,
+  type ReactElement,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { OverlayEntry, OverlayHandle, OverlayHost } from "./overlay_host";
+import styles from "./router_view.module.css";
+import type { StackEntry, StackRouter } from "./stack_router";
+
+const RouterContext = createContext<StackRouter | null>(null);
+const RouteEntryContext = createContext<StackEntry | null>(null);
+const OverlayHandleContext = createContext<OverlayHandle | null>(null);
+
+/** The router of the view tree. */
+export function useRouter(): StackRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error("useRouter outside a RouterView");
+  return router;
+}
+
+/** The stack entry of the page this view is on (null outside a page). */
+export function useRouteEntry(): StackEntry | null {
+  return useContext(RouteEntryContext);
+}
+
+/** The overlay this view is drawn in (null outside an overlay). */
+export function useOverlayHandle(): OverlayHandle | null {
+  return useContext(OverlayHandleContext);
+}
+
+export function useOverlay(): OverlayHost {
+  return useRouter().overlay;
+}
+
+interface Leaving {
+  readonly entry: StackEntry;
+  readonly className: string;
+}
+
+function isFade(entry: StackEntry) {
+  return entry.declaration.transition?.kind === "fade";
+}
+
+function durationOf(entry: StackEntry): number {
+  const t = entry.declaration.transition;
+  return t?.kind === "fade" ? t.durationMs : 250;
+}
+
+export function RouterView({ router }: { router: StackRouter }): ReactElement {
+  const stack = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const overlays = useSyncExternalStore(
+    router.overlay.subscribe,
+    router.overlay.getSnapshot,
+    router.overlay.getSnapshot,
+  );
+  // Pages on the stack when the view first drew come in without an animation.
+  const firstIds = useRef<Set<number> | null>(null);
+  firstIds.current ??= new Set(stack.map((e) => e.id));
+  const previous = useRef(stack);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = stack;
+    const oldTop = before.at(-1);
+    const newTop = stack.at(-1);
+    // A pop: the old top is gone and the new top was already there. It leaves with its transition.
+    if (oldTop && !stack.includes(oldTop) && newTop && before.includes(newTop)) {
+      const item: Leaving = {
+        entry: oldTop,
+        className: isFade(oldTop) ? styles.leaveFade : styles.leaveSlide,
+      };
+      setLeaving((l) => [...l, item]);
+      const timer = setTimeout(() => setLeaving((l) => l.filter((x) => x !== item)), durationOf(oldTop));
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [stack]);
+
+  const topIndex = stack.length - 1;
+  return (
+    <RouterContext.Provider value={router}>
+      <div className={styles.stack}>
+        {stack.map((entry, i) => {
+          const isTop = i === topIndex;
+          const animated = !firstIds.current?.has(entry.id);
+          const enter = animated ? (isFade(entry) ? styles.enterFade : styles.enterSlide) : "";
+          const className = [styles.page, enter, isTop ? "" : styles.covered].filter(Boolean).join(" ");
+          const style = isFade(entry)
+            ? ({ "--route-duration": `${durationOf(entry)}ms` } as CSSProperties)
+            : undefined;
+          return (
+            <div
+              key={entry.id}
+              className={className}
+              style={style}
+              data-route-page={entry.route.name}
+              aria-hidden={isTop ? undefined : true}
+              inert={!isTop}
+            >
+              <RouteEntryContext.Provider value={entry}>{entry.page}</RouteEntryContext.Provider>
+            </div>
+          );
+        })}
+        {leaving.map(({ entry, className }) => (
+          <div
+            key={`leaving-${entry.id}`}
+            className={`${styles.page} ${className}`}
+            style={{ "--route-duration": `${durationOf(entry)}ms` } as CSSProperties}
+            aria-hidden
+            inert
+          >
+            <RouteEntryContext.Provider value={entry}>{entry.page}</RouteEntryContext.Provider>
+          </div>
+        ))}
+      </div>
+      {overlays.length > 0 && <OverlayLayer overlays={overlays} />}
+    </RouterContext.Provider>
+  );
+}
+
+function OverlayLayer({ overlays }: { overlays: readonly OverlayEntry[] }): ReactElement {
+  return (
+    <div className={styles.overlayLayer}>
+      {overlays.map((o) => (
+        <div key={o.id} style={{ position: "absolute", inset: 0 }} data-overlay={o.name ?? o.kind}>
+          <div
+            className={styles.barrier}
+            aria-hidden
+            onClick={() => {
+              if (o.barrierDismissible) o.handle.close();
+            }}
+          />
+          <div className={o.kind === "sheet" ? styles.sheetSlot : styles.dialogSlot}>
+            <OverlayHandleContext.Provider value={o.handle}>
+              {o.render(o.handle)}
+            </OverlayHandleContext.Provider>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
