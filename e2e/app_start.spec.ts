@@ -1,8 +1,27 @@
 import { expect, test } from "./support/fixtures";
 
-test("the built app shows its first screen inside the phone frame", async ({ page, appUrl }) => {
+const LABELS = ["홈", "검색", "업로드", "블랙홀", "마이페이지"];
+
+test("a cold start shows the mint splash, then the intro, then the shell with its five buttons", async ({
+  page,
+  appUrl,
+}) => {
   await page.goto(appUrl);
-  await expect(page.getByText("앱을 준비하고 있어요")).toBeVisible();
+  const splash = page.getByTestId("splash");
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCSS("background-color", "rgb(103, 235, 214)");
+  // The intro is drawn as SVG inside the splash.
+  await expect(splash.locator("svg")).toBeVisible();
+  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
+  await expect(nav).toBeVisible({ timeout: 15_000 });
+  for (const label of LABELS) await expect(nav.getByRole("button", { name: label })).toBeVisible();
+  await expect(nav.getByRole("button", { name: "홈" })).toHaveAttribute("aria-current", "page");
+  await expect(splash).toHaveCount(0);
+  expect(await page.title()).toBe("TELVO");
+});
+
+test("the built app draws inside the phone frame", async ({ page, appUrl }) => {
+  await page.goto(appUrl);
   const frame = await page.locator(".phone-frame").boundingBox();
   expect(frame?.width).toBe(375);
   expect(frame?.height).toBe(812);
