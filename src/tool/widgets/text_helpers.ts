@@ -1,5 +1,5 @@
-// Formatters and the link opener that screens share.
-import { parseIsoDateTime } from "../../core/utils/iso_date_time";
+// Formatters and the link opener that screens share (dotted dates: core/extension/date_extension).
+import { DateTime } from "../../core/utils/iso_date";
 import { externalUrlOpener } from "../../platform/external_url/external_url";
 
 const countFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
@@ -16,8 +16,8 @@ const MINUTE = 60_000;
 
 /** The time from a date-time text to now, in Korean ("3일 전"); "" for a text that is no date-time. */
 export function relativeTime(text: string, now: () => number = Date.now): string {
-  const then = parseIsoDateTime(text);
-  if (then === null) return "";
+  const then = DateTime.tryParse(text)?.epochMs;
+  if (then === undefined) return "";
   const elapsed = now() - then;
   const days = Math.trunc(elapsed / DAY);
   if (days > 30) return `${Math.trunc(days / 30)}개월 전`;
