@@ -1,0 +1,17 @@
+import { defineRecord, req, text } from "../record";
+
+export const AuthFindIdRequest = defineRecord(
+  "AuthFindIdRequest",
+  {
+    memName: req("mem_name", text),
+    memPhone: req("mem_phone", text),
+  },
+  { writeOnly: true },
+);
+export type AuthFindIdRequest = InstanceType<typeof AuthFindIdRequest>;
+
+/** The e-mail address found. */
+export const AuthFindIdResponse = defineRecord("AuthFindIdResponse", {
+  memEmail: req("mem_email", text),
+});
+export type AuthFindIdResponse = InstanceType<typeof AuthFindIdResponse>;

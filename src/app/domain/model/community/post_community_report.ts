@@ -1,0 +1,20 @@
+import { defineRecord, int, opt, req, text } from "../record";
+
+/** Report of a post, or of one of its comments (then `communityCommentIdx` is set). */
+export const PostCommunityReport = defineRecord(
+  "PostCommunityReport",
+  {
+    communityIdx: req("community_idx", int),
+    communityCommentIdx: opt("community_comment_idx", int),
+    reportsCategory: req("reports_category", text),
+    reportsTitle: req("reports_title", text),
+    reportsContent: req("reports_content", text),
+  },
+  { writeOnly: true },
+);
+export type PostCommunityReport = InstanceType<typeof PostCommunityReport>;
+
+export const PostCommunityReportResponse = defineRecord("PostCommunityReportResponse", {
+  message: req("message", text),
+});
+export type PostCommunityReportResponse = InstanceType<typeof PostCommunityReportResponse>;

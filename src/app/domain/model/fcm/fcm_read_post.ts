@@ -1,0 +1,14 @@
+import { bool, defineRecord, int, list, req } from "../record";
+
+/** The notifications to mark as read, by `fcmIdx`. */
+export const FcmReadPostRequest = defineRecord(
+  "FcmReadPostRequest",
+  { readList: req("readList", list(int)) },
+  { writeOnly: true },
+);
+export type FcmReadPostRequest = InstanceType<typeof FcmReadPostRequest>;
+
+export const FcmReadPostResponse = defineRecord("FcmReadPostResponse", {
+  success: req("success", bool),
+});
+export type FcmReadPostResponse = InstanceType<typeof FcmReadPostResponse>;

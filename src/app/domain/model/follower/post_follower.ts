@@ -1,0 +1,14 @@
+import { defineRecord, int, req, text } from "../record";
+
+/** Body of the follow toggle (one request follows or unfollows). */
+export const PostFollowerRequest = defineRecord(
+  "PostFollowerRequest",
+  { followingIdx: req("following_idx", int) },
+  { writeOnly: true },
+);
+export type PostFollowerRequest = InstanceType<typeof PostFollowerRequest>;
+
+export const PostFollowerResponse = defineRecord("PostFollowerResponse", {
+  message: req("message", text),
+});
+export type PostFollowerResponse = InstanceType<typeof PostFollowerResponse>;
