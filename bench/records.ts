@@ -21,7 +21,11 @@ function body(i: number) {
     feeds_like: i % 500,
     feeds_comment_length: i % 30,
     is_like: i % 2 === 0 ? "Y" : "N",
-    feed_user_info: { mem_nickname: `member${i % 97}`, profile_img_path: `profile/${i % 97}.jpg`, is_following: "N" },
+    feed_user_info: {
+      mem_nickname: `member${i % 97}`,
+      profile_img_path: `profile/${i % 97}.jpg`,
+      is_following: "N",
+    },
     feeds_video_attach: { attach_file_path: `feeds/${i}/video.mp4` },
   };
 }

@@ -5,18 +5,9 @@ import { GetCommunityListResponse } from "../../../../src/app/domain/model/commu
 import { PostCommunityResponse } from "../../../../src/app/domain/model/community/post_community";
 import { PostCommunityReport } from "../../../../src/app/domain/model/community/post_community_report";
 import { RecordReadError } from "../../../../src/app/domain/model/record";
+import { boardPostJson } from "./fixtures";
 
-const post = {
-  community_idx: 1,
-  mem_idx: 2,
-  group_idx: 3,
-  community_title: "t",
-  community_ran_nick: "r",
-  community_content: "c",
-  community_img_attach: [],
-  community_comment_length: 0,
-  community_created_at: "x",
-};
+const post = boardPostJson;
 const created = {
   memIdx: 1,
   groupIdx: "3",

@@ -9,15 +9,10 @@ import { PostFeedsData } from "../../../../src/app/domain/model/feed/post_feeds"
 import { SearchFeeds } from "../../../../src/app/domain/model/feed/search_feeds";
 import { GetRandomPhotogoods } from "../../../../src/app/domain/model/photogoods/get_random_photogoods";
 import { RecordReadError } from "../../../../src/app/domain/model/record";
+import { reelJson } from "./fixtures";
 
-const reel = {
-  feeds_idx: 5,
-  mem_idx: 9,
-  group_idx: 1,
-  feeds_img_attach: [{ attach_file_path: "a.jpg" }],
-  feeds_like: 0,
-  feeds_comment_length: 0,
-};
+const reel = reelJson;
+const upload = { feeds_idx: 1, feeds_type: "reels", created_at: "t", feeds_uuid: "u" };
 const single = {
   ...reel,
   feeds_content: "c",
@@ -50,28 +45,10 @@ describe("feed records", () => {
       () => GetSingleFeed.fromJson({ ...single, feed_user_info: {} }),
       false,
     ],
-    [
-      "an upload with group_idx as text",
-      () =>
-        PostFeedsData.fromJson({
-          feeds_idx: 1,
-          feeds_type: "reels",
-          created_at: "t",
-          feeds_uuid: "u",
-          group_idx: "3",
-        }),
-      true,
-    ],
+    ["an upload with group_idx as text", () => PostFeedsData.fromJson({ ...upload, group_idx: "3" }), true],
     [
       "an upload with group_idx as a number",
-      () =>
-        PostFeedsData.fromJson({
-          feeds_idx: 1,
-          feeds_type: "reels",
-          created_at: "t",
-          feeds_uuid: "u",
-          group_idx: 3,
-        }),
+      () => PostFeedsData.fromJson({ ...upload, group_idx: 3 }),
       false,
     ],
     ["an ad with an empty image list", () => GetRandomAds.fromJson({ ...reel, feeds_img_attach: [] }), true],

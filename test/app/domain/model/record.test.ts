@@ -10,16 +10,9 @@ import {
 import { PageFeedData } from "../../../../src/app/domain/model/feed/page_feed_data";
 import { MemberMeData } from "../../../../src/app/domain/model/member/get_member_me";
 import { listFromJson, RecordReadError } from "../../../../src/app/domain/model/record";
+import { boardPostJson, reelJson } from "./fixtures";
 
-const reel = {
-  feeds_idx: 5,
-  mem_idx: 9,
-  group_idx: 1,
-  feeds_img_attach: [{ attach_file_path: "a.jpg" }],
-  feeds_like: 0,
-  feeds_comment_length: 0,
-  is_like: "N",
-};
+const reel = { ...reelJson, is_like: "N" };
 
 function readError(read: () => unknown): RecordReadError {
   try {
@@ -124,18 +117,7 @@ describe("type mismatches", () => {
 
   it("reads a list of texts and fails on a null or number item", () => {
     const detail = {
-      community: {
-        community_idx: 1,
-        mem_idx: 2,
-        group_idx: 3,
-        community_status: "Y",
-        community_title: "t",
-        community_ran_nick: "r",
-        community_content: "c",
-        community_img_attach: [],
-        community_comment_length: 0,
-        community_created_at: "x",
-      },
+      community: { ...boardPostJson, community_status: "Y" },
       images: ["a.jpg", "b.jpg"],
     };
     expect(GetCommunityDetailResponse.fromJson(detail).images).toEqual(["a.jpg", "b.jpg"]);

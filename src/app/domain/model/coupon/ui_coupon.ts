@@ -13,14 +13,7 @@ export class UICoupon {
   readonly endDate: string;
   readonly availableStore: string;
 
-  constructor(fields: {
-    name: string;
-    code: string;
-    discountPrice: number;
-    startDate: string;
-    endDate: string;
-    availableStore: string;
-  }) {
+  constructor(fields: Omit<UICoupon, "toString">) {
     this.name = fields.name;
     this.code = fields.code;
     this.discountPrice = fields.discountPrice;
