@@ -1,0 +1,27 @@
+// Renders the app's router with its real screens in a test DOM.
+import { act, render } from "@testing-library/react";
+import { appScreens } from "../../src/app/app_screens";
+import { AppRouter } from "../../src/core/route/app_router";
+import { RouterView } from "../../src/core/route/router_view";
+import type { RouteObserver } from "../../src/core/route/stack_router";
+
+export async function renderApp(observers: RouteObserver[] = []) {
+  const router = new AppRouter({ screens: appScreens, navigatorObservers: () => observers });
+  const view = render(
+    <div className="phone-frame">
+      <RouterView router={router} />
+    </div>,
+  );
+  await act(async () => {
+    await router.start();
+  });
+  return { router, view, names: () => router.stack.map((e) => e.route.name) };
+}
+
+/** Lets timers and the promises they start run. */
+export async function advance(ms: number) {
+  await act(async () => {
+    const { vi } = await import("vitest");
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
