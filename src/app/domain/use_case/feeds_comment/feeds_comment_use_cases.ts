@@ -1,0 +1,29 @@
+import type {
+  DeleteFeedsCommentParam,
+  GetFeedsCommentParam,
+  PatchFeedsCommentParam,
+  PostFeedsCommentLikeParam,
+  PostFeedsCommentParam,
+  PostFeedsCommentReplyParam,
+} from "../../param/feeds_comment_param";
+import { IFeedsCommentRepository as Repo } from "../../repository/feeds_comment/i_feeds_comment_repository";
+import { useCase } from "../use_case";
+
+export class GetFeedsCommentUseCase extends useCase(Repo, (r, p: GetFeedsCommentParam) =>
+  r.getFeedsComment(p.feedsIdx),
+) {}
+export class PostFeedsCommentLikeUseCase extends useCase(Repo, (r, p: PostFeedsCommentLikeParam) =>
+  r.postFeedsCommentLike(p.commentIdx),
+) {}
+export class DeleteFeedsCommentUseCase extends useCase(Repo, (r, p: DeleteFeedsCommentParam) =>
+  r.deleteFeedsComment(p.commentIdx),
+) {}
+export class PostFeedsCommentReplyUseCase extends useCase(Repo, (r, p: PostFeedsCommentReplyParam) =>
+  r.postFeedsCommentReply(p.commentContent, p.feedsIdx, p.parentCommentIdx),
+) {}
+export class PostFeedsCommentUseCase extends useCase(Repo, (r, p: PostFeedsCommentParam) =>
+  r.postFeedsComment(p.commentContent, p.feedsIdx),
+) {}
+export class PatchFeedsCommentUseCase extends useCase(Repo, (r, p: PatchFeedsCommentParam) =>
+  r.patchFeedsComment(p.commentContent, p.commentIdx),
+) {}

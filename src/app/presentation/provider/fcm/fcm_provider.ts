@@ -1,0 +1,16 @@
+import { getIt } from "../../../../core/di/service_locator";
+import type { PostFcmParam, PostFcmReadParam } from "../../../domain/param/fcm_param";
+import {
+  GetFcmListUseCase,
+  GetFcmPostCheckUseCase,
+  PostFcmReadUseCase,
+  PostFcmUseCase,
+} from "../../../domain/use_case/fcm/fcm_use_cases";
+import { futureProvider, futureProviderFamily } from "../provider";
+
+export const getFcmListProvider = futureProvider(() => getIt.get(GetFcmListUseCase).execute());
+export const postFcmReadProvider = futureProviderFamily((p: PostFcmReadParam) =>
+  getIt.get(PostFcmReadUseCase).execute(p),
+);
+export const getFcmPostCheckProvider = futureProvider(() => getIt.get(GetFcmPostCheckUseCase).execute());
+export const postFcmProvider = futureProviderFamily((p: PostFcmParam) => getIt.get(PostFcmUseCase).execute(p));

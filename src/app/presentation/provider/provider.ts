@@ -1,0 +1,91 @@
+// Data providers: global atoms that run one use case and hold its result.
+// A value stays cached until a caller invalidates the provider; readers of a
+// pending value share its one request; nothing is dropped for lack of readers.
+
+import { atom, type WritableAtom } from "jotai";
+import { atomWithRefresh } from "jotai/utils";
+import { type AtomFamily, atomFamily } from "jotai-family";
+import type { Container } from "../../container";
+import { isSuccess, type ResultRest } from "../../data/source/model/result_rest";
+
+/** A provider: reading gives the pending or cached value; setting it with no arguments invalidates it. */
+export type Provider<T> = WritableAtom<Promise<T>, [], void>;
+
+/** A parameterised provider: one provider per argument. */
+export type ProviderFamily<A, T> = AtomFamily<A, Provider<T>>;
+
+/** A plain provider: computes once when first read. */
+export function futureProvider<T>(compute: () => Promise<T>): Provider<T> {
+  return atomWithRefresh(() => compute());
+}
+
+/**
+ * A parameterised provider. Arguments are told apart by `areEqual`, by
+ * default identity (parameter records) which is value equality for numbers.
+ */
+export function futureProviderFamily<A, T>(
+  compute: (arg: A) => Promise<T>,
+  areEqual?: (a: A, b: A) => boolean,
+): ProviderFamily<A, T> {
+  return atomFamily((arg: A) => futureProvider(() => compute(arg)), areEqual);
+}
+
+/**
+ * A plain provider that keeps a `Success` for the app run but never keeps an
+ * `Error`: a failed answer is handed to its readers, and the next read asks
+ * again. A view that is watching keeps its error until it is shown again, so
+ * a failing server is not asked in a loop.
+ */
+export function successCachedProvider<T>(compute: () => Promise<ResultRest<T>>): Provider<ResultRest<T>> {
+  const epoch = atom(0);
+  const stores = new Set<Container>();
+  let mounted = 0;
+  let holdsError = false;
+  const retryLater = () => {
+    for (const store of stores) store.set(epoch, (n) => n + 1);
+  };
+  const provider: Provider<ResultRest<T>> & { INTERNAL_onInit?: (store: Container) => void } = atom(
+    async (get) => {
+      get(epoch);
+      holdsError = false;
+      const result = await compute();
+      if (!isSuccess(result)) {
+        holdsError = true;
+        // Invalidate once this value has been handed out, so the next read starts afresh.
+        if (mounted === 0) queueMicrotask(retryLater);
+      }
+      return result;
+    },
+    (_get, set) => set(epoch, (n) => n + 1),
+  );
+  // The stores this provider is used in, so an error can be dropped without a watcher.
+  provider.INTERNAL_onInit = (store) => {
+    stores.add(store);
+  };
+  provider.onMount = (invalidate) => {
+    mounted += 1;
+    return () => {
+      mounted -= 1;
+      if (mounted === 0 && holdsError) invalidate();
+    };
+  };
+  return provider;
+}
+
+/** A parameterised `successCachedProvider`. */
+export function successCachedProviderFamily<A, T>(
+  compute: (arg: A) => Promise<ResultRest<T>>,
+  areEqual?: (a: A, b: A) => boolean,
+): ProviderFamily<A, ResultRest<T>> {
+  return atomFamily((arg: A) => successCachedProvider(() => compute(arg)), areEqual);
+}
+
+/** Drops a provider's value; the next read computes again. */
+export function invalidate(store: Container, provider: Provider<unknown>): void {
+  store.set(provider);
+}
+
+/** Drops the value of every entry of a parameterised provider. */
+export function invalidateFamily<A>(store: Container, family: ProviderFamily<A, unknown>): void {
+  for (const arg of family.getParams()) store.set(family(arg));
+}

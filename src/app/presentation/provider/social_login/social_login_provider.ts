@@ -1,0 +1,8 @@
+import { getIt } from "../../../../core/di/service_locator";
+import type { SocialRegisterParam } from "../../../domain/param/social_login_param";
+import { SocialLoginUseCase } from "../../../domain/use_case/social_login/social_login_use_cases";
+import { futureProviderFamily } from "../provider";
+
+export const socialLoginProvider = futureProviderFamily((p: SocialRegisterParam) =>
+  getIt.get(SocialLoginUseCase).execute(p),
+);
