@@ -45,16 +45,20 @@ export function successCachedProvider<T>(compute: () => Promise<ResultRest<T>>):
     for (const store of stores) store.set(epoch, (n) => n + 1);
   };
   const provider: Provider<ResultRest<T>> & { INTERNAL_onInit?: (store: Container) => void } = atom(
-    async (get) => {
+    (get) => {
       get(epoch);
       holdsError = false;
-      const result = await compute();
-      if (!isSuccess(result)) {
-        holdsError = true;
-        // Invalidate once this value has been handed out, so the next read starts afresh.
-        if (mounted === 0) queueMicrotask(retryLater);
-      }
-      return result;
+      const pending = compute().then((result) => {
+        holdsError = !isSuccess(result);
+        return result;
+      });
+      // Once the container has settled this value, an error is dropped so the next read asks again.
+      queueMicrotask(() => {
+        pending.then(() => {
+          if (holdsError && mounted === 0) retryLater();
+        });
+      });
+      return pending;
     },
     (_get, set) => set(epoch, (n) => n + 1),
   );
