@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { IFeedDataSource } from "../../../src/app/data/source/source/feed/feed_data_source";
+import { IFeedRepository } from "../../../src/app/domain/repository/feed/i_feed_repository";
+import { GetFeedsUseCase } from "../../../src/app/domain/use_case/feed/feed_use_cases";
+import { setUpDi } from "../../../src/core/di/di";
+import { AuthStateRepositoryKey, SecureStoreKey } from "../../../src/core/di/keys";
+import { getIt } from "../../../src/core/di/service_locator";
+import { FeedApi } from "../../../src/tool/network/api/feed/feed_api";
+import { MemberApi } from "../../../src/tool/network/api/member/member_api";
+import { TelvoRestClient } from "../../../src/tool/network/rest/telvo_rest_client";
+import { configureForTests, MemorySecureStore } from "../../app/data/support/data_layer";
+
+/** A store whose first read fails as given. */
+function storeFailingWith(message: string) {
+  const store = new MemorySecureStore();
+  store.set("ACCESS_TOKEN", "kept");
+  const read = store.get.bind(store);
+  let failed = false;
+  store.get = async (key: string) => {
+    if (!failed) {
+      failed = true;
+      throw new Error(message);
+    }
+    return read(key);
+  };
+  return store;
+}
+
+beforeEach(() => {
+  getIt.reset();
+  configureForTests("http://127.0.0.1:9");
+});
+
+describe("setUpDi", () => {
+  it("registers every service without building any but the probed secure store", async () => {
+    await setUpDi({ secureStore: new MemorySecureStore() });
+    const built = getIt.keys().filter((key) => getIt.isBuilt(key));
+    expect(built).toEqual([SecureStoreKey]);
+    expect(getIt.isRegistered(GetFeedsUseCase)).toBe(true);
+  });
+
+  it("builds a use case's whole chain once, all areas sharing one REST client", async () => {
+    await setUpDi({ secureStore: new MemorySecureStore() });
+    const useCase = getIt.get(GetFeedsUseCase);
+    expect(getIt.get(GetFeedsUseCase)).toBe(useCase);
+    expect(useCase.repository).toBe(getIt.get(IFeedRepository));
+    expect(getIt.get(IFeedRepository).dataSource).toBe(getIt.get(IFeedDataSource));
+    expect(getIt.get(FeedApi).rest).toBe(getIt.get(TelvoRestClient));
+    expect(getIt.get(MemberApi).rest).toBe(getIt.get(FeedApi).rest);
+  });
+
+  it("wipes a secure store that fails to decrypt, so the session starts signed out", async () => {
+    const store = storeFailingWith("OperationError: BAD_DECRYPT");
+    await setUpDi({ secureStore: store });
+    expect(await getIt.get(AuthStateRepositoryKey).isLoggedIn()).toBe(false);
+    expect(getIt.get(SecureStoreKey)).toBe(store);
+  });
+
+  it("keeps the entries of a store whose read fails for another reason", async () => {
+    const store = storeFailingWith("device locked");
+    await setUpDi({ secureStore: store });
+    expect(await store.get("ACCESS_TOKEN")).toBe("kept");
+  });
+});
