@@ -2,10 +2,11 @@
 // singleton, in one fixed order. Registration builds nothing but the secure
 // store's probe; each service is built at its first resolution.
 
+import axios from "axios";
 import { createStore } from "jotai";
-import { AuthImpl } from "../../app/data/repository/auth/auth_impl";
 import { AdsImpl } from "../../app/data/repository/ads/ads_impl";
 import { AnalyticsImpl } from "../../app/data/repository/analytics/analytics_impl";
+import { AuthImpl } from "../../app/data/repository/auth/auth_impl";
 import { GetBannerImpl } from "../../app/data/repository/banner/get_banner_impl";
 import { CommunityImpl } from "../../app/data/repository/community/community_impl";
 import { CommunityCommentImpl } from "../../app/data/repository/community_comment/community_comment_impl";
@@ -42,7 +43,10 @@ import {
   FeedsCommentDataSource,
   IFeedsCommentDataSource,
 } from "../../app/data/source/source/feeds_comment/feeds_comment_data_source";
-import { FollowerDataSource, IFollowerDataSource } from "../../app/data/source/source/follower/follower_data_source";
+import {
+  FollowerDataSource,
+  IFollowerDataSource,
+} from "../../app/data/source/source/follower/follower_data_source";
 import {
   IdolGroupDataSource,
   IIdolGroupDataSource,
@@ -52,7 +56,10 @@ import {
   IPhotogoodsDataSource,
   PhotogoodsDataSource,
 } from "../../app/data/source/source/photogoods/photogoods_data_source";
-import { IReportsDataSource, ReportsDataSource } from "../../app/data/source/source/reports/reports_data_source";
+import {
+  IReportsDataSource,
+  ReportsDataSource,
+} from "../../app/data/source/source/reports/reports_data_source";
 import {
   ISocialLoginDataSource,
   SocialLoginDataSource,
@@ -79,7 +86,10 @@ import { IReportsRepository } from "../../app/domain/repository/reports/i_report
 import { ISocialLoginRepository } from "../../app/domain/repository/social_login/i_social_login_repository";
 import { ISplashBannerRepository } from "../../app/domain/repository/splash_banner/i_splash_banner_repository";
 import { GetRandomAdsUseCase } from "../../app/domain/use_case/ads/ads_use_cases";
-import { GetAppVersionUseCase, PostAnalyticsUseCase } from "../../app/domain/use_case/analytics/analytics_use_cases";
+import {
+  GetAppVersionUseCase,
+  PostAnalyticsUseCase,
+} from "../../app/domain/use_case/analytics/analytics_use_cases";
 import {
   AuthorizeUseCase,
   DeactivateUseCase,
@@ -174,17 +184,26 @@ import { ReportsApi } from "../../tool/network/api/reports/reports_api";
 import { SocialLoginApi } from "../../tool/network/api/social_login/social_login_api";
 import { SplashBannerApi } from "../../tool/network/api/splash_banner/splash_banner_api";
 import { TelvoRestClient } from "../../tool/network/rest/telvo_rest_client";
-import { AuthStateRepositoryKey, HttpClientKey, SecureStoreKey } from "./keys";
-import { getIt, type ServiceKey, type ServiceLocator, type Token } from "./service_locator";
+import {
+  AuthStateRepositoryImpl,
+  AuthStateRepositoryKey,
+  createSecureStore,
+  HttpClientKey,
+  type SecureStore,
+  SecureStoreKey,
+} from "./keys";
+import { getIt, type ServiceLocator, type Token } from "./service_locator";
 
 // biome-ignore lint/suspicious/noExplicitAny: a layer class of any area
 type LayerClass = new (below: any) => unknown;
+// biome-ignore lint/suspicious/noExplicitAny: a use case of any area
+type AnyUseCaseClass = UseCaseClass<any, unknown>;
 
 interface AreaServices {
   readonly api: new (rest: TelvoRestClient) => unknown;
   readonly dataSource: readonly [Token<unknown>, LayerClass];
   readonly repository: readonly [Token<unknown>, LayerClass];
-  readonly useCases: readonly UseCaseClass<unknown, unknown>[];
+  readonly useCases: readonly (AnyUseCaseClass | typeof AuthorizeUseCase)[];
 }
 
 /** The areas in registration order, each with its use cases in their order. */
@@ -342,11 +361,19 @@ function registerArea(locator: ServiceLocator, area: AreaServices): void {
   locator.registerLazySingleton(dataSourceKey, () => new DataSource(locator.get(area.api)));
   locator.registerLazySingleton(repositoryKey, () => new Repository(locator.get(dataSourceKey)));
   for (const UseCase of area.useCases) {
-    const factory =
-      UseCase === (AuthorizeUseCase as unknown)
-        ? () => new AuthorizeUseCase(locator.get(IAuthRepository), locator.get(AuthStateRepositoryKey))
-        : () => new UseCase(locator.get(UseCase.repositoryKey as ServiceKey<unknown>));
-    locator.registerLazySingleton(UseCase, factory);
+    if (UseCase === AuthorizeUseCase) {
+      // The login also stores the session, so it holds the session store besides its repository.
+      locator.registerLazySingleton(
+        UseCase,
+        () => new AuthorizeUseCase(locator.get(IAuthRepository), locator.get(AuthStateRepositoryKey)),
+      );
+    } else {
+      const { repositoryKey } = UseCase as AnyUseCaseClass;
+      locator.registerLazySingleton(
+        UseCase,
+        () => new (UseCase as AnyUseCaseClass)(locator.get(repositoryKey)),
+      );
+    }
   }
 }
 
@@ -355,21 +382,31 @@ function refreshThroughProvider() {
   return createStore().get(refreshProvider);
 }
 
+export interface SetUpDiOptions {
+  readonly locator?: ServiceLocator;
+  /** The secure store to probe and register; the platform's own by default. */
+  readonly secureStore?: SecureStore;
+}
+
 /** Fills the service locator; runs once at start-up. */
-export async function setUpDi(locator: ServiceLocator = getIt): Promise<void> {
-  locator.registerLazySingleton(HttpClientKey, () => createHttpClient());
+export async function setUpDi(options: SetUpDiOptions = {}): Promise<void> {
+  const locator = options.locator ?? getIt;
+  locator.registerLazySingleton(HttpClientKey, () => axios.create());
   locator.registerLazySingleton(TelvoRestClient, () => new TelvoRestClient(refreshThroughProvider));
 
   // A store whose key was lost (reinstall, restored backup) cannot decrypt its entries:
   // start it empty rather than failing on every read.
-  const secureStore = createSecureStore();
+  const secureStore = options.secureStore ?? createSecureStore();
   try {
     await secureStore.get("accessToken");
   } catch (error) {
     if (String(error).includes("BAD_DECRYPT")) await secureStore.deleteAll();
   }
   locator.registerLazySingleton(SecureStoreKey, () => secureStore);
-  locator.registerLazySingleton(AuthStateRepositoryKey, () => new AuthStateRepositoryImpl(locator.get(SecureStoreKey)));
+  locator.registerLazySingleton(
+    AuthStateRepositoryKey,
+    () => new AuthStateRepositoryImpl(locator.get(SecureStoreKey)),
+  );
 
   for (const area of areas) registerArea(locator, area);
 }

@@ -14,7 +14,12 @@ import {
   SendVerificationRequestParams,
   SignUpRequestParams,
 } from "../../../src/app/domain/param/auth_param";
-import { GetCommunityDetailParam, GetCommunityListParam, DeleteCommunityIdxParam, PostCommunityCommentParam } from "../../../src/app/domain/param/community_param";
+import {
+  DeleteCommunityIdxParam,
+  GetCommunityDetailParam,
+  GetCommunityListParam,
+  PostCommunityCommentParam,
+} from "../../../src/app/domain/param/community_param";
 import { PostFcmParam, PostFcmReadParam } from "../../../src/app/domain/param/fcm_param";
 import {
   DeleteFeedIdxParam,
@@ -36,7 +41,11 @@ import {
   PostFeedsCommentParam,
   PostFeedsCommentReplyParam,
 } from "../../../src/app/domain/param/feeds_comment_param";
-import { GetFollowersMemIdxParam, GetFollowingMemIdxParam, PostFollowerParam } from "../../../src/app/domain/param/follower_param";
+import {
+  GetFollowersMemIdxParam,
+  GetFollowingMemIdxParam,
+  PostFollowerParam,
+} from "../../../src/app/domain/param/follower_param";
 import { GetGroupArtistIdParam, GetIdolGroupIdParam } from "../../../src/app/domain/param/idol_group_param";
 import {
   PostCommunityMemberBlockParam,
@@ -169,7 +178,11 @@ async function runAndLog(row: Row) {
   return { result, log };
 }
 
-function expectBody(logged: { body: unknown; parts: { name: string }[] }, body: Row["body"], refresh: string) {
+function expectBody(
+  logged: { body: unknown; parts: { name: string }[] },
+  body: Row["body"],
+  refresh: string,
+) {
   if (body === undefined) {
     expect(logged.body).toBeNull();
   } else if ("parts" in body) {
@@ -199,10 +212,13 @@ describe("the 59 operations, as a member", () => {
 describe("as a guest", () => {
   beforeEach(() => layer.logout());
 
-  it.each(rows.filter(([, row]) => row.auth !== "-"))("%s sends its requiresAuth and no token", async (_name, row) => {
-    const { log } = await runAndLog(row);
-    const sent = log[0];
-    expect(sent.headers.requiresauth).toBe(row.auth === "true" ? "true" : "false");
-    expect(sent.headers.authorization).toBeUndefined();
-  });
+  it.each(rows.filter(([, row]) => row.auth !== "-"))(
+    "%s sends its requiresAuth and no token",
+    async (_name, row) => {
+      const { log } = await runAndLog(row);
+      const sent = log[0];
+      expect(sent.headers.requiresauth).toBe(row.auth === "true" ? "true" : "false");
+      expect(sent.headers.authorization).toBeUndefined();
+    },
+  );
 });

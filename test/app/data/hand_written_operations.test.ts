@@ -3,11 +3,8 @@
 // of social sign-in and sign-up, and the push-token text id.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { isSuccess } from "../../../src/app/data/source/model/result_rest";
-import {
-  AuthAuthorizeRequestParams,
-  SignUpRequestParams,
-} from "../../../src/app/domain/param/auth_param";
+import { ErrorType, isSuccess } from "../../../src/app/data/source/model/result_rest";
+import { AuthAuthorizeRequestParams, SignUpRequestParams } from "../../../src/app/domain/param/auth_param";
 import { PostFcmParam } from "../../../src/app/domain/param/fcm_param";
 import {
   GetFeedIdxParam,
@@ -19,7 +16,11 @@ import {
 import { UpdateMemberParam } from "../../../src/app/domain/param/member_param";
 import { SocialRegisterParam } from "../../../src/app/domain/param/social_login_param";
 import { GetRandomAdsUseCase } from "../../../src/app/domain/use_case/ads/ads_use_cases";
-import { AuthorizeUseCase, RefreshUseCase, SignUpUseCase } from "../../../src/app/domain/use_case/auth/auth_use_cases";
+import {
+  AuthorizeUseCase,
+  RefreshUseCase,
+  SignUpUseCase,
+} from "../../../src/app/domain/use_case/auth/auth_use_cases";
 import { PostFcmUseCase } from "../../../src/app/domain/use_case/fcm/fcm_use_cases";
 import {
   GetFeedIdxUseCase,
@@ -52,7 +53,9 @@ describe("the id-list segment", () => {
     [[3, 8, 13], "%5B3,8,13%5D"],
   ])("%j is sent as %s by the reels, photo-goods and ads requests", async (ids, segment) => {
     await getIt.get(GetRandomReelsUseCase).execute(new GetRandomReelsParam({ excludeIdxList: ids }));
-    await getIt.get(GetRandomPhotogoodsUseCase).execute(new GetRandomPhotogoodsParam({ excludeIdxList: ids }));
+    await getIt
+      .get(GetRandomPhotogoodsUseCase)
+      .execute(new GetRandomPhotogoodsParam({ excludeIdxList: ids }));
     await getIt.get(GetRandomAdsUseCase).execute(new RandomAdsParams({ excludeIdxList: ids }));
     expect((await sent()).map((r) => r.rawPath)).toEqual([
       `/v1/feeds/reels/random_reels/${segment}`,
@@ -73,23 +76,31 @@ describe("path segments built from data", () => {
   });
 
   it.each(["..", ".", ""])("a search for %j sends nothing and fails as a value", async (keyword) => {
-    const result = await getIt.get(SearchFeedsUseCase).execute(new SearchFeedsParam({ keyword, page: 1, limit: 20 }));
+    const result = await getIt
+      .get(SearchFeedsUseCase)
+      .execute(new SearchFeedsParam({ keyword, page: 1, limit: 20 }));
     expect(isSuccess(result)).toBe(false);
     expect(await sent()).toEqual([]);
   });
 
-  it.each([Number.NaN, 1.5, -0.5, Number.POSITIVE_INFINITY])("an index %s is refused before any request", async (feedsIdx) => {
-    const result = await getIt.get(GetFeedIdxUseCase).execute(new GetFeedIdxParam({ feedsIdx }));
-    expect(isSuccess(result)).toBe(false);
-    expect(await sent()).toEqual([]);
-  });
+  it.each([Number.NaN, 1.5, -0.5, Number.POSITIVE_INFINITY])(
+    "an index %s is refused before any request",
+    async (feedsIdx) => {
+      const result = await getIt.get(GetFeedIdxUseCase).execute(new GetFeedIdxParam({ feedsIdx }));
+      expect(isSuccess(result)).toBe(false);
+      expect(await sent()).toEqual([]);
+    },
+  );
 });
 
 describe("the member form", () => {
-  const image = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: "image/jpeg" });
+  const image = (name: string) =>
+    new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: "image/jpeg" });
 
   it("has the two text fields only when no image was picked, empty texts included", async () => {
-    await getIt.get(UpdateMemberUseCase).execute(new UpdateMemberParam({ memNickname: "새별", memDescription: "" }));
+    await getIt
+      .get(UpdateMemberUseCase)
+      .execute(new UpdateMemberParam({ memNickname: "새별", memDescription: "" }));
     const [request] = await sent();
     expect(request.method).toBe("PUT");
     expect(request.parts.map((p) => [p.name, p.value])).toEqual([
@@ -99,9 +110,13 @@ describe("the member form", () => {
   });
 
   it("carries only the picked background image", async () => {
-    await getIt
-      .get(UpdateMemberUseCase)
-      .execute(new UpdateMemberParam({ memNickname: "새별", memDescription: "안녕", thumbnailImage: image("bg.jpg") }));
+    await getIt.get(UpdateMemberUseCase).execute(
+      new UpdateMemberParam({
+        memNickname: "새별",
+        memDescription: "안녕",
+        thumbnailImage: image("bg.jpg"),
+      }),
+    );
     const [request] = await sent();
     expect(request.parts.map((p) => p.name)).toEqual(["mem_nickname", "mem_description", "thumbnail_image"]);
     expect(request.parts[2]).toMatchObject({ filename: "bg.jpg", contentType: "image/jpeg", size: 4 });
@@ -120,7 +135,7 @@ describe("the member form", () => {
 });
 
 describe("RefreshUseCase", () => {
-  it("with no refresh token stored fails with \"refreshToken is empty\" and sends nothing", async () => {
+  it('with no refresh token stored fails with "refreshToken is empty" and sends nothing', async () => {
     await layer.secureStore.delete("REFRESH_TOKEN");
     await expect(getIt.get(RefreshUseCase).execute()).rejects.toThrow("refreshToken is empty");
     expect(await sent()).toEqual([]);
@@ -137,7 +152,9 @@ describe("RefreshUseCase", () => {
 
   it("keeps the stored tokens when the server refuses", async () => {
     const before = layer.tokens();
-    await layer.server.control.script("POST", "/v1/auth/refresh", [{ status: 401, body: { error: "expired" } }]);
+    await layer.server.control.script("POST", "/v1/auth/refresh", [
+      { status: 401, body: { error: "expired" } },
+    ]);
     const result = await getIt.get(RefreshUseCase).execute();
     expect(isSuccess(result)).toBe(false);
     expect(await layer.secureStore.get("ACCESS_TOKEN")).toBe(before.accessToken);
@@ -147,20 +164,24 @@ describe("RefreshUseCase", () => {
 describe("AuthorizeUseCase", () => {
   beforeEach(() => layer.logout());
   const login = (memPassword: string) =>
-    getIt.get(AuthorizeUseCase).execute(new AuthAuthorizeRequestParams({ memEmail: "test@telvo.kr", memPassword }));
+    getIt
+      .get(AuthorizeUseCase)
+      .execute(new AuthAuthorizeRequestParams({ memEmail: "test@telvo.kr", memPassword }));
 
   it("stores both tokens and the member after a login", async () => {
     const result = await login("Test1234!");
     if (!isSuccess(result)) throw new Error("login failed");
     expect(await layer.secureStore.get("ACCESS_TOKEN")).toBe(result.data.accessToken);
     expect(await layer.secureStore.get("REFRESH_TOKEN")).toBe(result.data.refreshToken);
-    expect(JSON.parse((await layer.secureStore.get("UserInfo")) ?? "null")).toEqual(result.data.userInfo.toJson());
+    expect(JSON.parse((await layer.secureStore.get("UserInfo")) ?? "null")).toEqual(
+      result.data.userInfo.toJson(),
+    );
   });
 
   it("stores nothing on a refused login and hands back the error", async () => {
     const result = await login("wrong");
     expect(isSuccess(result)).toBe(false);
-    expect(result.error).toBe("요청이 올바르지 않습니다");
+    expect(result.errorType).toBe(ErrorType.error400);
     expect(await layer.secureStore.get("ACCESS_TOKEN")).toBeNull();
     expect(await layer.secureStore.get("UserInfo")).toBeNull();
   });
@@ -168,36 +189,42 @@ describe("AuthorizeUseCase", () => {
   it.each([
     ["access", { accessToken: "" }],
     ["refresh", { refreshToken: "" }],
-  ])("treats an answer with an empty %s token as a failed login and stores nothing", async (_which, blank) => {
-    const answer = {
-      accessToken: "a",
-      refreshToken: "r",
-      accessTokenExpiry: "x",
-      refreshTokenExpiry: "y",
-      userInfo: { mem_nickname: "n", mem_email: "e", mem_idx: 1, followingList: [] },
-      ...blank,
-    };
-    await layer.server.control.script("POST", "/v1/auth/authorize", [{ body: answer }]);
-    const result = await login("Test1234!");
-    expect(isSuccess(result)).toBe(false);
-    expect(await layer.secureStore.get("ACCESS_TOKEN")).toBeNull();
-    expect(await layer.secureStore.get("REFRESH_TOKEN")).toBeNull();
-  });
+  ])(
+    "treats an answer with an empty %s token as a failed login and stores nothing",
+    async (_which, blank) => {
+      const answer = {
+        accessToken: "a",
+        refreshToken: "r",
+        accessTokenExpiry: "x",
+        refreshTokenExpiry: "y",
+        userInfo: { mem_nickname: "n", mem_email: "e", mem_idx: 1, followingList: [] },
+        ...blank,
+      };
+      await layer.server.control.script("POST", "/v1/auth/authorize", [{ body: answer }]);
+      const result = await login("Test1234!");
+      expect(isSuccess(result)).toBe(false);
+      expect(await layer.secureStore.get("ACCESS_TOKEN")).toBeNull();
+      expect(await layer.secureStore.get("REFRESH_TOKEN")).toBeNull();
+    },
+  );
 });
 
 describe("fixed and converted values", () => {
-  it.each(["Y", "N"])("social sign-in sends optional_information \"N\" whatever the record holds (%s)", async (choice) => {
-    await getIt.get(SocialLoginUseCase).execute(
-      new SocialRegisterParam({
-        idToken: "t",
-        email: "s@telvo.kr",
-        userName: "소셜",
-        socProvider: "twitter",
-        optionalInformation: choice,
-      }),
-    );
-    expect((await sent())[0].body).toMatchObject({ optional_information: "N", soc_provider: "twitter" });
-  });
+  it.each(["Y", "N"])(
+    'social sign-in sends optional_information "N" whatever the record holds (%s)',
+    async (choice) => {
+      await getIt.get(SocialLoginUseCase).execute(
+        new SocialRegisterParam({
+          idToken: "t",
+          email: "s@telvo.kr",
+          userName: "소셜",
+          socProvider: "twitter",
+          optionalInformation: choice,
+        }),
+      );
+      expect((await sent())[0].body).toMatchObject({ optional_information: "N", soc_provider: "twitter" });
+    },
+  );
 
   it.each(["Y", "N"])("sign-up sends the member's own marketing choice %s", async (choice) => {
     await getIt.get(SignUpUseCase).execute(

@@ -24,21 +24,26 @@ beforeEach(async () => {
 const UNKNOWN = "알 수 없는 에러가 발생했습니다";
 const NOT_JSON = "문자열을 JSON으로 변환할 수 없습니다";
 
-const operations = {
+type Run = () => Promise<ResultRest<unknown>>;
+const operations: Record<string, readonly [string, string, Run]> = {
   record: ["GET", "/v1/member/me", () => getIt.get(GetMemberMeUseCase).execute()],
   list: ["GET", "/v1/feeds/like", () => getIt.get(GetFeedsLikeUseCase).execute()],
-  message: ["POST", "/v1/community/like/:communityIdx", () => getIt.get(ToggleCommunityLikeUseCase).execute(5)],
+  message: [
+    "POST",
+    "/v1/community/like/:communityIdx",
+    () => getIt.get(ToggleCommunityLikeUseCase).execute(5),
+  ],
   notRead: [
     "POST",
     "/v1/fcm/token",
     () => getIt.get(PostFcmUseCase).execute(new PostFcmParam({ userId: 1, fcmToken: "t" })),
   ],
-} as const satisfies Record<string, readonly [string, string, () => Promise<ResultRest<unknown>>]>;
+};
 
 type Outcome = { data: unknown } | { error: string };
 
 // biome-ignore format: a table reads best one row a line
-const cases: [keyof typeof operations, string, unknown, Outcome][] = [
+const cases: [string, string, unknown, Outcome][] = [
   ["list", "an empty array", [], { data: [] }],
   ["list", "an object", { data: [] }, { error: UNKNOWN }],
   ["list", "an array with a number in it", [1], { error: UNKNOWN }],
@@ -68,5 +73,4 @@ describe("readers", () => {
       expect(result.errorType).toBe(ErrorType.unknown);
     }
   });
-
 });

@@ -46,7 +46,11 @@ describe("the 401 refresh", () => {
     expect(isSuccess(result)).toBe(false);
     expect(result.error).toBe("알 수 없는 에러가 발생했습니다");
     expect(await layer.secureStore.get("ACCESS_TOKEN")).toBeNull();
-    expect(logSink.messages().some((m) => m.startsWith("Token refresh failed: ") && m.includes("refreshToken is empty"))).toBe(true);
+    expect(
+      logSink
+        .messages()
+        .some((m) => m.startsWith("Token refresh failed: ") && m.includes("refreshToken is empty")),
+    ).toBe(true);
     expect((await layer.server.control.requests()).map((r) => r.rawPath)).toEqual(["/v1/member/me"]);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import type { FeedImpl } from "../../../src/app/data/repository/feed/feed_impl";
 import { IFeedDataSource } from "../../../src/app/data/source/source/feed/feed_data_source";
 import { IFeedRepository } from "../../../src/app/domain/repository/feed/i_feed_repository";
 import { GetFeedsUseCase } from "../../../src/app/domain/use_case/feed/feed_use_cases";
@@ -32,11 +33,12 @@ beforeEach(() => {
 });
 
 describe("setUpDi", () => {
-  it("registers every service without building any but the probed secure store", async () => {
-    await setUpDi({ secureStore: new MemorySecureStore() });
-    const built = getIt.keys().filter((key) => getIt.isBuilt(key));
-    expect(built).toEqual([SecureStoreKey]);
+  it("registers every service without building any", async () => {
+    const store = new MemorySecureStore();
+    await setUpDi({ secureStore: store });
+    expect(getIt.keys().filter((key) => getIt.isBuilt(key))).toEqual([]);
     expect(getIt.isRegistered(GetFeedsUseCase)).toBe(true);
+    expect(getIt.get(SecureStoreKey)).toBe(store);
   });
 
   it("builds a use case's whole chain once, all areas sharing one REST client", async () => {
@@ -44,7 +46,7 @@ describe("setUpDi", () => {
     const useCase = getIt.get(GetFeedsUseCase);
     expect(getIt.get(GetFeedsUseCase)).toBe(useCase);
     expect(useCase.repository).toBe(getIt.get(IFeedRepository));
-    expect(getIt.get(IFeedRepository).dataSource).toBe(getIt.get(IFeedDataSource));
+    expect((getIt.get(IFeedRepository) as FeedImpl).dataSource).toBe(getIt.get(IFeedDataSource));
     expect(getIt.get(FeedApi).rest).toBe(getIt.get(TelvoRestClient));
     expect(getIt.get(MemberApi).rest).toBe(getIt.get(FeedApi).rest);
   });

@@ -9,7 +9,7 @@ export interface UseCaseClass<R, U> {
   readonly repositoryKey: ServiceKey<R>;
 }
 
-export function useCase<R, P extends unknown[], T>(
+export function repositoryUseCase<R, P extends unknown[], T>(
   repositoryKey: ServiceKey<R>,
   run: (repository: R, ...params: P) => Promise<T>,
 ): UseCaseClass<R, { readonly repository: R; execute(...params: P): Promise<T> }> {

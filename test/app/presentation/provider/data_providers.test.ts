@@ -93,7 +93,11 @@ describe("caching", () => {
     store.set(groupArtistIdProvider(1));
     await store.get(groupArtistIdProvider(1));
     await store.get(groupArtistIdProvider(2));
-    expect(await paths()).toEqual(["/v1/idolgroup/groupArtist/1", "/v1/idolgroup/groupArtist/2", "/v1/idolgroup/groupArtist/1"]);
+    expect(await paths()).toEqual([
+      "/v1/idolgroup/groupArtist/1",
+      "/v1/idolgroup/groupArtist/2",
+      "/v1/idolgroup/groupArtist/1",
+    ]);
 
     const search = new SearchMemberParam({ keyword: "별" });
     await store.get(searchMemberProvider(search));

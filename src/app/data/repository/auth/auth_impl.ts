@@ -7,7 +7,9 @@ import { repository, runOperation } from "../repository";
 export class AuthImpl extends repository(authArea) {
   /** After a successful refresh the new access token is stored; the refresh token stays as it is. */
   override refresh = async (refreshToken: string) => {
-    const result = await runOperation(this.dataSource, "refresh", authArea.operations.refresh, [refreshToken]);
+    const result = await runOperation(this.dataSource, "refresh", authArea.operations.refresh, [
+      refreshToken,
+    ]);
     if (isSuccess(result)) await getIt.get(SecureStoreKey).set("ACCESS_TOKEN", result.data.accessToken);
     return result;
   };

@@ -3,4 +3,6 @@ import type { communityCommentArea } from "../../../../tool/network/api/communit
 import type { RepositoryOf } from "../../../data/repository/repository";
 
 export type ICommunityCommentRepository = RepositoryOf<typeof communityCommentArea.operations>;
-export const ICommunityCommentRepository = new Token<ICommunityCommentRepository>("ICommunityCommentRepository");
+export const ICommunityCommentRepository = new Token<ICommunityCommentRepository>(
+  "ICommunityCommentRepository",
+);

@@ -1,6 +1,6 @@
 import { type AuthStateRepository, SecureStoreKey } from "../../../../core/di/keys";
 import { getIt } from "../../../../core/di/service_locator";
-import { Failure, isSuccess, type ResultRest, ErrorType } from "../../../data/source/model/result_rest";
+import { ErrorType, Failure, isSuccess, type ResultRest } from "../../../data/source/model/result_rest";
 import type { AuthAuthorizeResponse } from "../../model/auth/auth_authorize";
 import type {
   AuthAuthorizeRequestParams,
@@ -11,11 +11,11 @@ import type {
   SendVerificationRequestParams,
   SignUpRequestParams,
 } from "../../param/auth_param";
-import { IAuthRepository as Repo, type IAuthRepository } from "../../repository/auth/i_auth_repository";
-import { useCase } from "../use_case";
+import { type IAuthRepository, IAuthRepository as Repo } from "../../repository/auth/i_auth_repository";
+import { repositoryUseCase } from "../use_case";
 
 /** Refreshes the access token with the stored refresh token (none stored counts as the empty text). */
-export class RefreshUseCase extends useCase(Repo, async (r) =>
+export class RefreshUseCase extends repositoryUseCase(Repo, async (r) =>
   r.refresh((await getIt.get(SecureStoreKey).get("REFRESH_TOKEN")) ?? ""),
 ) {}
 
@@ -34,7 +34,12 @@ export class AuthorizeUseCase {
     const { accessToken, refreshToken, userInfo } = result.data;
     // An empty token would count as logged in and send "Bearer " with nothing after it.
     if (!accessToken || !refreshToken) {
-      return new Failure("알 수 없는 에러가 발생했습니다", new Error("login answer without tokens"), null, ErrorType.unknown);
+      return new Failure(
+        "알 수 없는 에러가 발생했습니다",
+        new Error("login answer without tokens"),
+        null,
+        ErrorType.unknown,
+      );
     }
     await this.authStateRepository.saveAccessToken(accessToken);
     await this.authStateRepository.saveRefreshToken(refreshToken);
@@ -43,16 +48,20 @@ export class AuthorizeUseCase {
   }
 }
 
-export class DeactivateUseCase extends useCase(Repo, (r, p: DeactivateRequestParams) => r.deactivate(p.password)) {}
-export class FindIdUseCase extends useCase(Repo, (r, p: FindIdRequestParams) => r.findId(p.memName, p.memPhone)) {}
-export class FindPwUseCase extends useCase(Repo, (r, p: FindPwRequestParams) =>
+export class DeactivateUseCase extends repositoryUseCase(Repo, (r, p: DeactivateRequestParams) =>
+  r.deactivate(p.password),
+) {}
+export class FindIdUseCase extends repositoryUseCase(Repo, (r, p: FindIdRequestParams) =>
+  r.findId(p.memName, p.memPhone),
+) {}
+export class FindPwUseCase extends repositoryUseCase(Repo, (r, p: FindPwRequestParams) =>
   r.findPw(p.memEmail, p.memName, p.memPhone),
 ) {}
-export class SendVerificationUseCase extends useCase(Repo, (r, p: SendVerificationRequestParams) =>
+export class SendVerificationUseCase extends repositoryUseCase(Repo, (r, p: SendVerificationRequestParams) =>
   r.sendVerification(p.memEmail, p.memNickname),
 ) {}
 /** Sends the member's own marketing consent ("Y" or "N"), never a fixed one. */
-export class SignUpUseCase extends useCase(Repo, (r, p: SignUpRequestParams) =>
+export class SignUpUseCase extends repositoryUseCase(Repo, (r, p: SignUpRequestParams) =>
   r.signup({
     memEmail: p.memEmail,
     memNickname: p.memNickname,
@@ -63,6 +72,7 @@ export class SignUpUseCase extends useCase(Repo, (r, p: SignUpRequestParams) =>
     memName: p.memName,
   }),
 ) {}
-export class ResendVerificationUseCase extends useCase(Repo, (r, p: ResendVerificationRequestParams) =>
-  r.resendVerification(p.memEmail),
+export class ResendVerificationUseCase extends repositoryUseCase(
+  Repo,
+  (r, p: ResendVerificationRequestParams) => r.resendVerification(p.memEmail),
 ) {}

@@ -1,4 +1,4 @@
 import { IBannerRepository as Repo } from "../../repository/banner/i_banner_repository";
-import { useCase } from "../use_case";
+import { repositoryUseCase } from "../use_case";
 
-export class GetBannerAllUseCase extends useCase(Repo, (r) => r.getBannerAll()) {}
+export class GetBannerAllUseCase extends repositoryUseCase(Repo, (r) => r.getBannerAll()) {}

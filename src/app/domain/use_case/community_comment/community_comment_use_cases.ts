@@ -1,13 +1,14 @@
 import type { PostCommunityCommentParam } from "../../param/community_param";
 import { ICommunityCommentRepository as Repo } from "../../repository/community_comment/i_community_comment_repository";
-import { useCase } from "../use_case";
+import { repositoryUseCase } from "../use_case";
 
-export class GetCommunityCommentListUseCase extends useCase(Repo, (r, communityIdx: number) =>
+export class GetCommunityCommentListUseCase extends repositoryUseCase(Repo, (r, communityIdx: number) =>
   r.getCommunityCommentList(communityIdx),
 ) {}
-export class DeleteCommunityCommentIdxUseCase extends useCase(Repo, (r, communityCommentIdx: number) =>
-  r.deleteCommunityComment(communityCommentIdx),
+export class DeleteCommunityCommentIdxUseCase extends repositoryUseCase(
+  Repo,
+  (r, communityCommentIdx: number) => r.deleteCommunityComment(communityCommentIdx),
 ) {}
-export class PostCommunityCommentUseCase extends useCase(Repo, (r, p: PostCommunityCommentParam) =>
+export class PostCommunityCommentUseCase extends repositoryUseCase(Repo, (r, p: PostCommunityCommentParam) =>
   r.postCommunityComment(p.anoCheck, p.commentContent, p.communityIdx, p.parentCommentIdx ?? null),
 ) {}

@@ -1,4 +1,4 @@
 import { ICouponRepository as Repo } from "../../repository/coupon/i_coupon_repository";
-import { useCase } from "../use_case";
+import { repositoryUseCase } from "../use_case";
 
-export class GetCouponUseCase extends useCase(Repo, (r) => r.getCouponList()) {}
+export class GetCouponUseCase extends repositoryUseCase(Repo, (r) => r.getCouponList()) {}

@@ -11,24 +11,32 @@ import type {
   SearchFeedsParam,
 } from "../../param/feed_param";
 import { IFeedRepository as Repo } from "../../repository/feed/i_feed_repository";
-import { useCase } from "../use_case";
+import { repositoryUseCase } from "../use_case";
 
-export class GetFeedsUseCase extends useCase(Repo, (r, p: GetFeedsParam) => r.getFeeds(p.page, p.limit)) {}
-export class GetMyGroupUseCase extends useCase(Repo, (r) => r.getFeedsMyGroup()) {}
-export class GetOtherMemberFeedsUseCase extends useCase(Repo, (r, p: GetOtherMemberFeedsParam) =>
+export class GetFeedsUseCase extends repositoryUseCase(Repo, (r, p: GetFeedsParam) =>
+  r.getFeeds(p.page, p.limit),
+) {}
+export class GetMyGroupUseCase extends repositoryUseCase(Repo, (r) => r.getFeedsMyGroup()) {}
+export class GetOtherMemberFeedsUseCase extends repositoryUseCase(Repo, (r, p: GetOtherMemberFeedsParam) =>
   r.getFeedsOtherMemIdx(p.memIdx, p.limit, p.page),
 ) {}
-export class GetFeedsMypageUseCase extends useCase(Repo, (r, p: GetFeedsMypageParam) =>
+export class GetFeedsMypageUseCase extends repositoryUseCase(Repo, (r, p: GetFeedsMypageParam) =>
   r.getFeedsMyPage(p.limit, p.page),
 ) {}
 export class GetRandomReelsUseCase
-  extends useCase(Repo, (r, p: GetRandomReelsParam) => r.getFeedsRandomReels(p.excludeIdxList))
+  extends repositoryUseCase(Repo, (r, p: GetRandomReelsParam) => r.getFeedsRandomReels(p.excludeIdxList))
   implements BaseUseCase<ResultRest<GetRandomReels>, GetRandomReelsParam> {}
-export class GetFeedIdxUseCase extends useCase(Repo, (r, p: GetFeedIdxParam) => r.getFeedsIdx(p.feedsIdx)) {}
-export class SearchFeedsUseCase extends useCase(Repo, (r, p: SearchFeedsParam) =>
+export class GetFeedIdxUseCase extends repositoryUseCase(Repo, (r, p: GetFeedIdxParam) =>
+  r.getFeedsIdx(p.feedsIdx),
+) {}
+export class SearchFeedsUseCase extends repositoryUseCase(Repo, (r, p: SearchFeedsParam) =>
   r.getFeedsSearch(p.limit, p.page, p.keyword),
 ) {}
-export class GetFeedsLikeUseCase extends useCase(Repo, (r) => r.getFeedsLike()) {}
-export class PostFeedsUseCase extends useCase(Repo, (r, form: FormData) => r.postFeeds(form)) {}
-export class DeleteFeedIdxUseCase extends useCase(Repo, (r, p: DeleteFeedIdxParam) => r.deleteFeedsIdx(p.feedsIdx)) {}
-export class PostFeedLikeUseCase extends useCase(Repo, (r, p: PostFeedLikeParam) => r.postFeedsLike(p.feedsIdx)) {}
+export class GetFeedsLikeUseCase extends repositoryUseCase(Repo, (r) => r.getFeedsLike()) {}
+export class PostFeedsUseCase extends repositoryUseCase(Repo, (r, form: FormData) => r.postFeeds(form)) {}
+export class DeleteFeedIdxUseCase extends repositoryUseCase(Repo, (r, p: DeleteFeedIdxParam) =>
+  r.deleteFeedsIdx(p.feedsIdx),
+) {}
+export class PostFeedLikeUseCase extends repositoryUseCase(Repo, (r, p: PostFeedLikeParam) =>
+  r.postFeedsLike(p.feedsIdx),
+) {}

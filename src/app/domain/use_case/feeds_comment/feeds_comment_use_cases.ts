@@ -7,23 +7,25 @@ import type {
   PostFeedsCommentReplyParam,
 } from "../../param/feeds_comment_param";
 import { IFeedsCommentRepository as Repo } from "../../repository/feeds_comment/i_feeds_comment_repository";
-import { useCase } from "../use_case";
+import { repositoryUseCase } from "../use_case";
 
-export class GetFeedsCommentUseCase extends useCase(Repo, (r, p: GetFeedsCommentParam) =>
+export class GetFeedsCommentUseCase extends repositoryUseCase(Repo, (r, p: GetFeedsCommentParam) =>
   r.getFeedsComment(p.feedsIdx),
 ) {}
-export class PostFeedsCommentLikeUseCase extends useCase(Repo, (r, p: PostFeedsCommentLikeParam) =>
+export class PostFeedsCommentLikeUseCase extends repositoryUseCase(Repo, (r, p: PostFeedsCommentLikeParam) =>
   r.postFeedsCommentLike(p.commentIdx),
 ) {}
-export class DeleteFeedsCommentUseCase extends useCase(Repo, (r, p: DeleteFeedsCommentParam) =>
+export class DeleteFeedsCommentUseCase extends repositoryUseCase(Repo, (r, p: DeleteFeedsCommentParam) =>
   r.deleteFeedsComment(p.commentIdx),
 ) {}
-export class PostFeedsCommentReplyUseCase extends useCase(Repo, (r, p: PostFeedsCommentReplyParam) =>
-  r.postFeedsCommentReply(p.commentContent, p.feedsIdx, p.parentCommentIdx),
+export class PostFeedsCommentReplyUseCase extends repositoryUseCase(
+  Repo,
+  (r, p: PostFeedsCommentReplyParam) =>
+    r.postFeedsCommentReply(p.commentContent, p.feedsIdx, p.parentCommentIdx),
 ) {}
-export class PostFeedsCommentUseCase extends useCase(Repo, (r, p: PostFeedsCommentParam) =>
+export class PostFeedsCommentUseCase extends repositoryUseCase(Repo, (r, p: PostFeedsCommentParam) =>
   r.postFeedsComment(p.commentContent, p.feedsIdx),
 ) {}
-export class PatchFeedsCommentUseCase extends useCase(Repo, (r, p: PatchFeedsCommentParam) =>
+export class PatchFeedsCommentUseCase extends repositoryUseCase(Repo, (r, p: PatchFeedsCommentParam) =>
   r.patchFeedsComment(p.commentContent, p.commentIdx),
 ) {}

@@ -1,11 +1,17 @@
-import type { GetFollowersMemIdxParam, GetFollowingMemIdxParam, PostFollowerParam } from "../../param/follower_param";
+import type {
+  GetFollowersMemIdxParam,
+  GetFollowingMemIdxParam,
+  PostFollowerParam,
+} from "../../param/follower_param";
 import { IFollowerRepository as Repo } from "../../repository/follower/i_follower_repository";
-import { useCase } from "../use_case";
+import { repositoryUseCase } from "../use_case";
 
-export class GetFollowersMemIdxUseCase extends useCase(Repo, (r, p: GetFollowersMemIdxParam) =>
+export class GetFollowersMemIdxUseCase extends repositoryUseCase(Repo, (r, p: GetFollowersMemIdxParam) =>
   r.getFollowersMemIdx(p.memIdx),
 ) {}
-export class GetFollowingMemIdxUseCase extends useCase(Repo, (r, p: GetFollowingMemIdxParam) =>
+export class GetFollowingMemIdxUseCase extends repositoryUseCase(Repo, (r, p: GetFollowingMemIdxParam) =>
   r.getFollowingMemIdx(p.memIdx),
 ) {}
-export class PostFollowerUseCase extends useCase(Repo, (r, p: PostFollowerParam) => r.postFollower(p.followingIdx)) {}
+export class PostFollowerUseCase extends repositoryUseCase(Repo, (r, p: PostFollowerParam) =>
+  r.postFollower(p.followingIdx),
+) {}

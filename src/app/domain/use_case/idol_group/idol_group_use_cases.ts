@@ -1,9 +1,11 @@
 import type { GetGroupArtistIdParam, GetIdolGroupIdParam } from "../../param/idol_group_param";
 import { IIdolGroupRepository as Repo } from "../../repository/idol_group/i_idol_group_repository";
-import { useCase } from "../use_case";
+import { repositoryUseCase } from "../use_case";
 
-export class GetIdolGroupUseCase extends useCase(Repo, (r) => r.getIdolGroup()) {}
-export class GetIdolGroupIdUseCase extends useCase(Repo, (r, p: GetIdolGroupIdParam) => r.getIdolGroupId(p.groupIdx)) {}
-export class GetGroupArtistIdUseCase extends useCase(Repo, (r, p: GetGroupArtistIdParam) =>
+export class GetIdolGroupUseCase extends repositoryUseCase(Repo, (r) => r.getIdolGroup()) {}
+export class GetIdolGroupIdUseCase extends repositoryUseCase(Repo, (r, p: GetIdolGroupIdParam) =>
+  r.getIdolGroupId(p.groupIdx),
+) {}
+export class GetGroupArtistIdUseCase extends repositoryUseCase(Repo, (r, p: GetGroupArtistIdParam) =>
   r.getGroupArtistId(p.groupIdx),
 ) {}

@@ -2,8 +2,8 @@ import type { BaseUseCase, ResultRest } from "../../../data/source/model/result_
 import type { GetRandomPhotogoods } from "../../model/photogoods/get_random_photogoods";
 import type { GetRandomPhotogoodsParam } from "../../param/feed_param";
 import { IPhotogoodsRepository as Repo } from "../../repository/photogoods/i_photogoods_repository";
-import { useCase } from "../use_case";
+import { repositoryUseCase } from "../use_case";
 
 export class GetRandomPhotogoodsUseCase
-  extends useCase(Repo, (r, p: GetRandomPhotogoodsParam) => r.getRandomPhotogoods(p.excludeIdxList))
+  extends repositoryUseCase(Repo, (r, p: GetRandomPhotogoodsParam) => r.getRandomPhotogoods(p.excludeIdxList))
   implements BaseUseCase<ResultRest<GetRandomPhotogoods>, GetRandomPhotogoodsParam> {}

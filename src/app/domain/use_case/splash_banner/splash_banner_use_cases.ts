@@ -1,4 +1,4 @@
 import { ISplashBannerRepository as Repo } from "../../repository/splash_banner/i_splash_banner_repository";
-import { useCase } from "../use_case";
+import { repositoryUseCase } from "../use_case";
 
-export class GetSplashBannerUseCase extends useCase(Repo, (r) => r.getSplashBanner()) {}
+export class GetSplashBannerUseCase extends repositoryUseCase(Repo, (r) => r.getSplashBanner()) {}

@@ -1,6 +1,9 @@
 import { getIt } from "../../../../core/di/service_locator";
 import type { PostFirstUser } from "../../../domain/model/analytics/post_first_user";
-import { GetAppVersionUseCase, PostAnalyticsUseCase } from "../../../domain/use_case/analytics/analytics_use_cases";
+import {
+  GetAppVersionUseCase,
+  PostAnalyticsUseCase,
+} from "../../../domain/use_case/analytics/analytics_use_cases";
 import { futureProvider, futureProviderFamily } from "../provider";
 
 export const getAppVersionProvider = futureProvider(() => getIt.get(GetAppVersionUseCase).execute());

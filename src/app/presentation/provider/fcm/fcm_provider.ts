@@ -13,4 +13,6 @@ export const postFcmReadProvider = futureProviderFamily((p: PostFcmReadParam) =>
   getIt.get(PostFcmReadUseCase).execute(p),
 );
 export const getFcmPostCheckProvider = futureProvider(() => getIt.get(GetFcmPostCheckUseCase).execute());
-export const postFcmProvider = futureProviderFamily((p: PostFcmParam) => getIt.get(PostFcmUseCase).execute(p));
+export const postFcmProvider = futureProviderFamily((p: PostFcmParam) =>
+  getIt.get(PostFcmUseCase).execute(p),
+);

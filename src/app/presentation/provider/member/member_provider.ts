@@ -19,7 +19,9 @@ export const getMemberMeProvider = futureProvider(() => getIt.get(GetMemberMeUse
 export const searchMemberProvider = futureProviderFamily((p: SearchMemberParam) =>
   getIt.get(SearchMemberUseCase).execute(p),
 );
-export const getMemberBlockListProvider = futureProvider(() => getIt.get(GetMemberBlockListUseCase).execute());
+export const getMemberBlockListProvider = futureProvider(() =>
+  getIt.get(GetMemberBlockListUseCase).execute(),
+);
 export const toggleMemberBlockProvider = futureProviderFamily((p: ToggleMemberBlockParam) =>
   getIt.get(ToggleMemberBlockUseCase).execute(p),
 );

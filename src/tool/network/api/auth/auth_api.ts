@@ -1,5 +1,11 @@
-import { AuthAuthorizeRequest, AuthAuthorizeResponse } from "../../../../app/domain/model/auth/auth_authorize";
-import { AuthDeactivateRequest, AuthDeactivateResponse } from "../../../../app/domain/model/auth/auth_deactivate";
+import {
+  AuthAuthorizeRequest,
+  AuthAuthorizeResponse,
+} from "../../../../app/domain/model/auth/auth_authorize";
+import {
+  AuthDeactivateRequest,
+  AuthDeactivateResponse,
+} from "../../../../app/domain/model/auth/auth_deactivate";
 import { AuthFindIdRequest, AuthFindIdResponse } from "../../../../app/domain/model/auth/auth_find_id";
 import { AuthFindPwRequest, AuthFindPwResponse } from "../../../../app/domain/model/auth/auth_find_pw";
 import { AuthRefreshRequest, AuthRefreshResponse } from "../../../../app/domain/model/auth/auth_refresh";
@@ -35,7 +41,8 @@ export const authArea = area("/v1/auth", {
   authorize: op({
     method: "post",
     request: (request: AuthAuthorizeRequest) => ({ path: "/authorize", body: request.toJson() }),
-    prepare: (memEmail: string, memPassword: string) => args(new AuthAuthorizeRequest({ memEmail, memPassword })),
+    prepare: (memEmail: string, memPassword: string) =>
+      args(new AuthAuthorizeRequest({ memEmail, memPassword })),
     read: record(AuthAuthorizeResponse),
   }),
   findId: op({
@@ -47,19 +54,25 @@ export const authArea = area("/v1/auth", {
   findPw: op({
     method: "post",
     request: (request: AuthFindPwRequest) => ({ path: "/findPw", body: request.toJson() }),
-    prepare: (memEmail: string, memName: string, memPhone: string) => args(new AuthFindPwRequest({ memEmail, memName, memPhone })),
+    prepare: (memEmail: string, memName: string, memPhone: string) =>
+      args(new AuthFindPwRequest({ memEmail, memName, memPhone })),
     read: record(AuthFindPwResponse),
   }),
   sendVerification: op({
     method: "post",
-    request: (request: AuthSendVerificationRequest) => ({ path: "/send-verification", body: request.toJson() }),
-    prepare: (memEmail: string, memNickname: string) => args(new AuthSendVerificationRequest({ memEmail, memNickname })),
+    request: (request: AuthSendVerificationRequest) => ({
+      path: "/send-verification",
+      body: request.toJson(),
+    }),
+    prepare: (memEmail: string, memNickname: string) =>
+      args(new AuthSendVerificationRequest({ memEmail, memNickname })),
     read: record(AuthSendVerificationResponse),
   }),
   signup: op({
     method: "post",
     request: (request: AuthSignupRequest) => ({ path: "/signup", body: request.toJson() }),
-    prepare: (fields: ConstructorParameters<typeof AuthSignupRequest>[0]) => args(new AuthSignupRequest(fields)),
+    prepare: (fields: ConstructorParameters<typeof AuthSignupRequest>[0]) =>
+      args(new AuthSignupRequest(fields)),
     read: record(AuthSignupResponse),
   }),
   resendVerification: op({

@@ -47,7 +47,16 @@ export const communityArea = area("/v1/community", {
       reportsCategory: string,
       reportsTitle: string,
       reportsContent: string,
-    ) => args(new PostCommunityReport({ communityIdx, communityCommentIdx, reportsCategory, reportsTitle, reportsContent })),
+    ) =>
+      args(
+        new PostCommunityReport({
+          communityIdx,
+          communityCommentIdx,
+          reportsCategory,
+          reportsTitle,
+          reportsContent,
+        }),
+      ),
     read: record(PostCommunityReportResponse),
   }),
 });

@@ -21,7 +21,12 @@ export const communityCommentArea = area("/v1/community-comment", {
   postCommunityComment: op({
     method: "post",
     request: (request: PostCommunityCommentRequest) => ({ path: "/create_comment", body: request.toJson() }),
-    prepare: (anoCheck: string, commentContent: string, communityIdx: number, parentCommentIdx: number | null) => args(new PostCommunityCommentRequest({ communityIdx, commentContent, parentCommentIdx, anoCheck })),
+    prepare: (
+      anoCheck: string,
+      commentContent: string,
+      communityIdx: number,
+      parentCommentIdx: number | null,
+    ) => args(new PostCommunityCommentRequest({ communityIdx, commentContent, parentCommentIdx, anoCheck })),
     read: record(PostCommunityCommentResponse),
   }),
 });

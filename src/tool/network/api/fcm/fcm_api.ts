@@ -19,7 +19,11 @@ export const fcmArea = area("/v1/fcm", {
     prepare: (fcmToken: string, userId: string) => args(new FcmTokenRequest({ userId, fcmToken })),
     read: notRead,
   }),
-  postCheck: op({ method: "get", request: () => ({ path: "/postCheck" }), read: record(FcmPostCheckResponse) }),
+  postCheck: op({
+    method: "get",
+    request: () => ({ path: "/postCheck" }),
+    read: record(FcmPostCheckResponse),
+  }),
 });
 
 export class FcmApi extends endpointClient(fcmArea) {}

@@ -1,7 +1,7 @@
 import { DeleteFeed } from "../../../../app/domain/model/feed/delete_feed";
 import { Feeds } from "../../../../app/domain/model/feed/feeds";
-import { GetOtherMem } from "../../../../app/domain/model/feed/get_other_mem";
 import { GetMypageFeeds } from "../../../../app/domain/model/feed/get_mypage_feeds";
+import { GetOtherMem } from "../../../../app/domain/model/feed/get_other_mem";
 import { GetRandomReels } from "../../../../app/domain/model/feed/get_random_reels";
 import { GetSingleFeed } from "../../../../app/domain/model/feed/get_single_feed";
 import { LikeFeed } from "../../../../app/domain/model/feed/like_feed";

@@ -12,7 +12,16 @@ export const reportsArea = area("/v1/reports", {
       reportsCategory: string,
       reportsContent: string,
       reportsTitle: string,
-    ) => args(new ReportsRequest({ feedsIdx, feedsCommentIdx: commentIdx, reportsCategory, reportsTitle, reportsContent })),
+    ) =>
+      args(
+        new ReportsRequest({
+          feedsIdx,
+          feedsCommentIdx: commentIdx,
+          reportsCategory,
+          reportsTitle,
+          reportsContent,
+        }),
+      ),
     read: record(ReportsResponse),
   }),
 });

@@ -1,5 +1,5 @@
 import {
-  SocialRegisterRequest,
+  type SocialRegisterRequest,
   SocialRegisterResponse,
 } from "../../../../app/domain/model/social_login/social_register";
 import { endpointClient } from "../endpoint_client";

@@ -3,6 +3,8 @@ import { communityCommentArea } from "../../../../../tool/network/api/community_
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type ICommunityCommentDataSource = DataSourceOf<typeof communityCommentArea.operations>;
-export const ICommunityCommentDataSource = new Token<ICommunityCommentDataSource>("ICommunityCommentDataSource");
+export const ICommunityCommentDataSource = new Token<ICommunityCommentDataSource>(
+  "ICommunityCommentDataSource",
+);
 
 export class CommunityCommentDataSource extends dataSource(communityCommentArea) {}

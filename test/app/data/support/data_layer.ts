@@ -1,0 +1,74 @@
+// The whole data layer wired to a stand-in back end on an ephemeral port, with
+// an in-memory secure store, for tests that talk HTTP.
+
+import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
+import { setUpDi } from "../../../../src/core/di/di";
+import type { SecureStore } from "../../../../src/core/di/keys";
+import { getIt } from "../../../../src/core/di/service_locator";
+import { setConsoleLogging } from "../../../../src/core/network/logger/logger";
+import { envConfig } from "../../../../src/core/setting/env_config";
+
+export const TEST_EMAIL = "test@telvo.kr";
+export const TEST_PASSWORD = "Test1234!";
+
+/** A secure store in memory. */
+export class MemorySecureStore implements SecureStore {
+  readonly entries = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+  async deleteAll(): Promise<void> {
+    this.entries.clear();
+  }
+}
+
+/** Points the configuration at a server. */
+export function configureForTests(serverUrl: string, mediaUrl = `${serverUrl}/media/`): void {
+  envConfig.reset();
+  envConfig.loadFromText(`SERVER_IP=${serverUrl}\nAWS_IP=${mediaUrl}\n`);
+}
+
+export interface DataLayer {
+  readonly server: RunningDevServer;
+  readonly secureStore: MemorySecureStore;
+  /** Stores a fresh token pair of the seeded e-mail member, as a login would. */
+  loginAsTestMember(): Promise<void>;
+  /** Forgets the stored session. */
+  logout(): Promise<void>;
+  /** The token pair stored by the last `loginAsTestMember`. */
+  tokens(): { accessToken: string; refreshToken: string };
+  close(): Promise<void>;
+}
+
+export async function startDataLayer(): Promise<DataLayer> {
+  setConsoleLogging(false);
+  const server = await startDevServer();
+  configureForTests(server.url, server.mediaUrl);
+  const secureStore = new MemorySecureStore();
+  getIt.reset();
+  await setUpDi({ secureStore });
+  let tokens = { accessToken: "", refreshToken: "" };
+  return {
+    server,
+    secureStore,
+    async loginAsTestMember() {
+      tokens = await server.control.issueTokens(TEST_EMAIL, TEST_PASSWORD);
+      await secureStore.set("ACCESS_TOKEN", tokens.accessToken);
+      await secureStore.set("REFRESH_TOKEN", tokens.refreshToken);
+    },
+    async logout() {
+      await secureStore.deleteAll();
+    },
+    tokens: () => tokens,
+    async close() {
+      getIt.reset();
+      await server.close();
+    },
+  };
+}
