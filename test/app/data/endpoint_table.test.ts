@@ -73,7 +73,7 @@ import * as reports from "../../../src/app/domain/use_case/reports/reports_use_c
 import * as socialLogin from "../../../src/app/domain/use_case/social_login/social_login_use_cases";
 import * as splashBanner from "../../../src/app/domain/use_case/splash_banner/splash_banner_use_cases";
 import { getIt, type ServiceKey } from "../../../src/core/di/service_locator";
-import { type DataLayer, startDataLayer } from "./support/data_layer";
+import { dataLayerForFile } from "./support/data_layer";
 
 function form(fields: Record<string, string>): FormData {
   const f = new FormData();
@@ -164,17 +164,12 @@ const rows: [string, Row][] = [
   ["AuthApi.deactivate", { run: [auth.DeactivateUseCase, new DeactivateRequestParams({ password: "wrong-password" })], method: "DELETE", raw: "/v1/auth/deactivate", body: { password: "wrong-password" }, auth: "-" }],
 ];
 
-let layer: DataLayer;
-beforeAll(async () => {
-  layer = await startDataLayer();
-});
-afterAll(() => layer.close());
+const layerOf = dataLayerForFile();
 
 async function runAndLog(row: Row) {
-  await layer.server.control.clearRequests();
   const [key, ...input] = row.run;
   const result = await getIt.get(key).execute(...(input as never[]));
-  const log = await layer.server.control.requests();
+  const log = await layerOf().server.control.requests();
   return { result, log };
 }
 
@@ -195,22 +190,20 @@ function expectBody(
 }
 
 describe("the 59 operations, as a member", () => {
-  beforeEach(() => layer.loginAsTestMember());
-
   it.each(rows)("%s", async (_name, row) => {
     const { log } = await runAndLog(row);
     expect(log).toHaveLength(1);
     const [sent] = log;
     expect(sent.method).toBe(row.method);
     expect(sent.rawPath).toBe(row.raw);
-    expectBody(sent, row.body, layer.tokens().refreshToken);
+    expectBody(sent, row.body, layerOf().tokens().refreshToken);
     expect(sent.headers.requiresauth).toBe(row.auth === "-" ? undefined : "true");
-    expect(sent.headers.authorization).toBe(`Bearer ${layer.tokens().accessToken}`);
+    expect(sent.headers.authorization).toBe(`Bearer ${layerOf().tokens().accessToken}`);
   });
 });
 
 describe("as a guest", () => {
-  beforeEach(() => layer.logout());
+  beforeEach(() => layerOf().logout());
 
   it.each(rows.filter(([, row]) => row.auth !== "-"))(
     "%s sends its requiresAuth and no token",

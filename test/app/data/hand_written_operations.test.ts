@@ -31,20 +31,10 @@ import { UpdateMemberUseCase } from "../../../src/app/domain/use_case/member/mem
 import { GetRandomPhotogoodsUseCase } from "../../../src/app/domain/use_case/photogoods/photogoods_use_cases";
 import { SocialLoginUseCase } from "../../../src/app/domain/use_case/social_login/social_login_use_cases";
 import { getIt } from "../../../src/core/di/service_locator";
-import { type DataLayer, startDataLayer } from "./support/data_layer";
+import { dataLayerForFile } from "./support/data_layer";
 
-let layer: DataLayer;
-beforeAll(async () => {
-  layer = await startDataLayer();
-});
-afterAll(() => layer.close());
-beforeEach(async () => {
-  await layer.server.control.reset();
-  await layer.loginAsTestMember();
-  await layer.server.control.clearRequests();
-});
-
-const sent = async () => layer.server.control.requests();
+const layerOf = dataLayerForFile();
+const sent = async () => layerOf().server.control.requests();
 
 describe("the id-list segment", () => {
   it.each([
@@ -136,33 +126,33 @@ describe("the member form", () => {
 
 describe("RefreshUseCase", () => {
   it('with no refresh token stored fails with "refreshToken is empty" and sends nothing', async () => {
-    await layer.secureStore.delete("REFRESH_TOKEN");
+    await layerOf().secureStore.delete("REFRESH_TOKEN");
     await expect(getIt.get(RefreshUseCase).execute()).rejects.toThrow("refreshToken is empty");
     expect(await sent()).toEqual([]);
   });
 
   it("stores the new access token and keeps the refresh token", async () => {
-    const before = layer.tokens();
+    const before = layerOf().tokens();
     const result = await getIt.get(RefreshUseCase).execute();
     if (!isSuccess(result)) throw new Error("refresh failed");
     expect(result.data.accessToken).not.toBe(before.accessToken);
-    expect(await layer.secureStore.get("ACCESS_TOKEN")).toBe(result.data.accessToken);
-    expect(await layer.secureStore.get("REFRESH_TOKEN")).toBe(before.refreshToken);
+    expect(await layerOf().secureStore.get("ACCESS_TOKEN")).toBe(result.data.accessToken);
+    expect(await layerOf().secureStore.get("REFRESH_TOKEN")).toBe(before.refreshToken);
   });
 
   it("keeps the stored tokens when the server refuses", async () => {
-    const before = layer.tokens();
-    await layer.server.control.script("POST", "/v1/auth/refresh", [
+    const before = layerOf().tokens();
+    await layerOf().server.control.script("POST", "/v1/auth/refresh", [
       { status: 401, body: { error: "expired" } },
     ]);
     const result = await getIt.get(RefreshUseCase).execute();
     expect(isSuccess(result)).toBe(false);
-    expect(await layer.secureStore.get("ACCESS_TOKEN")).toBe(before.accessToken);
+    expect(await layerOf().secureStore.get("ACCESS_TOKEN")).toBe(before.accessToken);
   });
 });
 
 describe("AuthorizeUseCase", () => {
-  beforeEach(() => layer.logout());
+  beforeEach(() => layerOf().logout());
   const login = (memPassword: string) =>
     getIt
       .get(AuthorizeUseCase)
@@ -171,9 +161,9 @@ describe("AuthorizeUseCase", () => {
   it("stores both tokens and the member after a login", async () => {
     const result = await login("Test1234!");
     if (!isSuccess(result)) throw new Error("login failed");
-    expect(await layer.secureStore.get("ACCESS_TOKEN")).toBe(result.data.accessToken);
-    expect(await layer.secureStore.get("REFRESH_TOKEN")).toBe(result.data.refreshToken);
-    expect(JSON.parse((await layer.secureStore.get("UserInfo")) ?? "null")).toEqual(
+    expect(await layerOf().secureStore.get("ACCESS_TOKEN")).toBe(result.data.accessToken);
+    expect(await layerOf().secureStore.get("REFRESH_TOKEN")).toBe(result.data.refreshToken);
+    expect(JSON.parse((await layerOf().secureStore.get("UserInfo")) ?? "null")).toEqual(
       result.data.userInfo.toJson(),
     );
   });
@@ -182,8 +172,8 @@ describe("AuthorizeUseCase", () => {
     const result = await login("wrong");
     expect(isSuccess(result)).toBe(false);
     expect(result.errorType).toBe(ErrorType.error400);
-    expect(await layer.secureStore.get("ACCESS_TOKEN")).toBeNull();
-    expect(await layer.secureStore.get("UserInfo")).toBeNull();
+    expect(await layerOf().secureStore.get("ACCESS_TOKEN")).toBeNull();
+    expect(await layerOf().secureStore.get("UserInfo")).toBeNull();
   });
 
   it.each([
@@ -200,11 +190,11 @@ describe("AuthorizeUseCase", () => {
         userInfo: { mem_nickname: "n", mem_email: "e", mem_idx: 1, followingList: [] },
         ...blank,
       };
-      await layer.server.control.script("POST", "/v1/auth/authorize", [{ body: answer }]);
+      await layerOf().server.control.script("POST", "/v1/auth/authorize", [{ body: answer }]);
       const result = await login("Test1234!");
       expect(isSuccess(result)).toBe(false);
-      expect(await layer.secureStore.get("ACCESS_TOKEN")).toBeNull();
-      expect(await layer.secureStore.get("REFRESH_TOKEN")).toBeNull();
+      expect(await layerOf().secureStore.get("ACCESS_TOKEN")).toBeNull();
+      expect(await layerOf().secureStore.get("REFRESH_TOKEN")).toBeNull();
     },
   );
 });

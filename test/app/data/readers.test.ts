@@ -9,18 +9,9 @@ import { PostFcmUseCase } from "../../../src/app/domain/use_case/fcm/fcm_use_cas
 import { GetFeedsLikeUseCase } from "../../../src/app/domain/use_case/feed/feed_use_cases";
 import { GetMemberMeUseCase } from "../../../src/app/domain/use_case/member/member_use_cases";
 import { getIt } from "../../../src/core/di/service_locator";
-import { type DataLayer, startDataLayer } from "./support/data_layer";
+import { dataLayerForFile } from "./support/data_layer";
 
-let layer: DataLayer;
-beforeAll(async () => {
-  layer = await startDataLayer();
-});
-afterAll(() => layer.close());
-beforeEach(async () => {
-  await layer.server.control.reset();
-  await layer.loginAsTestMember();
-});
-
+const layerOf = dataLayerForFile();
 const UNKNOWN = "알 수 없는 에러가 발생했습니다";
 const NOT_JSON = "문자열을 JSON으로 변환할 수 없습니다";
 
@@ -62,7 +53,7 @@ const cases: [string, string, unknown, Outcome][] = [
 describe("readers", () => {
   it.each(cases)("%s reader on %s", async (kind, _body, body, outcome) => {
     const [method, route, run] = operations[kind];
-    await layer.server.control.script(method, route, [{ body }]);
+    await layerOf().server.control.script(method, route, [{ body }]);
     const result = await run();
     if ("data" in outcome) {
       expect(isSuccess(result)).toBe(true);

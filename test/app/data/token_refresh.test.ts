@@ -6,31 +6,25 @@ import { isSuccess } from "../../../src/app/data/source/model/result_rest";
 import { GetMemberMeUseCase } from "../../../src/app/domain/use_case/member/member_use_cases";
 import { getIt } from "../../../src/core/di/service_locator";
 import { logSink } from "../../../src/core/network/logger/logger";
-import { type DataLayer, startDataLayer } from "./support/data_layer";
+import { dataLayerForFile } from "./support/data_layer";
 
-let layer: DataLayer;
-beforeAll(async () => {
-  layer = await startDataLayer();
-});
-afterAll(() => layer.close());
+const layerOf = dataLayerForFile();
 beforeEach(async () => {
-  await layer.server.control.reset();
-  await layer.loginAsTestMember();
-  await layer.server.control.expireAccessTokens();
-  await layer.server.control.clearRequests();
+  await layerOf().server.control.expireAccessTokens();
+  await layerOf().server.control.clearRequests();
   logSink.clear();
 });
 
 describe("the 401 refresh", () => {
   it("renews the token with the stored refresh token and repeats the request with it", async () => {
-    const { accessToken: expired, refreshToken } = layer.tokens();
+    const { accessToken: expired, refreshToken } = layerOf().tokens();
     const result = await getIt.get(GetMemberMeUseCase).execute();
     expect(isSuccess(result)).toBe(true);
 
-    const fresh = await layer.secureStore.get("ACCESS_TOKEN");
+    const fresh = await layerOf().secureStore.get("ACCESS_TOKEN");
     expect(fresh).not.toBe(expired);
-    expect(await layer.secureStore.get("REFRESH_TOKEN")).toBe(refreshToken);
-    const log = await layer.server.control.requests();
+    expect(await layerOf().secureStore.get("REFRESH_TOKEN")).toBe(refreshToken);
+    const log = await layerOf().server.control.requests();
     expect(log.map((r) => [r.method, r.rawPath, r.headers.authorization])).toEqual([
       ["GET", "/v1/member/me", `Bearer ${expired}`],
       ["POST", "/v1/auth/refresh", `Bearer ${expired}`],
@@ -41,16 +35,16 @@ describe("the 401 refresh", () => {
   });
 
   it("without a refresh token clears the session and hands back the first failure", async () => {
-    await layer.secureStore.delete("REFRESH_TOKEN");
+    await layerOf().secureStore.delete("REFRESH_TOKEN");
     const result = await getIt.get(GetMemberMeUseCase).execute();
     expect(isSuccess(result)).toBe(false);
     expect(result.error).toBe("알 수 없는 에러가 발생했습니다");
-    expect(await layer.secureStore.get("ACCESS_TOKEN")).toBeNull();
+    expect(await layerOf().secureStore.get("ACCESS_TOKEN")).toBeNull();
     expect(
       logSink
         .messages()
         .some((m) => m.startsWith("Token refresh failed: ") && m.includes("refreshToken is empty")),
     ).toBe(true);
-    expect((await layer.server.control.requests()).map((r) => r.rawPath)).toEqual(["/v1/member/me"]);
+    expect((await layerOf().server.control.requests()).map((r) => r.rawPath)).toEqual(["/v1/member/me"]);
   });
 });

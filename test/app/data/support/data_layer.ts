@@ -1,6 +1,8 @@
 // The whole data layer wired to a stand-in back end on an ephemeral port, with
+
 // an in-memory secure store, for tests that talk HTTP.
 
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
 import { setUpDi } from "../../../../src/core/di/di";
 import type { SecureStore } from "../../../../src/core/di/keys";
@@ -70,5 +72,27 @@ export async function startDataLayer(): Promise<DataLayer> {
       getIt.reset();
       await server.close();
     },
+  };
+}
+
+/**
+ * One data layer for the test file; before each test the stand-in's seed is
+ * back to the start, the test member is signed in and the request log is empty.
+ */
+export function dataLayerForFile(): () => DataLayer {
+  let layer: DataLayer | undefined;
+  beforeAll(async () => {
+    layer = await startDataLayer();
+  });
+  afterAll(() => layer?.close());
+  beforeEach(async () => {
+    if (layer === undefined) throw new Error("the data layer did not start");
+    await layer.server.control.reset();
+    await layer.loginAsTestMember();
+    await layer.server.control.clearRequests();
+  });
+  return () => {
+    if (layer === undefined) throw new Error("the data layer did not start");
+    return layer;
   };
 }

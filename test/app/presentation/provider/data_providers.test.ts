@@ -21,22 +21,15 @@ import {
   searchMemberProvider,
 } from "../../../../src/app/presentation/provider/member/member_provider";
 import { invalidate, invalidateFamily } from "../../../../src/app/presentation/provider/provider";
-import { type DataLayer, startDataLayer } from "../../data/support/data_layer";
+import { dataLayerForFile } from "../../data/support/data_layer";
 
-let layer: DataLayer;
+const layerOf = dataLayerForFile();
 let store: ReturnType<typeof createStore>;
-beforeAll(async () => {
-  layer = await startDataLayer();
-});
-afterAll(() => layer.close());
 beforeEach(async () => {
-  await layer.server.control.reset();
-  await layer.loginAsTestMember();
-  await layer.server.control.clearRequests();
   store = createStore();
 });
 
-const paths = async () => (await layer.server.control.requests()).map((r) => r.rawPath);
+const paths = async () => (await layerOf().server.control.requests()).map((r) => r.rawPath);
 /** Lets a dropped error settle before the next read. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -61,14 +54,14 @@ describe("caching", () => {
   });
 
   it("shares one request between readers of a pending value", async () => {
-    await layer.server.control.script("GET", "/v1/member/me", [{ delayMs: 50 }]);
+    await layerOf().server.control.script("GET", "/v1/member/me", [{ delayMs: 50 }]);
     const [a, b] = await Promise.all([store.get(getMemberMeProvider), store.get(getMemberMeProvider)]);
     expect(a).toBe(b);
     expect(await paths()).toEqual(["/v1/member/me"]);
   });
 
   it("hands out a cached error again until invalidated", async () => {
-    await layer.server.control.script("GET", "/v1/member/me", [{ status: 500, body: {} }]);
+    await layerOf().server.control.script("GET", "/v1/member/me", [{ status: 500, body: {} }]);
     const first = await store.get(getMemberMeProvider);
     await settle();
     const second = await store.get(getMemberMeProvider);
@@ -109,7 +102,7 @@ describe("caching", () => {
 
 describe("the idol-group providers keep a success for the run but never an error", () => {
   it("asks again after a failed group list, then keeps the success", async () => {
-    await layer.server.control.script("GET", "/v1/idolgroup", [{ status: 503, body: {} }]);
+    await layerOf().server.control.script("GET", "/v1/idolgroup", [{ status: 503, body: {} }]);
     expect(isSuccess(await store.get(idolGroupProvider))).toBe(false);
     await settle();
     expect(isSuccess(await store.get(idolGroupProvider))).toBe(true);
@@ -119,7 +112,7 @@ describe("the idol-group providers keep a success for the run but never an error
   });
 
   it("does the same per group index", async () => {
-    await layer.server.control.script("GET", "/v1/idolgroup/:groupIdx", [{ status: 500, body: {} }]);
+    await layerOf().server.control.script("GET", "/v1/idolgroup/:groupIdx", [{ status: 500, body: {} }]);
     expect(isSuccess(await store.get(idolGroupIdProvider(4)))).toBe(false);
     await settle();
     expect(isSuccess(await store.get(idolGroupIdProvider(4)))).toBe(true);
@@ -128,7 +121,7 @@ describe("the idol-group providers keep a success for the run but never an error
   });
 
   it("lets a watching view keep its error instead of asking in a loop, and asks when it is shown again", async () => {
-    await layer.server.control.script("GET", "/v1/idolgroup", [{ status: 503, body: {} }]);
+    await layerOf().server.control.script("GET", "/v1/idolgroup", [{ status: 503, body: {} }]);
     const unwatch = store.sub(idolGroupProvider, () => {});
     expect(isSuccess(await store.get(idolGroupProvider))).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -141,7 +134,7 @@ describe("the idol-group providers keep a success for the run but never an error
 
 describe("refreshProvider", () => {
   it("fails, rather than giving a result, when no refresh token is stored", async () => {
-    await layer.secureStore.delete("REFRESH_TOKEN");
+    await layerOf().secureStore.delete("REFRESH_TOKEN");
     await expect(createStore().get(refreshProvider)).rejects.toThrow("refreshToken is empty");
     expect(await paths()).toEqual([]);
   });
