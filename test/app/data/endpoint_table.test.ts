@@ -2,7 +2,8 @@
 // stand-in: the request it sends is read back from the stand-in's log. Each
 // row is written from the endpoint table of the contract, not from our code.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { isSuccess, type ResultRest } from "../../../src/app/data/source/model/result_rest";
 import { PostFirstUser } from "../../../src/app/domain/model/analytics/post_first_user";
 import { PostCommunityReport } from "../../../src/app/domain/model/community/post_community_report";
 import {
@@ -91,6 +92,8 @@ interface Row {
   /** The JSON body with its keys in order; a multipart body names its parts. */
   body?: Record<string, unknown> | { parts: string[] };
   auth: Auth;
+  /** False where the stand-in's seed refuses this input (not the owner, no such account); the request is still checked. */
+  ok?: false;
 }
 
 const report = new PostCommunityReport({
@@ -103,26 +106,26 @@ const report = new PostCommunityReport({
 
 // biome-ignore format: one row per operation reads best on one line
 const rows: [string, Row][] = [
-  ["AdsApi.getRandomAds", { run: [ads.GetRandomAdsUseCase, new RandomAdsParams({ excludeIdxList: [3, 8, 13] })], method: "GET", raw: "/v1/ad/rating_ad/%5B3,8,13%5D", auth: "-" }],
+  ["AdsApi.getRandomAds", { run: [ads.GetRandomAdsUseCase, new RandomAdsParams({ excludeIdxList: [3, 8, 13] })], method: "GET", raw: "/v1/ad/rating_ad/%5B3,8,13%5D", auth: "-" , ok: false}],
   ["AnalyticsApi.checkNewVersion", { run: [analytics.GetAppVersionUseCase], method: "GET", raw: "/v1/telvo-ga/app-version", auth: "-" }],
   ["AnalyticsApi.sendFirstUser", { run: [analytics.PostAnalyticsUseCase, new PostFirstUser({ deviceOs: "android", appVersion: "1.0.3" })], method: "POST", raw: "/v1/telvo-ga/firstUser", body: { ga_platform: "android", ga_version: "1.0.3" }, auth: "-" }],
   ["AuthApi.refresh", { run: [auth.RefreshUseCase], method: "POST", raw: "/v1/auth/refresh", body: { refresh_token: "<refresh>" }, auth: "-" }],
   ["AuthApi.authorize", { run: [auth.AuthorizeUseCase, new AuthAuthorizeRequestParams({ memEmail: "test@telvo.kr", memPassword: "Test1234!" })], method: "POST", raw: "/v1/auth/authorize", body: { mem_email: "test@telvo.kr", mem_password: "Test1234!" }, auth: "-" }],
-  ["AuthApi.findId", { run: [auth.FindIdUseCase, new FindIdRequestParams({ memName: "홍길동", memPhone: "01012345678" })], method: "POST", raw: "/v1/auth/findId", body: { mem_name: "홍길동", mem_phone: "01012345678" }, auth: "-" }],
-  ["AuthApi.findPw", { run: [auth.FindPwUseCase, new FindPwRequestParams({ memEmail: "a@telvo.kr", memName: "홍길동", memPhone: "01012345678" })], method: "POST", raw: "/v1/auth/findPw", body: { mem_email: "a@telvo.kr", mem_name: "홍길동", mem_phone: "01012345678" }, auth: "-" }],
+  ["AuthApi.findId", { run: [auth.FindIdUseCase, new FindIdRequestParams({ memName: "홍길동", memPhone: "01012345678" })], method: "POST", raw: "/v1/auth/findId", body: { mem_name: "홍길동", mem_phone: "01012345678" }, auth: "-" , ok: false}],
+  ["AuthApi.findPw", { run: [auth.FindPwUseCase, new FindPwRequestParams({ memEmail: "a@telvo.kr", memName: "홍길동", memPhone: "01012345678" })], method: "POST", raw: "/v1/auth/findPw", body: { mem_email: "a@telvo.kr", mem_name: "홍길동", mem_phone: "01012345678" }, auth: "-" , ok: false}],
   ["AuthApi.sendVerification", { run: [auth.SendVerificationUseCase, new SendVerificationRequestParams({ memEmail: "new@telvo.kr", memNickname: "새별" })], method: "POST", raw: "/v1/auth/send-verification", body: { mem_email: "new@telvo.kr", mem_nickname: "새별" }, auth: "-" }],
-  ["AuthApi.signup", { run: [auth.SignUpUseCase, new SignUpRequestParams({ memEmail: "new@telvo.kr", memNickname: "새별", memPassword: "Pass1234!", verificationCode: "123456", optionalInformation: "N", memPhone: "01012345678", memName: "홍길동" })], method: "POST", raw: "/v1/auth/signup", body: { mem_email: "new@telvo.kr", mem_nickname: "새별", mem_password: "Pass1234!", verificationCode: "123456", optionalInformation: "N", mem_phone: "01012345678", mem_name: "홍길동" }, auth: "-" }],
+  ["AuthApi.signup", { run: [auth.SignUpUseCase, new SignUpRequestParams({ memEmail: "new@telvo.kr", memNickname: "새별", memPassword: "Pass1234!", verificationCode: "123456", optionalInformation: "N", memPhone: "01012345678", memName: "홍길동" })], method: "POST", raw: "/v1/auth/signup", body: { mem_email: "new@telvo.kr", mem_nickname: "새별", mem_password: "Pass1234!", verificationCode: "123456", optionalInformation: "N", mem_phone: "01012345678", mem_name: "홍길동" }, auth: "-" , ok: false}],
   ["AuthApi.resendVerification", { run: [auth.ResendVerificationUseCase, new ResendVerificationRequestParams({ memEmail: "new@telvo.kr" })], method: "POST", raw: "/v1/auth/resend-verification", body: { mem_email: "new@telvo.kr" }, auth: "-" }],
   ["GetBannerApi.getBannerAll", { run: [banner.GetBannerAllUseCase], method: "GET", raw: "/v1/banner/all", auth: "-" }],
   ["CommunityApi.getCommunityList", { run: [community.GetCommunityListUseCase, new GetCommunityListParam({ page: 2, limit: 10, groupIdx: 0 })], method: "GET", raw: "/v1/community/list?page=2&limit=10&group_idx=0", auth: "-" }],
   ["CommunityApi.getCommunityDetail", { run: [community.GetCommunityDetailUseCase, new GetCommunityDetailParam({ communityIdx: 5 })], method: "GET", raw: "/v1/community/detail?community_idx=5", auth: "-" }],
-  ["CommunityApi.postCommunity", { run: [community.PostCommunityUseCase, form({ group_idx: "1", community_content: "안녕" })], method: "POST", raw: "/v1/community/create", body: { parts: ["group_idx", "community_content"] }, auth: "-" }],
+  ["CommunityApi.postCommunity", { run: [community.PostCommunityUseCase, form({ title: "첫 글", content: "안녕", group_idx: "1", ano_check: "N" })], method: "POST", raw: "/v1/community/create", body: { parts: ["title", "content", "group_idx", "ano_check"] }, auth: "-" }],
   ["CommunityApi.toggleCommunityLike", { run: [community.ToggleCommunityLikeUseCase, 5], method: "POST", raw: "/v1/community/like/5", auth: "-" }],
   ["CommunityApi.postCommunityReport", { run: [community.PostCommunityReportUseCase, report], method: "POST", raw: "/v1/community/report", body: { community_idx: 5, community_comment_idx: null, reports_category: "스팸", reports_title: "스팸", reports_content: "광고입니다" }, auth: "-" }],
   ["CommunityCommentApi.getCommunityCommentList", { run: [communityComment.GetCommunityCommentListUseCase, 5], method: "GET", raw: "/v1/community-comment/5", auth: "-" }],
   ["CommunityCommentApi.postCommunityComment", { run: [communityComment.PostCommunityCommentUseCase, new PostCommunityCommentParam({ communityIdx: 5, commentContent: "좋아요", anoCheck: "Y" })], method: "POST", raw: "/v1/community-comment/create_comment", body: { community_idx: 5, comment_content: "좋아요", parent_comment_idx: null, ano_check: "Y" }, auth: "-" }],
-  ["CommunityCommentApi.deleteCommunityComment", { run: [communityComment.DeleteCommunityCommentIdxUseCase, 9], method: "DELETE", raw: "/v1/community-comment/delete/9", auth: "-" }],
-  ["CommunityApi.deleteCommunityIdx", { run: [community.DeleteCommunityIdxUseCase, new DeleteCommunityIdxParam({ communityIdx: 5 })], method: "DELETE", raw: "/v1/community/delete/5", auth: "-" }],
+  ["CommunityCommentApi.deleteCommunityComment", { run: [communityComment.DeleteCommunityCommentIdxUseCase, 9], method: "DELETE", raw: "/v1/community-comment/delete/9", auth: "-" , ok: false}],
+  ["CommunityApi.deleteCommunityIdx", { run: [community.DeleteCommunityIdxUseCase, new DeleteCommunityIdxParam({ communityIdx: 7 })], method: "DELETE", raw: "/v1/community/delete/7", auth: "-" }],
   ["CouponApi.getCouponList", { run: [coupon.GetCouponUseCase], method: "GET", raw: "/v1/coupon/list", auth: "-" }],
   ["FcmApi.postFcmRead", { run: [fcm.PostFcmReadUseCase, new PostFcmReadParam({ readList: [4, 2], memIdx: "1" })], method: "POST", raw: "/v1/fcm/readPost", body: { readList: [4, 2] }, auth: "-" }],
   ["FcmApi.getFcmList", { run: [fcm.GetFcmListUseCase], method: "GET", raw: "/v1/fcm/fcmlist", auth: "-" }],
@@ -136,15 +139,15 @@ const rows: [string, Row][] = [
   ["FeedApi.getFeedsIdx", { run: [feed.GetFeedIdxUseCase, new GetFeedIdxParam({ feedsIdx: 42 })], method: "GET", raw: "/v1/feeds/42", auth: "-" }],
   ["FeedApi.getFeedsSearch", { run: [feed.SearchFeedsUseCase, new SearchFeedsParam({ keyword: "a/b?c#d", page: 1, limit: 20 })], method: "GET", raw: "/v1/feeds/search/a%2Fb%3Fc%23d?page=1&limit=20", auth: "-" }],
   ["FeedApi.getFeedsLike", { run: [feed.GetFeedsLikeUseCase], method: "GET", raw: "/v1/feeds/like", auth: "-" }],
-  ["FeedApi.postFeeds", { run: [feed.PostFeedsUseCase, form({ group_idx: "1", feeds_content: "첫 릴스" })], method: "POST", raw: "/v1/feeds", body: { parts: ["group_idx", "feeds_content"] }, auth: "-" }],
+  ["FeedApi.postFeeds", { run: [feed.PostFeedsUseCase, form({ group_idx: "1", feeds_content: "첫 릴스" })], method: "POST", raw: "/v1/feeds", body: { parts: ["group_idx", "feeds_content"] }, auth: "-" , ok: false}],
   ["FeedApi.postFeedsLike", { run: [feed.PostFeedLikeUseCase, new PostFeedLikeParam({ feedsIdx: 42 })], method: "POST", raw: "/v1/feeds/like/42", auth: "true" }],
-  ["FeedApi.deleteFeedsIdx", { run: [feed.DeleteFeedIdxUseCase, new DeleteFeedIdxParam({ feedsIdx: 42 })], method: "DELETE", raw: "/v1/feeds/42", auth: "-" }],
+  ["FeedApi.deleteFeedsIdx", { run: [feed.DeleteFeedIdxUseCase, new DeleteFeedIdxParam({ feedsIdx: 10 })], method: "DELETE", raw: "/v1/feeds/10", auth: "-" }],
   ["FeedsCommentApi.getFeedsComment", { run: [feedsComment.GetFeedsCommentUseCase, new GetFeedsCommentParam({ feedsIdx: 42 })], method: "GET", raw: "/v1/feeds-comment/42", auth: "login" }],
   ["FeedsCommentApi.postFeedsCommentLike", { run: [feedsComment.PostFeedsCommentLikeUseCase, new PostFeedsCommentLikeParam({ commentIdx: 9 })], method: "POST", raw: "/v1/feeds-comment/comments/like/9", auth: "login" }],
-  ["FeedsCommentApi.postFeedsCommentReply", { run: [feedsComment.PostFeedsCommentReplyUseCase, new PostFeedsCommentReplyParam({ feedsIdx: 42, parentCommentIdx: 9, commentContent: "답글" })], method: "POST", raw: "/v1/feeds-comment/reply/42/9", body: { comment_content: "답글" }, auth: "-" }],
+  ["FeedsCommentApi.postFeedsCommentReply", { run: [feedsComment.PostFeedsCommentReplyUseCase, new PostFeedsCommentReplyParam({ feedsIdx: 42, parentCommentIdx: 9, commentContent: "답글" })], method: "POST", raw: "/v1/feeds-comment/reply/42/9", body: { comment_content: "답글" }, auth: "-" , ok: false}],
   ["FeedsCommentApi.postFeedsComment", { run: [feedsComment.PostFeedsCommentUseCase, new PostFeedsCommentParam({ feedsIdx: 42, commentContent: "댓글" })], method: "POST", raw: "/v1/feeds-comment/comments/42", body: { comment_content: "댓글" }, auth: "-" }],
-  ["FeedsCommentApi.patchFeedsComment", { run: [feedsComment.PatchFeedsCommentUseCase, new PatchFeedsCommentParam({ commentIdx: 9, commentContent: "고친 댓글" })], method: "PATCH", raw: "/v1/feeds-comment/comments/9", body: { comment_content: "고친 댓글" }, auth: "-" }],
-  ["FeedsCommentApi.deleteFeedsComment", { run: [feedsComment.DeleteFeedsCommentUseCase, new DeleteFeedsCommentParam({ commentIdx: 9 })], method: "DELETE", raw: "/v1/feeds-comment/comments/delete/9", auth: "-" }],
+  ["FeedsCommentApi.patchFeedsComment", { run: [feedsComment.PatchFeedsCommentUseCase, new PatchFeedsCommentParam({ commentIdx: 9, commentContent: "고친 댓글" })], method: "PATCH", raw: "/v1/feeds-comment/comments/9", body: { comment_content: "고친 댓글" }, auth: "-" , ok: false}],
+  ["FeedsCommentApi.deleteFeedsComment", { run: [feedsComment.DeleteFeedsCommentUseCase, new DeleteFeedsCommentParam({ commentIdx: 9 })], method: "DELETE", raw: "/v1/feeds-comment/comments/delete/9", auth: "-" , ok: false}],
   ["FollowerApi.getFollowersMemIdx", { run: [follower.GetFollowersMemIdxUseCase, new GetFollowersMemIdxParam({ memIdx: 7 })], method: "GET", raw: "/v1/follower/7/followers", auth: "-" }],
   ["FollowerApi.getFollowingMemIdx", { run: [follower.GetFollowingMemIdxUseCase, new GetFollowingMemIdxParam({ memIdx: 7 })], method: "GET", raw: "/v1/follower/7/following", auth: "-" }],
   ["FollowerApi.postFollower", { run: [follower.PostFollowerUseCase, new PostFollowerParam({ followingIdx: 7 })], method: "POST", raw: "/v1/follower", body: { following_idx: 7 }, auth: "-" }],
@@ -191,7 +194,8 @@ function expectBody(
 
 describe("the 59 operations, as a member", () => {
   it.each(rows)("%s", async (_name, row) => {
-    const { log } = await runAndLog(row);
+    const { log, result } = await runAndLog(row);
+    expect(isSuccess(result as ResultRest<unknown>)).toBe(row.ok ?? true);
     expect(log).toHaveLength(1);
     const [sent] = log;
     expect(sent.method).toBe(row.method);
