@@ -2,7 +2,7 @@
 // segment, the member form, the refresh and login use cases, the fixed values
 // of social sign-in and sign-up, and the push-token text id.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ErrorType, isSuccess } from "../../../src/app/data/source/model/result_rest";
 import { AuthAuthorizeRequestParams, SignUpRequestParams } from "../../../src/app/domain/param/auth_param";
 import { PostFcmParam } from "../../../src/app/domain/param/fcm_param";

@@ -1,7 +1,7 @@
 // What each kind of reader makes of each kind of body: a record, a list of
 // records, the "message" text, and a body that is not read.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ErrorType, isSuccess, type ResultRest } from "../../../src/app/data/source/model/result_rest";
 import { PostFcmParam } from "../../../src/app/domain/param/fcm_param";
 import { ToggleCommunityLikeUseCase } from "../../../src/app/domain/use_case/community/community_use_cases";

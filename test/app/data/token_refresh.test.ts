@@ -1,7 +1,7 @@
 // An expired access token is renewed through RefreshUseCase (read through
 // refreshProvider in a container of its own) and the request is repeated once.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { isSuccess } from "../../../src/app/data/source/model/result_rest";
 import { GetMemberMeUseCase } from "../../../src/app/domain/use_case/member/member_use_cases";
 import { getIt } from "../../../src/core/di/service_locator";

@@ -2,7 +2,7 @@
 // reach the stand-in.
 
 import { createStore } from "jotai";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { isSuccess } from "../../../../src/app/data/source/model/result_rest";
 import { PostFirstUser } from "../../../../src/app/domain/model/analytics/post_first_user";
 import { GetFollowersMemIdxParam } from "../../../../src/app/domain/param/follower_param";
