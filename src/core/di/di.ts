@@ -7,6 +7,7 @@ import { createStore } from "jotai";
 import { AdsImpl } from "../../app/data/repository/ads/ads_impl";
 import { AnalyticsImpl } from "../../app/data/repository/analytics/analytics_impl";
 import { AuthImpl } from "../../app/data/repository/auth/auth_impl";
+import { AuthStateRepositoryImpl } from "../../app/data/repository/auth/auth_state_repository_impl";
 import { GetBannerImpl } from "../../app/data/repository/banner/get_banner_impl";
 import { CommunityImpl } from "../../app/data/repository/community/community_impl";
 import { CommunityCommentImpl } from "../../app/data/repository/community_comment/community_comment_impl";
@@ -166,6 +167,7 @@ import { SocialLoginUseCase } from "../../app/domain/use_case/social_login/socia
 import { GetSplashBannerUseCase } from "../../app/domain/use_case/splash_banner/splash_banner_use_cases";
 import type { UseCaseClass } from "../../app/domain/use_case/use_case";
 import { refreshProvider } from "../../app/presentation/provider/auth/auth_provider";
+import { createSecureStore, type SecureStore } from "../../platform/secure_store/secure_store";
 import { AdsApi } from "../../tool/network/api/ads/ads_api";
 import { AnalyticsApi } from "../../tool/network/api/analytics/analytics_api";
 import { AuthApi } from "../../tool/network/api/auth/auth_api";
@@ -184,14 +186,7 @@ import { ReportsApi } from "../../tool/network/api/reports/reports_api";
 import { SocialLoginApi } from "../../tool/network/api/social_login/social_login_api";
 import { SplashBannerApi } from "../../tool/network/api/splash_banner/splash_banner_api";
 import { TelvoRestClient } from "../../tool/network/rest/telvo_rest_client";
-import {
-  AuthStateRepositoryImpl,
-  AuthStateRepositoryKey,
-  createSecureStore,
-  HttpClientKey,
-  type SecureStore,
-  SecureStoreKey,
-} from "./keys";
+import { AuthStateRepositoryKey, HttpClientKey, SecureStoreKey } from "./keys";
 import { getIt, type ServiceLocator, type Token } from "./service_locator";
 
 // biome-ignore lint/suspicious/noExplicitAny: a layer class of any area
@@ -392,7 +387,14 @@ export interface SetUpDiOptions {
 export async function setUpDi(options: SetUpDiOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
   locator.registerLazySingleton(HttpClientKey, () => axios.create());
-  locator.registerLazySingleton(TelvoRestClient, () => new TelvoRestClient(refreshThroughProvider));
+  locator.registerLazySingleton(
+    TelvoRestClient,
+    () =>
+      new TelvoRestClient({
+        authState: locator.get(AuthStateRepositoryKey),
+        refresh: refreshThroughProvider,
+      }),
+  );
 
   // A store whose key was lost (reinstall, restored backup) cannot decrypt its entries:
   // start it empty rather than failing on every read.

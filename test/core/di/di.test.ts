@@ -6,14 +6,15 @@ import { GetFeedsUseCase } from "../../../src/app/domain/use_case/feed/feed_use_
 import { setUpDi } from "../../../src/core/di/di";
 import { AuthStateRepositoryKey, SecureStoreKey } from "../../../src/core/di/keys";
 import { getIt } from "../../../src/core/di/service_locator";
+import { FakeSecureStore } from "../../../src/platform/secure_store/secure_store_fake";
 import { FeedApi } from "../../../src/tool/network/api/feed/feed_api";
 import { MemberApi } from "../../../src/tool/network/api/member/member_api";
 import { TelvoRestClient } from "../../../src/tool/network/rest/telvo_rest_client";
-import { configureForTests, MemorySecureStore } from "../../app/data/support/data_layer";
+import { configureForTests } from "../../app/data/support/data_layer";
 
 /** A store whose first read fails as given. */
 function storeFailingWith(message: string) {
-  const store = new MemorySecureStore();
+  const store = new FakeSecureStore();
   store.set("ACCESS_TOKEN", "kept");
   const read = store.get.bind(store);
   let failed = false;
@@ -34,7 +35,7 @@ beforeEach(() => {
 
 describe("setUpDi", () => {
   it("registers every service without building any", async () => {
-    const store = new MemorySecureStore();
+    const store = new FakeSecureStore();
     await setUpDi({ secureStore: store });
     expect(getIt.keys().filter((key) => getIt.isBuilt(key))).toEqual([]);
     expect(getIt.isRegistered(GetFeedsUseCase)).toBe(true);
@@ -42,7 +43,7 @@ describe("setUpDi", () => {
   });
 
   it("builds a use case's whole chain once, all areas sharing one REST client", async () => {
-    await setUpDi({ secureStore: new MemorySecureStore() });
+    await setUpDi({ secureStore: new FakeSecureStore() });
     const useCase = getIt.get(GetFeedsUseCase);
     expect(getIt.get(GetFeedsUseCase)).toBe(useCase);
     expect(useCase.repository).toBe(getIt.get(IFeedRepository));

@@ -5,30 +5,13 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
 import { setUpDi } from "../../../../src/core/di/di";
-import type { SecureStore } from "../../../../src/core/di/keys";
 import { getIt } from "../../../../src/core/di/service_locator";
 import { setConsoleLogging } from "../../../../src/core/network/logger/logger";
 import { envConfig } from "../../../../src/core/setting/env_config";
+import { FakeSecureStore } from "../../../../src/platform/secure_store/secure_store_fake";
 
 export const TEST_EMAIL = "test@telvo.kr";
 export const TEST_PASSWORD = "Test1234!";
-
-/** A secure store in memory. */
-export class MemorySecureStore implements SecureStore {
-  readonly entries = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-  async delete(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-  async deleteAll(): Promise<void> {
-    this.entries.clear();
-  }
-}
 
 /** Points the configuration at a server. */
 export function configureForTests(serverUrl: string, mediaUrl = `${serverUrl}/media/`): void {
@@ -38,7 +21,7 @@ export function configureForTests(serverUrl: string, mediaUrl = `${serverUrl}/me
 
 export interface DataLayer {
   readonly server: RunningDevServer;
-  readonly secureStore: MemorySecureStore;
+  readonly secureStore: FakeSecureStore;
   /** Stores a fresh token pair of the seeded e-mail member, as a login would. */
   loginAsTestMember(): Promise<void>;
   /** Forgets the stored session. */
@@ -52,7 +35,7 @@ export async function startDataLayer(): Promise<DataLayer> {
   setConsoleLogging(false);
   const server = await startDevServer();
   configureForTests(server.url, server.mediaUrl);
-  const secureStore = new MemorySecureStore();
+  const secureStore = new FakeSecureStore();
   getIt.reset();
   await setUpDi({ secureStore });
   let tokens = { accessToken: "", refreshToken: "" };

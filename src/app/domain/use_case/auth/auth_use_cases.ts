@@ -1,6 +1,12 @@
-import { type AuthStateRepository, SecureStoreKey } from "../../../../core/di/keys";
+import { SecureStoreKey } from "../../../../core/di/keys";
 import { getIt } from "../../../../core/di/service_locator";
-import { ErrorType, Failure, isSuccess, type ResultRest } from "../../../data/source/model/result_rest";
+import {
+  ErrorResult,
+  ErrorType,
+  Exception,
+  isSuccess,
+  type ResultRest,
+} from "../../../data/source/model/result_rest";
 import type { AuthAuthorizeResponse } from "../../model/auth/auth_authorize";
 import type {
   AuthAuthorizeRequestParams,
@@ -11,6 +17,7 @@ import type {
   SendVerificationRequestParams,
   SignUpRequestParams,
 } from "../../param/auth_param";
+import type { AuthStateRepository } from "../../repository/auth/auth_state_repository";
 import { type IAuthRepository, IAuthRepository as Repo } from "../../repository/auth/i_auth_repository";
 import { repositoryUseCase } from "../use_case";
 
@@ -34,9 +41,9 @@ export class AuthorizeUseCase {
     const { accessToken, refreshToken, userInfo } = result.data;
     // An empty token would count as logged in and send "Bearer " with nothing after it.
     if (!accessToken || !refreshToken) {
-      return new Failure(
+      return new ErrorResult<AuthAuthorizeResponse>(
         "알 수 없는 에러가 발생했습니다",
-        new Error("login answer without tokens"),
+        new Exception("The login answer holds no token"),
         null,
         ErrorType.unknown,
       );
