@@ -260,7 +260,8 @@ export class RestClient {
       } catch (error) {
         return await this.giveUp(error, first);
       }
-      const headers = AxiosHeaders.from(config.headers);
+      // A copy: the first failure, which may still reach the caller, keeps its own headers.
+      const headers = new AxiosHeaders(config.headers.toJSON());
       headers.set("Authorization", `Bearer ${token}`);
       try {
         return await this.http.request({ ...config, headers });

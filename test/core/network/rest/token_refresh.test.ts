@@ -1,0 +1,241 @@
+import { type AxiosError, isAxiosError } from "axios";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { RunningDevServer } from "../../../../devserver/testing";
+import {
+  ErrorType,
+  handleApiResponse,
+  type JsonObject,
+} from "../../../../src/app/data/source/model/result_rest";
+import { logSink } from "../../../../src/core/network/logger/logger";
+import { makeFixture, type RestFixture, settle, startServer } from "./rest_fixture";
+
+let server: RunningDevServer;
+let f: RestFixture;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  f = await makeFixture(server);
+});
+
+// Whatever happened in a test, no token may show up in any log line.
+afterEach(() => {
+  const log = logSink.lines.map((l) => l.message).join("\n");
+  for (const token of f.tokens) expect(log).not.toContain(token);
+});
+
+const ME = "/v1/member/me";
+const member = { headers: { requiresAuth: true } };
+
+async function requestLog() {
+  return (await server.control.requests()).map(
+    (r) => `${r.method} ${r.rawPath} ${r.headers.authorization ?? "-"}`,
+  );
+}
+
+const refreshFailures = () => logSink.lines.filter((l) => l.level === "error").map((l) => l.message);
+
+function status(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+describe("token refresh", () => {
+  it("renews an expired token once and gives the caller the repeated request's answer", async () => {
+    const { accessToken, refreshToken } = await f.logIn();
+    await server.control.expireAccessTokens();
+
+    const answer = await f.client.get<JsonObject>(ME, undefined, member);
+
+    expect(answer.status).toBe(200);
+    expect(JSON.stringify(answer.data)).toContain("test@telvo.kr");
+    expect(f.refresh).toHaveBeenCalledTimes(1);
+    const renewed = f.store.entries.get("ACCESS_TOKEN") as string;
+    expect(renewed).not.toBe(accessToken);
+    expect(f.store.entries.get("REFRESH_TOKEN")).toBe(refreshToken);
+    expect(await requestLog()).toEqual([
+      `GET ${ME} Bearer ${accessToken}`,
+      `POST /v1/auth/refresh Bearer ${accessToken}`,
+      `GET ${ME} Bearer ${renewed}`,
+    ]);
+    const retried = (await server.control.requests())[2];
+    expect(retried.headers.requiresauth).toBe("true");
+    expect(f.client.isRefreshRunning).toBe(false);
+  });
+
+  it("repeats a POST with its body and a GET with its query", async () => {
+    await f.logIn();
+    await server.control.script("GET", "/v1/banner/all", [{ status: 401 }, { status: 200, body: [] }]);
+    await server.control.script("POST", "/v1/fcm/readPost", [{ status: 401 }, { status: 200, body: true }]);
+    await f.client.get("/v1/banner/all", { page: 3 }, member);
+    await f.client.post("/v1/fcm/readPost", { fcm_idx: 7 }, member);
+    const log = await server.control.requests();
+    const repeated = log.filter((r) => r.method !== "POST" || r.rawPath !== "/v1/auth/refresh");
+    expect(repeated.map((r) => [r.method, r.rawPath, r.body])).toEqual([
+      ["GET", "/v1/banner/all?page=3", null],
+      ["GET", "/v1/banner/all?page=3", null],
+      ["POST", "/v1/fcm/readPost", { fcm_idx: 7 }],
+      ["POST", "/v1/fcm/readPost", { fcm_idx: 7 }],
+    ]);
+    expect(f.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it("lets only the first of two simultaneous 401s refresh; the other fails at once", async () => {
+    const { accessToken } = await f.logIn();
+    await server.control.expireAccessTokens();
+    // The refresh waits until the other request has been answered, so the two really overlap.
+    let firstSettled: Promise<unknown> = Promise.resolve();
+    const realRefresh = f.refresh.getMockImplementation();
+    f.refresh.mockImplementation(async () => {
+      await firstSettled;
+      return (realRefresh as NonNullable<typeof realRefresh>)();
+    });
+    const a = settle(f.client.get(ME, undefined, member));
+    const b = settle(f.client.get(ME, undefined, member));
+    firstSettled = Promise.race([a, b]);
+
+    const outcomes = await Promise.all([a, b]);
+
+    expect(f.refresh).toHaveBeenCalledTimes(1);
+    expect(outcomes.filter((o) => o.ok)).toHaveLength(1);
+    const failed = outcomes.find((o) => !o.ok);
+    expect(failed && !failed.ok && status(failed.error)).toBe(401);
+    const renewed = f.store.entries.get("ACCESS_TOKEN");
+    expect((await requestLog()).sort()).toEqual(
+      [
+        `GET ${ME} Bearer ${accessToken}`,
+        `GET ${ME} Bearer ${accessToken}`,
+        `POST /v1/auth/refresh Bearer ${accessToken}`,
+        `GET ${ME} Bearer ${renewed}`,
+      ].sort(),
+    );
+  });
+
+  it("starts a new refresh for a 401 after the last one ended", async () => {
+    await f.logIn();
+    await server.control.expireAccessTokens();
+    await f.client.get(ME, undefined, member);
+    await server.control.expireAccessTokens();
+    await f.client.get(ME, undefined, member);
+    expect(f.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["without requiresAuth", undefined, 401],
+    ["with requiresAuth false", { headers: { requiresAuth: false } }, 401],
+  ])("passes a 401 %s on without refreshing", async (_, options, expected) => {
+    await f.logIn();
+    await server.control.expireAccessTokens();
+    const outcome = await settle(f.client.get(ME, undefined, options));
+    expect(!outcome.ok && status(outcome.error)).toBe(expected);
+    expect(f.refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([403, 500])("passes a %i on a member request on without refreshing", async (code) => {
+    await f.logIn();
+    await server.control.script("GET", ME, [{ status: code, body: { error: "x" } }]);
+    const outcome = await settle(f.client.get(ME, undefined, member));
+    expect(!outcome.ok && status(outcome.error)).toBe(code);
+    expect(f.refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["refused by the server", async () => f.store.set("REFRESH_TOKEN", "not-a-refresh-token")],
+    ["failing with 500", async () => server.control.script("POST", "/v1/auth/refresh", [{ status: 500 }])],
+  ])("keeps the tokens when the refresh is %s and passes the first 401 on", async (_, prepare) => {
+    const { accessToken } = await f.logIn();
+    await prepare();
+    const refreshToken = f.store.entries.get("REFRESH_TOKEN");
+    await server.control.expireAccessTokens();
+
+    const result = await handleApiResponse(
+      (j) => j,
+      async () => (await f.client.get(ME, undefined, member)).data,
+    );
+
+    expect(result.error).toBe("알 수 없는 에러가 발생했습니다");
+    expect(result.errorType).toBe(ErrorType.unknown);
+    expect(status(result.exception)).toBe(401);
+    expect(f.store.entries.get("ACCESS_TOKEN")).toBe(accessToken);
+    expect(f.store.entries.get("REFRESH_TOKEN")).toBe(refreshToken);
+    expect((await requestLog()).map((l) => l.split(" ").slice(0, 2).join(" "))).toEqual([
+      `GET ${ME}`,
+      "POST /v1/auth/refresh",
+    ]);
+    expect(refreshFailures()).toEqual([]);
+    expect(f.client.isRefreshRunning).toBe(false);
+  });
+
+  it("clears both tokens when no refresh token is stored, and sends no refresh", async () => {
+    await f.logIn();
+    await f.store.delete("REFRESH_TOKEN");
+    await f.store.set("UserInfo", "{}");
+    await server.control.expireAccessTokens();
+
+    const outcome = await settle(f.client.get(ME, undefined, member));
+
+    expect(!outcome.ok && status(outcome.error)).toBe(401);
+    expect(refreshFailures()).toEqual(["Token refresh failed: Exception: refreshToken is empty"]);
+    expect([...f.store.entries.keys()]).toEqual(["UserInfo"]);
+    expect((await requestLog()).length).toBe(1);
+    expect(f.client.isRefreshRunning).toBe(false);
+  });
+
+  it("clears both tokens when the repeated request is refused with 401 again; the caller gets the first 401", async () => {
+    const { accessToken } = await f.logIn();
+    await server.control.script("GET", ME, [{ status: 401 }, { status: 401 }]);
+
+    const outcome = await settle(f.client.get(ME, undefined, member));
+
+    expect(outcome.ok).toBe(false);
+    const first = (outcome as { error: AxiosError }).error;
+    expect(status(first)).toBe(401);
+    expect(first.config?.headers.Authorization).toBe(`Bearer ${accessToken}`);
+    expect(f.store.entries.has("ACCESS_TOKEN")).toBe(false);
+    expect(f.store.entries.has("REFRESH_TOKEN")).toBe(false);
+    expect(refreshFailures()).toEqual([
+      "Token refresh failed: AxiosError: Request failed with status code 401",
+    ]);
+    expect((await requestLog()).length).toBe(3);
+  });
+
+  it.each([
+    ["a 500", [{ status: 500, body: { error: "잠시 후 다시 시도해주세요" } }], undefined, 500],
+    ["a dropped answer", [{ hang: true }], 200, undefined],
+  ])(
+    "keeps the new tokens when the repeated request fails with %s, and passes that failure on",
+    async (_, retryAnswer, timeoutMs, expected) => {
+      const { refreshToken } = await f.logIn();
+      await server.control.script("GET", ME, [{ status: 401 }, ...retryAnswer]);
+
+      const outcome = await settle(
+        f.client.get(ME, undefined, { ...member, ...(timeoutMs ? { timeoutMs } : {}) }),
+      );
+
+      expect(outcome.ok).toBe(false);
+      const failure = (outcome as { error: AxiosError }).error;
+      expect(status(failure)).toBe(expected);
+      if (timeoutMs) expect(failure.code).toBe("ETIMEDOUT");
+      const renewed = f.store.entries.get("ACCESS_TOKEN");
+      expect(renewed && f.tokens.has(renewed)).toBe(true);
+      expect(failure.config?.headers.Authorization).toBe(`Bearer ${renewed}`);
+      expect(f.store.entries.get("REFRESH_TOKEN")).toBe(refreshToken);
+      expect(refreshFailures()).toEqual([]);
+      // The repeated request's failure is logged like any other, and starts no refresh of its own.
+      expect(logSink.messages("dev").filter((l) => l.startsWith("❌ Error: "))).toHaveLength(2);
+      expect(f.refresh).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("treats a refresh answer without a record as a failure: tokens cleared, first 401 passed on", async () => {
+    await f.logIn();
+    await server.control.script("GET", ME, [{ status: 401 }]);
+    const { Success } = await import("../../../../src/app/data/source/model/result_rest");
+    f.refresh.mockResolvedValueOnce(new Success(null as never));
+    const outcome = await settle(f.client.get(ME, undefined, member));
+    expect(!outcome.ok && status(outcome.error)).toBe(401);
+    expect(f.store.entries.has("ACCESS_TOKEN")).toBe(false);
+    expect(refreshFailures()).toHaveLength(1);
+  });
+});
