@@ -37,3 +37,15 @@ test("on a wide screen the frame is a centred portrait phone", async ({ page, ap
   expect(frame.width).toBeCloseTo((900 * 375) / 812, 0);
   expect(frame.x + frame.width / 2).toBeCloseTo(800, 0);
 });
+
+test("design units follow the frame's width: a 10-unit label is drawn at 20 px on a 750 px wide phone", async ({
+  page,
+  appUrl,
+}) => {
+  await page.setViewportSize({ width: 750, height: 1624 });
+  await page.goto(appUrl);
+  const label = page.getByRole("navigation", { name: "하단 메뉴" }).getByText("홈");
+  await expect(label).toBeVisible({ timeout: 15_000 });
+  await expect(label).toHaveCSS("font-size", "20px");
+  await expect(label).toHaveCSS("font-family", /SUIT/);
+});

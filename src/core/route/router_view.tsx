@@ -11,6 +11,7 @@ import {
 } from "react";
 import type { OverlayEntry, OverlayHandle, OverlayHost } from "./overlay_host";
 import styles from "./router_view.module.css";
+import { SnackBarHost } from "./snack_bar";
 import type { StackEntry, StackRouter } from "./stack_router";
 
 const RouterContext = createContext<StackRouter | null>(null);
@@ -121,6 +122,7 @@ export function RouterView({ router }: { router: StackRouter }): ReactElement {
         ))}
       </div>
       {overlays.length > 0 && <OverlayLayer overlays={overlays} />}
+      <SnackBarHost />
     </RouterContext.Provider>
   );
 }

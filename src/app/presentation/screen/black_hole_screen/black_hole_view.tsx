@@ -103,6 +103,7 @@ export function BlackHoleView({
           fontWeight: 900,
           textAlign: "center",
           className: styles.shimmer,
+          style: { color: "transparent" },
         })}
       </div>
     </div>

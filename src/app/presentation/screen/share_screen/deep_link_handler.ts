@@ -33,12 +33,12 @@ export const DeepLinkHandler = {
     const segments = uri ? uri.pathname.split("/").filter((s) => s.length > 0) : [];
     devLog("_handleUri");
     devLog(`uri: ${link}`);
-    devLog(`uri.host: ${uri?.host ?? ""}`);
+    devLog(`uri.host: ${uri?.hostname ?? ""}`);
     devLog(`uri.pathSegments: [${segments.join(", ")}]`);
     const accepted =
       uri !== null &&
       uri.protocol === "https:" &&
-      uri.host === foundationPorts().shareHost() &&
+      uri.hostname === foundationPorts().shareHost() &&
       segments.length >= 3 &&
       segments[0] === "v1" &&
       segments[1] === "share-feed";

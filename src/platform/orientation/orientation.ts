@@ -1,0 +1,29 @@
+// The portrait lock of start-up.
+import { Capacitor } from "@capacitor/core";
+
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+}
+
+export const nativeOrientationLock: OrientationLock = {
+  async lockPortrait() {
+    const { ScreenOrientation } = await import("@capacitor/screen-orientation");
+    await ScreenOrientation.lock({ orientation: "portrait" });
+  },
+};
+
+/** A browser tab cannot be locked (the API works only in full screen): the phone frame stays portrait. */
+export const webOrientationLock: OrientationLock = {
+  async lockPortrait() {},
+};
+
+export function platformOrientationLock(): OrientationLock {
+  return Capacitor.isNativePlatform() ? nativeOrientationLock : webOrientationLock;
+}
+
+export class FakeOrientationLock implements OrientationLock {
+  locks = 0;
+  async lockPortrait(): Promise<void> {
+    this.locks++;
+  }
+}
