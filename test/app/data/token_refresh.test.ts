@@ -34,6 +34,15 @@ describe("the 401 refresh", () => {
     expect(log[1].headers.requiresauth).toBeUndefined();
   });
 
+  it("refreshes afresh each time a token expires, never reusing an earlier refresh", async () => {
+    await getIt.get(GetMemberMeUseCase).execute();
+    await layerOf().server.control.expireAccessTokens();
+    const second = await getIt.get(GetMemberMeUseCase).execute();
+    expect(isSuccess(second)).toBe(true);
+    const refreshes = (await layerOf().server.control.requests()).filter((r) => r.rawPath === "/v1/auth/refresh");
+    expect(refreshes).toHaveLength(2);
+  });
+
   it("without a refresh token clears the session and hands back the first failure", async () => {
     await layerOf().secureStore.delete("REFRESH_TOKEN");
     const result = await getIt.get(GetMemberMeUseCase).execute();
