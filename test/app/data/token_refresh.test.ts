@@ -39,7 +39,9 @@ describe("the 401 refresh", () => {
     await layerOf().server.control.expireAccessTokens();
     const second = await getIt.get(GetMemberMeUseCase).execute();
     expect(isSuccess(second)).toBe(true);
-    const refreshes = (await layerOf().server.control.requests()).filter((r) => r.rawPath === "/v1/auth/refresh");
+    const refreshes = (await layerOf().server.control.requests()).filter(
+      (r) => r.rawPath === "/v1/auth/refresh",
+    );
     expect(refreshes).toHaveLength(2);
   });
 
