@@ -1,7 +1,5 @@
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { Server } from "socket.io";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
 import { resetContainer } from "../../../../src/app/container";
 import { BlackHoleFeed } from "../../../../src/app/presentation/provider/blackhole/state/black_hole_feed_state";
 import { BlackHoleGroupState } from "../../../../src/app/presentation/provider/blackhole/state/black_hole_group_state";
@@ -12,7 +10,6 @@ import { blackHoleCommentCountStateProvider } from "../../../../src/app/presenta
 import { logSink } from "../../../../src/core/network/logger/logger";
 import {
   bindSocketEvents,
-  SOCKET_PATH,
   setSocketServerAddress,
   socketServiceProvider,
 } from "../../../../src/core/network/socket/socket_service";
@@ -35,18 +32,17 @@ function payload(idx: number, extra: Record<string, unknown> = {}): Record<strin
 
 const existing = BlackHoleFeed.fromSocket(payload(1));
 
-describe("socket service against a Socket.IO server", () => {
-  let io: Server;
+describe("socket service against the stand-in", () => {
+  let server: RunningDevServer;
   let url: string;
+  const emit = (payload: unknown) => server.control.emit("communityCreated", payload);
 
   beforeAll(async () => {
-    const http = createServer();
-    io = new Server(http, { path: SOCKET_PATH, transports: ["websocket"] });
-    await new Promise<void>((r) => http.listen(0, "127.0.0.1", r));
-    url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+    server = await startDevServer();
+    url = server.socketUrl;
   });
   afterAll(async () => {
-    await new Promise((r) => io.close(r));
+    await server.close();
   });
 
   let ref: ReturnType<typeof resetContainer>;
@@ -85,8 +81,8 @@ describe("socket service against a Socket.IO server", () => {
     bindSocketEvents(ref);
     bindSocketEvents(ref);
     await connected();
-    io.emit("communityCreated", payload(10));
-    io.emit("communityCreated", payload(11));
+    await emit(payload(10));
+    await emit(payload(11));
     await vi.waitFor(() => expect(board.state.get(0)?.feeds).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 50));
     expect(board.state.get(0)?.feeds.map((f) => f.postIdx)).toEqual([11, 10, 1]);
@@ -107,9 +103,9 @@ describe("socket service against a Socket.IO server", () => {
     board.state = new Map([[0, new BlackHoleGroupState({ groupIdx: 0, feeds: [existing] })]]);
     bindSocketEvents(ref);
     await connected();
-    io.emit("communityCreated", { community_content: "제목 없음" });
-    io.emit("communityCreated", "not an object");
-    io.emit("communityCreated", payload(12));
+    await emit({ community_content: "제목 없음" });
+    await emit("not an object");
+    await emit(payload(12));
     await vi.waitFor(() => expect(board.state.get(0)?.feeds.map((f) => f.postIdx)).toEqual([12, 1]));
     expect(logSink.messages("logger").filter((l) => l.startsWith("⚠️ Socket event dropped: "))).toHaveLength(
       2,
@@ -117,10 +113,31 @@ describe("socket service against a Socket.IO server", () => {
     expect(ref.get(socketServiceProvider).socket.connected).toBe(true);
   });
 
+  it("a post created on the stand-in arrives as a live post", async () => {
+    const board = readNotifier(blackHoleGroupViewModelProvider, ref);
+    board.state = new Map([[0, new BlackHoleGroupState({ groupIdx: 0, feeds: [existing] })]]);
+    bindSocketEvents(ref);
+    await connected();
+    const { accessToken } = await server.control.issueTokens("test@telvo.kr", "Test1234!");
+    const form = new FormData();
+    form.append("title", "소켓 테스트");
+    form.append("content", "본문");
+    form.append("group_idx", "3");
+    form.append("ano_check", "Y");
+    const res = await fetch(`${server.url}/v1/community/create`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${accessToken}` },
+      body: form,
+    });
+    expect(res.status).toBeLessThan(300);
+    await vi.waitFor(() => expect(board.state.get(0)?.feeds).toHaveLength(2));
+    expect(board.state.get(0)?.feeds[0]).toMatchObject({ title: "소켓 테스트", groupIdx: 3, likeCount: 0 });
+  });
+
   it("a live post while the whole board was never opened changes only the two stores", async () => {
     bindSocketEvents(ref);
     await connected();
-    io.emit("communityCreated", payload(13));
+    await emit(payload(13));
     const counts = readNotifier(blackHoleCommentCountStateProvider, ref);
     await vi.waitFor(() => expect(counts.state.get(13)).toBe(2));
     expect(readNotifier(blackHoleGroupViewModelProvider, ref).state.size).toBe(0);
