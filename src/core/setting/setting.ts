@@ -7,6 +7,8 @@ import {
 } from "../../platform/local_notifications/local_notifications";
 import { type PushMessage, type PushMessaging, pushMessaging } from "../../platform/push/push_messaging";
 import { devLog } from "../network/logger/logger";
+import { appRouter } from "../route/app_router";
+import { SpecificReelsRoute, TlScaffold } from "../route/app_routes";
 import { FirebaseConfig } from "./firebase_config";
 
 export const NOTIFICATION_CHANNEL = {
@@ -44,9 +46,18 @@ export function routerNavigation<R>(
   return { openFeed: (feedIdx) => void router().replaceAll([tabShell(), specificReels(feedIdx)]) };
 }
 
-let navigation: NotificationNavigation = {
-  openFeed: (feedIdx) => devLog(`❗️router not ready, feed ${feedIdx} not opened`),
+/** The app's router: the tab shell on the home tab, and the reels list opened at the feed on top. */
+export const appRouterNavigation: NotificationNavigation = {
+  openFeed: (feedIdx) => {
+    if (!appRouter) {
+      devLog(`❗️router not ready, feed ${feedIdx} not opened`);
+      return;
+    }
+    void appRouter.replaceAll([new TlScaffold({ homeIndex: 0 }), new SpecificReelsRoute({ feedIdx })]);
+  },
 };
+
+let navigation: NotificationNavigation = appRouterNavigation;
 
 /** Decimal integer or null: "42" and 42 give 42, "abc", "4.2", "" and null give null. */
 export function parseIntStrict(value: unknown): number | null {
@@ -100,7 +111,7 @@ function withTimeout(work: Promise<void>, ms: number): Promise<void> {
 /** Start-up steps of push and local notifications. */
 // biome-ignore lint/complexity/noStaticOnlyClass: start-up steps are reached as Setting.step, as elsewhere in the app
 export class Setting {
-  /** Where a notification tap leads; the app root points it at `appRouter`. */
+  /** Where a notification tap leads; `appRouter` unless a test puts a fake in its place. */
   static setNotificationNavigation(nav: NotificationNavigation): void {
     navigation = nav;
   }

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetContainer } from "../../../src/app/container";
-import { setPostCheckReader } from "../../../src/app/presentation/screen/common/notification/fcm_post_check_state_notifier";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { logSink } from "../../../src/core/network/logger/logger";
-import { setConfigReader } from "../../../src/core/setting/config_reader";
+import { AppRouter, installAppRouter, resetAppRouterForTests } from "../../../src/core/route/app_router";
+import { envConfig } from "../../../src/core/setting/env_config";
 import {
+  appRouterNavigation,
   NOTIFICATION_CHANNEL,
-  POST_CHECK_TIMEOUT_MS,
   routerNavigation,
   Setting,
 } from "../../../src/core/setting/setting";
@@ -13,6 +12,7 @@ import { FakeLocalNotifications } from "../../../src/platform/local_notification
 import type { PushMessage } from "../../../src/platform/push/push_messaging";
 import { FakePushMessaging } from "../../../src/platform/push/push_messaging_fake";
 import { WebPushMessaging } from "../../../src/platform/push/push_messaging_web";
+import { resetSession, type Session, startSession } from "../../app/presentation/provider/session_fixture";
 
 const FIREBASE_KEYS: Record<string, string> = {
   ANDROID_API_KEY: "k",
@@ -21,6 +21,20 @@ const FIREBASE_KEYS: Record<string, string> = {
   ANDROID_PROJECT_ID: "p",
   ANDROID_STORAGE_BUCKET: "b",
 };
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => s.server.close());
+
+function loadConfig(values: Record<string, string>): void {
+  envConfig.loadFromText(
+    Object.entries({ SERVER_IP: s.server.url, AWS_IP: s.server.mediaUrl, ...values })
+      .map(([k, v]) => `${k}=${v}`)
+      .join("\n"),
+  );
+}
 
 type Route = { name: string; feedIdx?: number };
 
@@ -42,10 +56,10 @@ describe("push and local notifications", () => {
   let stacks: Route[][];
 
   beforeEach(async () => {
-    const ref = resetContainer();
-    logSink.clear();
-    setConfigReader((key) => FIREBASE_KEYS[key]);
-    setPostCheckReader(async () => true);
+    await resetSession(s);
+    const ref = s.ref;
+    loadConfig(FIREBASE_KEYS);
+    await s.server.control.script("GET", "/v1/fcm/postCheck", [{ status: 200, body: { data: true } }]);
     push = new FakePushMessaging();
     local = new FakeLocalNotifications();
     stacks = [];
@@ -58,12 +72,8 @@ describe("push and local notifications", () => {
       ),
     );
     await Setting.initLocalNotification(local);
-    await Setting.setupFirebaseMessaging(ref, { push, local });
+    await Setting.setupFirebaseMessaging(ref, { push, local, postCheckTimeoutMs: 300 });
     logSink.clear();
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   it("creates the high-importance channel once and subscribes both handlers", () => {
@@ -74,8 +84,8 @@ describe("push and local notifications", () => {
 
   it("runs the check, logs six lines and shows a foreground message; its tap opens the feed", async () => {
     push.deliverForeground(message({ feed_idx: "42" }, { title: "새 글", body: "본문" }));
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(local.shown).toHaveLength(1));
+    expect(await s.requests("/v1/fcm/postCheck")).toHaveLength(1);
     expect(logSink.messages("dev")).toEqual([
       "🔔 포스트 체크 시작",
       "🔔 포스트 체크 결과: true",
@@ -104,24 +114,22 @@ describe("push and local notifications", () => {
 
   it("shows nothing for a data-only message, but still checks and logs", async () => {
     push.deliverForeground(message({ feed_idx: "42" }));
-    await settle();
-    await settle();
-    expect(logSink.messages("dev").filter((l) => l.startsWith("Foreground: "))).toHaveLength(6);
+    await vi.waitFor(() =>
+      expect(logSink.messages("dev").filter((l) => l.startsWith("Foreground: "))).toHaveLength(6),
+    );
     expect(local.shown).toEqual([]);
   });
 
   it("gives each shown notification its own id", async () => {
     push.deliverForeground(message({ feed_idx: 1 }, { title: "a", body: "b" }));
     push.deliverForeground(message({ feed_idx: 2 }, { title: "a", body: "b" }));
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(local.shown).toHaveLength(2));
     expect(new Set(local.shown.map((n) => n.id)).size).toBe(2);
   });
 
   it("shows a message without feed_idx with the payload feed_idx=null; its tap does nothing", async () => {
     push.deliverForeground(message({}, { title: "t", body: "b" }));
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(local.shown).toHaveLength(1));
     expect(local.shown[0].payload).toBe("feed_idx=null");
     local.tap(local.shown[0].payload);
     expect(stacks).toEqual([]);
@@ -169,24 +177,47 @@ describe("push and local notifications", () => {
   });
 
   it("shows the notification after a time-out when the new-post check hangs", async () => {
-    vi.useFakeTimers();
-    setPostCheckReader(() => new Promise(() => {}));
+    await s.server.control.script("GET", "/v1/fcm/postCheck", [{ hang: true }]);
     push.deliverForeground(message({ feed_idx: 3 }, { title: "t", body: "b" }));
-    await vi.advanceTimersByTimeAsync(POST_CHECK_TIMEOUT_MS - 1);
+    await new Promise((r) => setTimeout(r, 150));
     expect(local.shown).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(local.shown.map((n) => n.payload)).toEqual(["feed_idx=3"]);
+    await vi.waitFor(() => expect(local.shown.map((n) => n.payload)).toEqual(["feed_idx=3"]));
+    expect(logSink.messages("dev")).not.toContain("🔔 포스트 체크 완료");
+  });
+
+  it("a failed check logs only its start and end, and the message is still shown", async () => {
+    await s.server.control.script("GET", "/v1/fcm/postCheck", [{ status: 500, body: {} }]);
+    push.deliverForeground(message({ feed_idx: 3 }, { title: "t", body: "b" }));
+    await vi.waitFor(() => expect(local.shown).toHaveLength(1));
+    expect(logSink.messages("dev").filter((l) => l.startsWith("🔔"))).toEqual([
+      "🔔 포스트 체크 시작",
+      "🔔 포스트 체크 완료",
+    ]);
+  });
+});
+
+describe("opening a notified feed on the app's router", () => {
+  afterAll(() => {
+    resetAppRouterForTests();
+  });
+
+  it("replaces the stack with the tab shell and the reels list at the feed", async () => {
+    const router = installAppRouter(new AppRouter());
+    await router.start();
+    Setting.setNotificationNavigation(appRouterNavigation);
+    Setting.handleNotification(message({ feed_idx: "42" }));
+    await vi.waitFor(() =>
+      expect(router.stack.map((e) => e.route.name)).toEqual(["TlScaffold", "SpecificReelsRoute"]),
+    );
+    expect(router.stack[1].route.args).toMatchObject({ feedIdx: 42 });
   });
 });
 
 describe("push set-up failures", () => {
-  beforeEach(() => {
-    resetContainer();
-    logSink.clear();
-  });
+  beforeEach(() => resetSession(s));
 
   it("a missing ANDROID_PROJECT_ID logs the failure and subscribes nothing", async () => {
-    setConfigReader((key) => (key === "ANDROID_PROJECT_ID" ? undefined : FIREBASE_KEYS[key]));
+    loadConfig({ ...FIREBASE_KEYS, ANDROID_PROJECT_ID: "" });
     const push = new FakePushMessaging();
     await expect(Setting.setupFirebaseMessaging(undefined, { push })).resolves.toBeUndefined();
     expect(logSink.messages("dev")[0]).toBe("Firebase 초기화 실패");
@@ -195,13 +226,13 @@ describe("push set-up failures", () => {
   });
 
   it("in a browser push is unavailable: logged, and start-up goes on", async () => {
-    setConfigReader((key) => FIREBASE_KEYS[key]);
+    loadConfig(FIREBASE_KEYS);
     await Setting.setupFirebaseMessaging(undefined, { push: new WebPushMessaging() });
     expect(logSink.messages("dev")).toEqual(["Firebase 초기화 실패", "Error: unavailable"]);
   });
 
   it("handles the message that launched the app once, after the first frame", async () => {
-    setConfigReader((key) => FIREBASE_KEYS[key]);
+    loadConfig(FIREBASE_KEYS);
     const push = new FakePushMessaging();
     push.initialMessage = message({ feed_idx: "8" });
     const opened: number[] = [];

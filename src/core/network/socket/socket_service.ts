@@ -3,6 +3,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from "socket
 import { type Container, container } from "../../../app/container";
 import { readNotifier } from "../../../app/presentation/provider/state_notifier";
 import { blackHoleGroupViewModelProvider } from "../../../app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
+import { envConfig } from "../../setting/env_config";
 import { devLog, logger } from "../logger/logger";
 
 export const SOCKET_PATH = "/v1/socket/checkCommunity";
@@ -49,17 +50,8 @@ function describe(data: unknown): string {
   }
 }
 
-let serverAddress: () => string = () => {
-  throw new Error("SERVER_IP is not configured");
-};
-
-/** Where the socket connects; start-up points it at the configured SERVER_IP. */
-export function setSocketServerAddress(address: () => string): void {
-  serverAddress = address;
-}
-
-/** The one socket service; reading it the first time opens the connection. */
-export const socketServiceProvider = atom(() => new SocketService(serverAddress()));
+/** The one socket service; reading it the first time opens the connection to SERVER_IP. */
+export const socketServiceProvider = atom(() => new SocketService(envConfig.serverIp));
 
 const boundServices = new WeakSet<SocketService>();
 

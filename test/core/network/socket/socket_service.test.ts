@@ -8,11 +8,8 @@ import { blackHoleCommunityLikesProvider } from "../../../../src/app/presentatio
 import { blackHoleGroupViewModelProvider } from "../../../../src/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { blackHoleCommentCountStateProvider } from "../../../../src/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
 import { logSink } from "../../../../src/core/network/logger/logger";
-import {
-  bindSocketEvents,
-  setSocketServerAddress,
-  socketServiceProvider,
-} from "../../../../src/core/network/socket/socket_service";
+import { bindSocketEvents, socketServiceProvider } from "../../../../src/core/network/socket/socket_service";
+import { envConfig } from "../../../../src/core/setting/env_config";
 
 function payload(idx: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -49,7 +46,7 @@ describe("socket service against the stand-in", () => {
   beforeEach(() => {
     ref = resetContainer();
     logSink.clear();
-    setSocketServerAddress(() => url);
+    envConfig.loadFromText(`SERVER_IP=${url}`);
   });
   afterEach(() => {
     ref.get(socketServiceProvider).dispose();
@@ -148,7 +145,7 @@ describe("socket service without a server", () => {
   it("logs connection errors and goes on", async () => {
     const ref = resetContainer();
     logSink.clear();
-    setSocketServerAddress(() => "http://127.0.0.1:9");
+    envConfig.loadFromText("SERVER_IP=http://127.0.0.1:9");
     bindSocketEvents(ref);
     await vi.waitFor(() =>
       expect(logSink.messages("dev").some((l) => l.startsWith("⚠️ Socket error: "))).toBe(true),

@@ -1,38 +1,26 @@
 import { devLog } from "../../../../../core/network/logger/logger";
 import type { Container } from "../../../../container";
+import { isSuccess } from "../../../../data/source/model/result_rest";
+import { getFcmPostCheckProvider } from "../../../provider/fcm/fcm_provider";
+import { invalidate } from "../../../provider/provider";
 import { StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
 
 /** A field-less marker; each new instance tells listeners that a check finished. */
 export class FcmPostCheckState {}
 
-/** Runs the post check afresh: the new-post flag on success, null on any failure. */
-export type PostCheckReader = (ref: Container) => Promise<boolean | null>;
-
-let defaultReader: PostCheckReader = async () => null;
-
-export function setPostCheckReader(reader: PostCheckReader): void {
-  defaultReader = reader;
-}
-
 /** The new-post check that every push message received in the foreground runs. */
 export class FcmPostCheckStateNotifier extends StateNotifier<FcmPostCheckState> {
-  constructor(
-    ref: Container,
-    private readonly read: PostCheckReader = (r) => defaultReader(r),
-  ) {
+  constructor(ref: Container) {
     super(ref, new FcmPostCheckState());
   }
 
   async checkPost(): Promise<void> {
     devLog("🔔 포스트 체크 시작");
-    try {
-      const result = await this.read(this.ref);
-      if (result !== null) {
-        devLog(`🔔 포스트 체크 결과: ${result}`);
-        this.state = new FcmPostCheckState();
-      }
-    } catch {
-      // A failed check is not reported to the caller.
+    invalidate(this.ref, getFcmPostCheckProvider);
+    const result = await this.ref.get(getFcmPostCheckProvider);
+    if (isSuccess(result)) {
+      devLog(`🔔 포스트 체크 결과: ${result.data?.data}`);
+      this.state = new FcmPostCheckState();
     }
     devLog("🔔 포스트 체크 완료");
   }

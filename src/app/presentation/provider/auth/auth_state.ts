@@ -1,0 +1,289 @@
+import { AuthStateRepositoryKey } from "../../../../core/di/keys";
+import { getIt } from "../../../../core/di/service_locator";
+import { devLog } from "../../../../core/network/logger/logger";
+import { pushMessaging } from "../../../../platform/push/push_messaging";
+import type { Container } from "../../../container";
+import { isSuccess } from "../../../data/source/model/result_rest";
+import type { AuthAuthorizeUserInfo } from "../../../domain/model/auth/auth_authorize";
+import { PostFcmParam } from "../../../domain/param/fcm_param";
+import { PostFollowerParam } from "../../../domain/param/follower_param";
+import type { AuthStateRepository } from "../../../domain/repository/auth/auth_state_repository";
+import { RefreshUseCase } from "../../../domain/use_case/auth/auth_use_cases";
+import { notificationNotifierProvider } from "../../screen/common/notification/notification_notifier";
+import { couponViewModelProvider } from "../../screen/coupon_screen/viewmodel/coupon_view_model";
+import { reelsViewModelProvider } from "../../screen/home_screen/viewmodel/reels_view_model";
+import { userScreenViewModelProvider } from "../../screen/user_screen/viewmodel/user_screen_view_model";
+import { postFcmProvider } from "../fcm/fcm_provider";
+import { feedLikesStateProvider } from "../feed/feed_likes_state_notifier";
+import { commentCountStateProvider } from "../feeds_comment/comment_count_state_notifier";
+import { commentLikeStateProvider } from "../feeds_comment/comment_like_notifier";
+import { postFollowerProvider } from "../follower/follower_provider";
+import { memberMeStateProvider } from "../member/member_me_state_notifier";
+import { invalidateFamily } from "../provider";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "../state_notifier";
+
+export class AuthStatus {
+  static readonly unknown = new AuthStatus("unknown");
+  static readonly authenticated = new AuthStatus("authenticated");
+  static readonly unauthenticated = new AuthStatus("unauthenticated");
+
+  private constructor(readonly name: string) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `AuthStatus.${this.name}`;
+  }
+}
+
+/** Who is signed in: the status, and the signed-in member with whom they follow. */
+export class AuthStateData {
+  static readonly initial = new AuthStateData({ status: AuthStatus.unknown, user: null });
+  static readonly unauthenticated = new AuthStateData({ status: AuthStatus.unauthenticated, user: null });
+
+  readonly status: AuthStatus;
+  readonly user: AuthAuthorizeUserInfo | null;
+
+  constructor(f: { status: AuthStatus; user: AuthAuthorizeUserInfo | null }) {
+    this.status = f.status;
+    this.user = f.user;
+    Object.freeze(this);
+  }
+
+  static authenticated(user: AuthAuthorizeUserInfo): AuthStateData {
+    return new AuthStateData({ status: AuthStatus.authenticated, user });
+  }
+
+  copyWith(changes: { status?: AuthStatus; user?: AuthAuthorizeUserInfo | null }): AuthStateData {
+    return new AuthStateData({
+      status: changes.status ?? this.status,
+      user: changes.user === undefined ? this.user : changes.user,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof AuthStateData) || other.status !== this.status) return false;
+    if (this.user === null || other.user === null) return this.user === other.user;
+    return this.user.equals(other.user);
+  }
+
+  hashCode(): number {
+    let h = 0x41757468;
+    for (const part of [this.status.name, this.user === null ? 0 : this.user.hashCode()]) {
+      const v =
+        typeof part === "number" ? part : [...part].reduce((a, c) => (a * 31 + c.charCodeAt(0)) | 0, 7);
+      h = (h * 31 + v) | 0;
+    }
+    return h;
+  }
+
+  toString(): string {
+    return `AuthStateData(status: ${this.status}, user: ${this.user === null ? "null" : this.user.toString()})`;
+  }
+}
+
+/** How a refresh ended: a new access token, a definitive refusal, or the server out of reach. */
+type RefreshOutcome = "refreshed" | "refused" | "unreachable";
+
+const REFUSED_STATUSES = new Set([400, 401, 403]);
+
+function statusOf(exception: unknown): number | null {
+  const status = (exception as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === "number" ? status : null;
+}
+
+/**
+ * The session. `init` runs at construction, at start-up and at every resume;
+ * overlapping calls share one run, and a login or logout voids the result of a
+ * run that started before it.
+ */
+export class AuthState extends StateNotifier<AuthStateData> {
+  private epoch = 0;
+  private initRun: Promise<void> | null = null;
+  private readonly followPending = new Set<number>();
+
+  constructor(
+    ref: Container,
+    private readonly repository: AuthStateRepository,
+    private readonly refreshUseCase: RefreshUseCase,
+  ) {
+    super(ref, AuthStateData.initial);
+    void this.init();
+  }
+
+  init(): Promise<void> {
+    this.initRun ??= this.runInit().finally(() => {
+      this.initRun = null;
+    });
+    return this.initRun;
+  }
+
+  private async runInit(): Promise<void> {
+    const epoch = this.epoch;
+    const loggedIn = await this.repository.isLoggedIn();
+    devLog(`loggedIn: ${loggedIn}`);
+    if (epoch !== this.epoch) return;
+    if (!loggedIn) {
+      this.state = AuthStateData.unauthenticated;
+      return;
+    }
+    const outcome = await this.refresh();
+    if (epoch !== this.epoch) return;
+    if (outcome === "refused") {
+      await this.logout();
+      return;
+    }
+    // Refreshed, or the server is out of reach: the stored session stands, and
+    // the next resume tries the refresh again.
+    let user: AuthAuthorizeUserInfo | null = null;
+    try {
+      user = await this.repository.getUserInfo();
+    } catch {
+      user = null;
+    }
+    if (epoch !== this.epoch) return;
+    if (user === null) await this.logout();
+    else this.state = AuthStateData.authenticated(user);
+  }
+
+  /** Renews the access token; logs out only when the refresh is definitively refused. */
+  async refreshToken(): Promise<void> {
+    const epoch = this.epoch;
+    if ((await this.refresh()) === "refused" && epoch === this.epoch) await this.logout();
+  }
+
+  private async refresh(): Promise<RefreshOutcome> {
+    try {
+      const result = await this.refreshUseCase.execute();
+      if (isSuccess(result)) {
+        const token = result.data?.accessToken;
+        if (!token) return "refused";
+        await this.repository.saveAccessToken(token);
+        return "refreshed";
+      }
+      const status = statusOf(result.exception);
+      return status !== null && REFUSED_STATUSES.has(status) ? "refused" : "unreachable";
+    } catch (error) {
+      // No refresh token stored: nothing can renew this session.
+      if (error instanceof Error && error.message.includes("refreshToken is empty")) return "refused";
+      return "unreachable";
+    }
+  }
+
+  async login(accessToken: string, refreshToken: string, user: AuthAuthorizeUserInfo): Promise<void> {
+    this.epoch++;
+    await this.repository.saveAccessToken(accessToken);
+    await this.repository.saveRefreshToken(refreshToken);
+    await this.loadUserInfo(user);
+    await this.initializeFCM(user);
+  }
+
+  async loadUserInfo(user: AuthAuthorizeUserInfo): Promise<void> {
+    this.state = AuthStateData.authenticated(user);
+  }
+
+  /** Registers this phone's push token for the member; never fails the login. */
+  private async initializeFCM(user: AuthAuthorizeUserInfo): Promise<void> {
+    try {
+      const push = await pushMessaging();
+      await push.deleteToken();
+      const token = await push.getToken();
+      if (!token) return;
+      invalidateFamily(this.ref, postFcmProvider);
+      const result = await this.ref.get(
+        postFcmProvider(new PostFcmParam({ userId: user.memIdx, fcmToken: token })),
+      );
+      // The push token is a credential of this phone: it is not written to the log.
+      if (isSuccess(result)) devLog("✅ FCM 등록 완료: ***");
+      else devLog(`🚫 FCM 등록 실패: ${String(result.exception)}`);
+    } catch (error) {
+      devLog("❗ 예외 발생 during FCM 등록");
+      devLog(error instanceof Error ? `${error}\n${error.stack ?? ""}` : String(error));
+    }
+  }
+
+  /** Clears the stored session and every app-wide notifier that holds member data, in this order. */
+  async logout(): Promise<void> {
+    this.epoch++;
+    try {
+      await this.repository.clearAccessToken();
+      await this.repository.clearRefreshToken();
+      await this.repository.clearUserInfo();
+      await this.repository.deleteAll();
+    } catch (error) {
+      devLog(`logout: secure store failed: ${String(error)}`);
+    }
+    // The phone's push token would otherwise keep bringing the last member's notifications.
+    try {
+      await (await pushMessaging()).deleteToken();
+    } catch {
+      // No push service on this device.
+    }
+    readNotifier(couponViewModelProvider, this.ref).clear();
+    readNotifier(memberMeStateProvider, this.ref).state = null;
+    readNotifier(feedLikesStateProvider, this.ref).reset();
+    readNotifier(commentCountStateProvider, this.ref).reset();
+    readNotifier(userScreenViewModelProvider(null), this.ref).reset();
+    readNotifier(reelsViewModelProvider, this.ref).reset();
+    readNotifier(commentLikeStateProvider, this.ref).reset();
+    readNotifier(notificationNotifierProvider, this.ref).reset();
+    this.state = AuthStateData.unauthenticated;
+  }
+
+  /**
+   * Follows or unfollows at once and tells the server. One request per member
+   * at a time; a failure undoes only this toggle, and only while the same
+   * member is still signed in.
+   */
+  async toggleFollow(memberIdx: number): Promise<void> {
+    const user = this.state.user;
+    if (!user || this.followPending.has(memberIdx)) return;
+    this.followPending.add(memberIdx);
+    const epoch = this.epoch;
+    try {
+      const wasFollowing = user.followingList.includes(memberIdx);
+      const optimistic = user.copyWith({
+        followingList: wasFollowing
+          ? user.followingList.filter((i) => i !== memberIdx)
+          : [...user.followingList, memberIdx],
+      });
+      this.state = this.state.copyWith({ user: optimistic });
+      void this.repository.saveUserInfo(optimistic).catch(() => {});
+
+      const memberMe = readNotifier(memberMeStateProvider, this.ref);
+      const profile = memberMe.state;
+      const delta = wasFollowing ? -1 : 1;
+      const adjusted = profile ? profile.copyWith({ followingCount: profile.followingCount + delta }) : null;
+      if (adjusted) memberMe.state = adjusted;
+
+      const result = await this.ref.get(
+        postFollowerProvider(new PostFollowerParam({ followingIdx: memberIdx })),
+      );
+      if (isSuccess(result)) return;
+
+      const current = this.state.user;
+      if (epoch !== this.epoch || !current || current.memIdx !== user.memIdx) return;
+      const restored = current.copyWith({
+        followingList:
+          current === optimistic
+            ? user.followingList
+            : wasFollowing
+              ? current.followingList.includes(memberIdx)
+                ? current.followingList
+                : [...current.followingList, memberIdx]
+              : current.followingList.filter((i) => i !== memberIdx),
+      });
+      this.state = this.state.copyWith({ user: restored });
+      void this.repository.saveUserInfo(restored).catch(() => {});
+      const now = memberMe.state;
+      if (adjusted && now === adjusted) memberMe.state = profile;
+      else if (adjusted && now) memberMe.state = now.copyWith({ followingCount: now.followingCount - delta });
+    } finally {
+      this.followPending.delete(memberIdx);
+    }
+  }
+}
+
+export const authStateProvider = stateNotifierProvider(
+  (ref) => new AuthState(ref, getIt.get(AuthStateRepositoryKey), getIt.get(RefreshUseCase)),
+);

@@ -1,0 +1,30 @@
+import type { Container } from "../../../container";
+import { isSuccess } from "../../../data/source/model/result_rest";
+import type { MemberMeData } from "../../../domain/model/member/get_member_me";
+import { AuthStatus, authStateProvider } from "../auth/auth_state";
+import { StateNotifier, stateNotifierProvider } from "../state_notifier";
+import { getMemberMeProvider } from "./member_provider";
+
+/** The signed-in member's own profile; null for a guest and after logout. */
+export class MemberMeStateNotifier extends StateNotifier<MemberMeData | null> {
+  constructor(ref: Container) {
+    super(ref, null);
+  }
+
+  /** Loads the profile when the session holds a signed-in member. */
+  async init(): Promise<void> {
+    const session = this.ref.get(authStateProvider);
+    if (session.status === AuthStatus.authenticated && session.user) await this.fetchMemberMe();
+  }
+
+  /** Applies the answer `getMemberMeProvider` holds; a failure keeps the profile already loaded. */
+  async fetchMemberMe(): Promise<void> {
+    const member = this.ref.get(authStateProvider).user?.memIdx ?? null;
+    const result = await this.ref.get(getMemberMeProvider);
+    // A profile that arrives after its member left must not come back.
+    if (this.disposed || (this.ref.get(authStateProvider).user?.memIdx ?? null) !== member) return;
+    if (isSuccess(result)) this.state = result.data?.data ?? null;
+  }
+}
+
+export const memberMeStateProvider = stateNotifierProvider((ref) => new MemberMeStateNotifier(ref));

@@ -1,0 +1,81 @@
+// Wires the app's data layer to a fresh stand-in back end for one test file.
+import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
+import { type Container, resetContainer } from "../../../../src/app/container";
+import { AuthAuthorizeUserInfo } from "../../../../src/app/domain/model/auth/auth_authorize";
+import { setUpDi } from "../../../../src/core/di/di";
+import { getIt } from "../../../../src/core/di/service_locator";
+import { logSink } from "../../../../src/core/network/logger/logger";
+import { envConfig } from "../../../../src/core/setting/env_config";
+import { setAppLifecycle } from "../../../../src/platform/lifecycle/app_lifecycle";
+import { FakeAppLifecycle } from "../../../../src/platform/lifecycle/app_lifecycle_fake";
+import { setPushMessaging } from "../../../../src/platform/push/push_messaging";
+import { FakePushMessaging } from "../../../../src/platform/push/push_messaging_fake";
+import { FakeSecureStore } from "../../../../src/platform/secure_store/secure_store_fake";
+
+export const TEST_EMAIL = "test@telvo.kr";
+export const TEST_PASSWORD = "Test1234!";
+
+export interface Session {
+  server: RunningDevServer;
+  ref: Container;
+  store: FakeSecureStore;
+  push: FakePushMessaging;
+  lifecycle: FakeAppLifecycle;
+  /** Stores a signed-in member 1 as a login leaves it. */
+  storeLogin(options?: {
+    user?: boolean;
+    refresh?: boolean;
+    following?: number[];
+  }): Promise<AuthAuthorizeUserInfo>;
+  requests(path: string): Promise<{ method: string; body: unknown; headers: Record<string, string> }[]>;
+}
+
+export function member1(following: number[] = []): AuthAuthorizeUserInfo {
+  return new AuthAuthorizeUserInfo({
+    memNickname: "테스트",
+    memEmail: TEST_EMAIL,
+    memProfileImg: null,
+    memIdx: 1,
+    memDescription: null,
+    memTopThumbnail: null,
+    followingList: following,
+  });
+}
+
+export async function startSession(): Promise<Session> {
+  const server = await startDevServer();
+  const session: Session = {
+    server,
+    ref: undefined as unknown as Container,
+    store: new FakeSecureStore(),
+    push: new FakePushMessaging(),
+    lifecycle: new FakeAppLifecycle(),
+    async storeLogin({ user = true, refresh = true, following = [] } = {}) {
+      const tokens = await server.control.issueTokens(TEST_EMAIL, TEST_PASSWORD);
+      const info = member1(following);
+      await session.store.set("ACCESS_TOKEN", tokens.accessToken);
+      if (refresh) await session.store.set("REFRESH_TOKEN", tokens.refreshToken);
+      if (user) await session.store.set("UserInfo", JSON.stringify(info.toJson()));
+      return info;
+    },
+    async requests(path: string) {
+      return (await server.control.requests()).filter((r) => r.rawPath.split("?")[0] === path);
+    },
+  };
+  return session;
+}
+
+/** A fresh container, service locator and fakes over the same stand-in, reset to its seed. */
+export async function resetSession(s: Session): Promise<void> {
+  await s.server.control.reset();
+  logSink.clear();
+  envConfig.loadFromText(`SERVER_IP=${s.server.url}\nAWS_IP=${s.server.mediaUrl}\n`);
+  s.store = new FakeSecureStore();
+  s.push = new FakePushMessaging();
+  s.lifecycle = new FakeAppLifecycle();
+  setPushMessaging(s.push);
+  setAppLifecycle(s.lifecycle);
+  getIt.reset();
+  await setUpDi({ secureStore: s.store });
+  s.ref = resetContainer();
+}
