@@ -211,7 +211,8 @@ export function createSeed(): Tables {
       if (other !== m.idx) follows.add(pairKey(m.idx, other));
     }
   }
-  blocks.add(pairKey(1, 30));
+  // Member 30 is the advertiser account: blocking it would hide every ad from the test member.
+  blocks.add(pairKey(1, 29));
 
   const groups: IdolGroup[] = GROUPS.map(([name, nameEng, company, teamType], i) => ({
     idx: i + 1,

@@ -106,7 +106,7 @@ const report = new PostCommunityReport({
 
 // biome-ignore format: one row per operation reads best on one line
 const rows: [string, Row][] = [
-  ["AdsApi.getRandomAds", { run: [ads.GetRandomAdsUseCase, new RandomAdsParams({ excludeIdxList: [3, 8, 13] })], method: "GET", raw: "/v1/ad/rating_ad/%5B3,8,13%5D", auth: "-" , ok: false}],
+  ["AdsApi.getRandomAds", { run: [ads.GetRandomAdsUseCase, new RandomAdsParams({ excludeIdxList: [3, 8, 13] })], method: "GET", raw: "/v1/ad/rating_ad/%5B3,8,13%5D", auth: "-"}],
   ["AnalyticsApi.checkNewVersion", { run: [analytics.GetAppVersionUseCase], method: "GET", raw: "/v1/telvo-ga/app-version", auth: "-" }],
   ["AnalyticsApi.sendFirstUser", { run: [analytics.PostAnalyticsUseCase, new PostFirstUser({ deviceOs: "android", appVersion: "1.0.3" })], method: "POST", raw: "/v1/telvo-ga/firstUser", body: { ga_platform: "android", ga_version: "1.0.3" }, auth: "-" }],
   ["AuthApi.refresh", { run: [auth.RefreshUseCase], method: "POST", raw: "/v1/auth/refresh", body: { refresh_token: "<refresh>" }, auth: "-" }],
