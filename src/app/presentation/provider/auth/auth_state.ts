@@ -83,7 +83,7 @@ export class AuthStateData {
 }
 
 /** How a refresh ended: a new access token, a definitive refusal, or the server out of reach. */
-type RefreshOutcome = "refreshed" | "refused" | "unreachable";
+type RefreshOutcome = "refreshed" | "refused" | "unreachable" | "voided";
 
 const REFUSED_STATUSES = new Set([400, 401, 403]);
 
@@ -99,6 +99,8 @@ function statusOf(exception: unknown): number | null {
  */
 export class AuthState extends StateNotifier<AuthStateData> {
   private epoch = 0;
+  /** The access token the latest login stored; null after a logout. */
+  private loginAccessToken: string | null = null;
   private initRun: Promise<void> | null = null;
   private readonly followPending = new Set<number>();
 
@@ -108,7 +110,8 @@ export class AuthState extends StateNotifier<AuthStateData> {
     private readonly refreshUseCase: RefreshUseCase,
   ) {
     super(ref, AuthStateData.initial);
-    void this.init();
+    // Start-up and resumes await their own call and see its failure; this one has no caller.
+    this.init().catch((error: unknown) => devLog(`session restore failed: ${String(error)}`));
   }
 
   init(): Promise<void> {
@@ -127,7 +130,7 @@ export class AuthState extends StateNotifier<AuthStateData> {
       this.state = AuthStateData.unauthenticated;
       return;
     }
-    const outcome = await this.refresh();
+    const outcome = await this.refresh(epoch);
     if (epoch !== this.epoch) return;
     if (outcome === "refused") {
       await this.logout();
@@ -149,12 +152,17 @@ export class AuthState extends StateNotifier<AuthStateData> {
   /** Renews the access token; logs out only when the refresh is definitively refused. */
   async refreshToken(): Promise<void> {
     const epoch = this.epoch;
-    if ((await this.refresh()) === "refused" && epoch === this.epoch) await this.logout();
+    if ((await this.refresh(epoch)) === "refused" && epoch === this.epoch) await this.logout();
   }
 
-  private async refresh(): Promise<RefreshOutcome> {
+  private async refresh(epoch: number): Promise<RefreshOutcome> {
     try {
       const result = await this.refreshUseCase.execute();
+      if (epoch !== this.epoch) {
+        if (isSuccess(result) && result.data?.accessToken)
+          await this.undoStaleRefresh(result.data.accessToken);
+        return "voided";
+      }
       if (isSuccess(result)) {
         const token = result.data?.accessToken;
         if (!token) return "refused";
@@ -170,8 +178,20 @@ export class AuthState extends StateNotifier<AuthStateData> {
     }
   }
 
+  /**
+   * A refresh that started before a login or logout has stored its token
+   * meanwhile: put back what the newer session stored, unless something has
+   * replaced the token since.
+   */
+  private async undoStaleRefresh(staleToken: string): Promise<void> {
+    if ((await this.repository.getAccessToken()) !== staleToken) return;
+    if (this.loginAccessToken === null) await this.repository.clearAccessToken();
+    else await this.repository.saveAccessToken(this.loginAccessToken);
+  }
+
   async login(accessToken: string, refreshToken: string, user: AuthAuthorizeUserInfo): Promise<void> {
     this.epoch++;
+    this.loginAccessToken = accessToken;
     await this.repository.saveAccessToken(accessToken);
     await this.repository.saveRefreshToken(refreshToken);
     await this.loadUserInfo(user);
@@ -205,6 +225,7 @@ export class AuthState extends StateNotifier<AuthStateData> {
   /** Clears the stored session and every app-wide notifier that holds member data, in this order. */
   async logout(): Promise<void> {
     this.epoch++;
+    this.loginAccessToken = null;
     try {
       await this.repository.clearAccessToken();
       await this.repository.clearRefreshToken();

@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CouponState } from "../../../../../src/app/domain/model/coupon/coupon_state";
 import { MemberMeData } from "../../../../../src/app/domain/model/member/get_member_me";
-import { AuthStatus, authStateProvider } from "../../../../../src/app/presentation/provider/auth/auth_state";
+import {
+  AuthStateData,
+  AuthStatus,
+  authStateProvider,
+} from "../../../../../src/app/presentation/provider/auth/auth_state";
 import { feedLikesStateProvider } from "../../../../../src/app/presentation/provider/feed/feed_likes_state_notifier";
 import { commentCountStateProvider } from "../../../../../src/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { commentLikeStateProvider } from "../../../../../src/app/presentation/provider/feeds_comment/comment_like_notifier";
@@ -98,9 +102,12 @@ describe("restoring the session", () => {
     expect(await s.store.get("ACCESS_TOKEN")).toBe("renewed");
   });
 
-  it("a login during a restore wins over the restore's refused refresh", async () => {
+  it.each([
+    ["refused", { delayMs: 200, status: 401, body: {} }],
+    ["renewed", { delayMs: 200, status: 200, body: { accessToken: "stale", accessTokenExpiry: "later" } }],
+  ])("a login during a restore wins over the restore's late %s refresh", async (_name, answer) => {
     await s.storeLogin();
-    await s.server.control.script("POST", "/v1/auth/refresh", [{ delayMs: 200, status: 401, body: {} }]);
+    await s.server.control.script("POST", "/v1/auth/refresh", [answer]);
     const restore = auth().init();
     const { accessToken, refreshToken } = await s.server.control.issueTokens("test@telvo.kr", "Test1234!");
     await auth().login(accessToken, refreshToken, member1([7]));
@@ -108,6 +115,57 @@ describe("restoring the session", () => {
     expect(auth().state.status).toBe(AuthStatus.authenticated);
     expect(auth().state.user?.followingList).toEqual([7]);
     expect(await s.store.get("ACCESS_TOKEN")).toBe(accessToken);
+  });
+});
+
+describe("restores that overlap a logout or an outage", () => {
+  it("a logout during a restore is not undone by the restore's success", async () => {
+    await s.storeLogin();
+    await s.server.control.script("POST", "/v1/auth/refresh", [
+      { delayMs: 150, status: 200, body: { accessToken: "renewed", accessTokenExpiry: "later" } },
+    ]);
+    const restore = auth().init();
+    await new Promise((r) => setTimeout(r, 30));
+    await auth().logout();
+    await restore;
+    expect(auth().state.status).toBe(AuthStatus.unauthenticated);
+    expect(await s.store.get("ACCESS_TOKEN")).toBeNull();
+  });
+
+  it("after an outage the next resume renews the kept session", async () => {
+    await s.storeLogin();
+    await s.server.control.script("POST", "/v1/auth/refresh", [{ status: 503, body: {} }]);
+    await auth().init();
+    const kept = await s.store.get("ACCESS_TOKEN");
+    expect(auth().state.status).toBe(AuthStatus.authenticated);
+    await auth().init();
+    expect(auth().state.status).toBe(AuthStatus.authenticated);
+    expect(await s.store.get("ACCESS_TOKEN")).not.toBe(kept);
+    expect(await s.requests("/v1/auth/refresh")).toHaveLength(2);
+  });
+
+  it("refreshToken alone logs out on a refusal and keeps the session on a server error", async () => {
+    await s.storeLogin();
+    await auth().init();
+    await s.server.control.script("POST", "/v1/auth/refresh", [{ status: 502, body: {} }]);
+    await auth().refreshToken();
+    expect(auth().state.status).toBe(AuthStatus.authenticated);
+    await s.server.control.script("POST", "/v1/auth/refresh", [{ status: 401, body: {} }]);
+    await auth().refreshToken();
+    expect(auth().state.status).toBe(AuthStatus.unauthenticated);
+  });
+});
+
+describe("session values", () => {
+  it("print, compare and copy", () => {
+    const a = AuthStateData.authenticated(member1([2]));
+    expect(String(AuthStatus.unknown)).toBe("AuthStatus.unknown");
+    expect(AuthStateData.initial.toString()).toBe("AuthStateData(status: AuthStatus.unknown, user: null)");
+    expect(a.equals(AuthStateData.authenticated(member1([2])))).toBe(true);
+    expect(a.hashCode()).toBe(AuthStateData.authenticated(member1([2])).hashCode());
+    expect(a.equals(AuthStateData.authenticated(member1([3])))).toBe(false);
+    expect(a.copyWith({ user: null }).user).toBeNull();
+    expect(a.copyWith({}).equals(a)).toBe(true);
   });
 });
 

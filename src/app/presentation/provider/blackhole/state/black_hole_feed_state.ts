@@ -1,44 +1,23 @@
-/** One board post as the board shows it. */
-export class BlackHoleFeed {
-  readonly title: string;
-  readonly content: string;
-  readonly imagePaths: readonly string[];
-  readonly commentCount: number;
-  readonly likeCount: number;
-  readonly createdAt: string;
-  readonly authorName: string | null;
-  readonly groupIdx: number;
-  readonly postIdx: number;
-  readonly profileImagePath: string;
-  readonly authorIdx: number;
+import { defineRecord, int, list, opt, req, text } from "../../../../domain/model/record";
 
-  constructor(f: {
-    title: string;
-    content: string;
-    imagePaths: readonly string[];
-    commentCount: number;
-    likeCount: number;
-    createdAt: string;
-    authorName: string | null;
-    groupIdx: number;
-    postIdx: number;
-    profileImagePath: string;
-    authorIdx: number;
-  }) {
-    this.title = f.title;
-    this.content = f.content;
-    this.imagePaths = Object.freeze([...f.imagePaths]);
-    this.commentCount = f.commentCount;
-    this.likeCount = f.likeCount;
-    this.createdAt = f.createdAt;
-    this.authorName = f.authorName;
-    this.groupIdx = f.groupIdx;
-    this.postIdx = f.postIdx;
-    this.profileImagePath = f.profileImagePath;
-    this.authorIdx = f.authorIdx;
-    Object.freeze(this);
-  }
-
+/** One board post as the board shows it; its counts are only the starting values. */
+export class BlackHoleFeed extends defineRecord(
+  "BlackHoleFeed",
+  {
+    title: req("title", text),
+    content: req("content", text),
+    imagePaths: req("imagePaths", list(text)),
+    commentCount: req("commentCount", int),
+    likeCount: req("likeCount", int),
+    createdAt: req("createdAt", text),
+    authorName: opt("authorName", text),
+    groupIdx: req("groupIdx", int),
+    postIdx: req("postIdx", int),
+    profileImagePath: req("profileImagePath", text),
+    authorIdx: req("authorIdx", int),
+  },
+  { writeOnly: true },
+) {
   /** The post of one "communityCreated" payload; throws when a required key cannot be read. */
   static fromSocket(payload: Readonly<Record<string, unknown>>): BlackHoleFeed {
     const attach = payload.community_img_attach;
@@ -64,33 +43,6 @@ export class BlackHoleFeed {
       profileImagePath: profile ?? "",
       authorIdx: intOrZero(payload, "mem_idx"),
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      title: this.title,
-      content: this.content,
-      imagePaths: [...this.imagePaths],
-      commentCount: this.commentCount,
-      likeCount: this.likeCount,
-      createdAt: this.createdAt,
-      authorName: this.authorName,
-      groupIdx: this.groupIdx,
-      postIdx: this.postIdx,
-      profileImagePath: this.profileImagePath,
-      authorIdx: this.authorIdx,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof BlackHoleFeed && JSON.stringify(this.toJson()) === JSON.stringify(other.toJson());
-  }
-
-  toString(): string {
-    const fields = Object.entries(this.toJson()).map(
-      ([k, v]) => `${k}: ${Array.isArray(v) ? `[${v.join(", ")}]` : String(v)}`,
-    );
-    return `BlackHoleFeed(${fields.join(", ")})`;
   }
 }
 

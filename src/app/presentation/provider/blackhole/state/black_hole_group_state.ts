@@ -1,3 +1,4 @@
+import type { BannerDetail } from "../../../../domain/model/banner/banner";
 import type { BlackHoleFeed } from "./black_hole_feed_state";
 
 /** One group's board; group 0 is the whole board. */
@@ -5,7 +6,7 @@ export class BlackHoleGroupState {
   readonly groupIdx: number;
   readonly groupName: string;
   readonly feeds: readonly BlackHoleFeed[];
-  readonly banners: readonly unknown[];
+  readonly banners: readonly BannerDetail[];
   readonly isNewFeed: boolean | null;
   readonly isDeleteFeed: boolean | null;
   readonly hasNext: boolean;
@@ -14,7 +15,7 @@ export class BlackHoleGroupState {
     groupIdx: number;
     groupName?: string;
     feeds?: readonly BlackHoleFeed[];
-    banners?: readonly unknown[];
+    banners?: readonly BannerDetail[];
     isNewFeed?: boolean | null;
     isDeleteFeed?: boolean | null;
     hasNext?: boolean;
