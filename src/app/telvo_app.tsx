@@ -40,13 +40,24 @@ function ensureAppRouter(): AppRouter {
 
 let rootStarted = false;
 
+function afterFirstPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === "undefined") {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 function startRoot(router: AppRouter, links: AppLinks, backButton: BackButtonSource): void {
   if (rootStarted) return;
   rootStarted = true;
   // The initial route first, so that an opening link finds the splash already shown.
   void router.start();
-  void DeepLinkHandler.listenToLinks(links, () => router);
-  bindBackNavigation(router, backButton);
+  // Links and back presses after the first frame, so that the splash is painted first.
+  afterFirstPaint(() => {
+    void DeepLinkHandler.listenToLinks(links, () => router);
+    bindBackNavigation(router, backButton);
+  });
 }
 
 /** Tests only. */

@@ -2,11 +2,12 @@
 import { DateTime } from "../../core/utils/iso_date";
 import { externalUrlOpener } from "../../platform/external_url/external_url";
 
-const countFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
+let countFormat: Intl.NumberFormat | undefined;
 
 /** Counts with thousands separators; 9999 and more give "9,999+". */
 export function toFormattedCount(count: number): string {
   if (count >= 9999) return "9,999+";
+  countFormat ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
   return countFormat.format(Math.trunc(count));
 }
 

@@ -5,7 +5,9 @@ import { BlackHoleGroupRoute } from "../../../../core/route/app_routes";
 import { useRouter } from "../../../../core/route/router_view";
 import { w } from "../../../../core/utils/screen_util";
 import { haptics } from "../../../../platform/haptics/haptics";
+import { statusBar } from "../../../../platform/status_bar/status_bar";
 import { TlText } from "../../../../tool/widgets/tl_text";
+import { useTabActive } from "../common/tl_scaffold";
 import {
   type Artboard,
   BLACK_HOLE_STATE_MACHINE,
@@ -29,6 +31,7 @@ export function BlackHoleView({
   animation: Animation = BlackHoleAnimation,
 }: BlackHoleViewProps): ReactElement {
   const router = useRouter();
+  const shown = useTabActive();
   const [hintVisible, setHintVisible] = useState(false);
   const state = useRef({
     transitionInput: null as BoolInput | null,
@@ -51,6 +54,13 @@ export function BlackHoleView({
       clearTimeout(timer);
     };
   }, []);
+
+  // Light status-bar icons over the black screen while it is shown.
+  useEffect(() => {
+    if (!shown) return;
+    statusBar().lightIcons();
+    return () => statusBar().darkIcons();
+  }, [shown]);
 
   const _initRive = (artboard: Artboard) => {
     const controller = artboard.stateMachine(BLACK_HOLE_STATE_MACHINE);

@@ -1,6 +1,15 @@
 // The tab shell: four tab pages under the five-button bar. Pages mount when
 // first shown and keep their state while the shell lives.
-import { type ReactElement, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { BlackHoleMainRoute, HomeRoute, SearchRoute, UserRoute } from "../../../../core/route/app_routes";
 import { PageRouteInfo } from "../../../../core/route/route_info";
 import { useRouteEntry, useRouter } from "../../../../core/route/router_view";
@@ -10,6 +19,13 @@ import { foundationPorts } from "./foundation_ports";
 import { TabNavigationHandler } from "./tab_navigation_handler";
 
 const TAB_ANIMATION_MS = 300;
+
+const TabActiveContext = createContext(true);
+
+/** Whether the tab page this view is on is the shell's active tab (true outside a shell). */
+export function useTabActive(): boolean {
+  return useContext(TabActiveContext);
+}
 
 export function TlScaffold(): ReactElement {
   const router = useRouter();
@@ -80,7 +96,9 @@ export function TlScaffold(): ReactElement {
                   transition: isActive ? undefined : `visibility 0s linear ${TAB_ANIMATION_MS}ms`,
                 }}
               >
-                {mounted.has(i) ? page : null}
+                <TabActiveContext.Provider value={isActive}>
+                  {mounted.has(i) ? page : null}
+                </TabActiveContext.Provider>
               </div>
             );
           })}

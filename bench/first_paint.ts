@@ -1,0 +1,100 @@
+// Time from navigation to the first painted frame of the splash screen in
+// headless Chromium on loopback, against a bare React page built the same way
+// (Vite production build, same React plugin) that paints one mint screen.
+// Median of several cold runs each; target ratio ≤ 1.5.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import react from "@vitejs/plugin-react";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { serveStatic } from "../scripts/static_server";
+
+const RUNS = 15;
+const TARGET = 1.5;
+const root = join(import.meta.dirname, "..");
+
+// The baseline's sources sit under node_modules so that "react" resolves as for the app.
+const baselineSrc = join(root, "node_modules", ".cache", "telvo-bench-baseline");
+mkdirSync(baselineSrc, { recursive: true });
+writeFileSync(
+  join(baselineSrc, "index.html"),
+  '<!doctype html><html lang="ko"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>baseline</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+);
+writeFileSync(
+  join(baselineSrc, "main.tsx"),
+  `import { createRoot } from "react-dom/client";
+createRoot(document.getElementById("root")!).render(<div data-testid="splash" style={{ position: "fixed", inset: 0, background: "#67EBD6" }} />);
+`,
+);
+
+const appOut = mkdtempSync(join(tmpdir(), "telvo-fp-app-"));
+const baseOut = mkdtempSync(join(tmpdir(), "telvo-fp-base-"));
+
+// Resolves with the time (ms after navigation start) of the first frame painted after the splash exists.
+const probe = `
+  window.__splashPainted = new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector('[data-testid="splash"]')) {
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        return true;
+      }
+      return false;
+    };
+    if (check()) return;
+    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
+    mo.observe(document, { childList: true, subtree: true });
+  });
+`;
+
+try {
+  await build({ root, logLevel: "warn", build: { outDir: appOut, emptyOutDir: true } });
+  await build({
+    root: baselineSrc,
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: baseOut, emptyOutDir: true },
+  });
+  const app = await serveStatic(appOut);
+  const base = await serveStatic(baseOut);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  const measure = async (url: string) => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "commit" });
+    const t = (await page.evaluate("window.__splashPainted")) as number;
+    await context.close();
+    return t;
+  };
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  // One warm-up each, then alternate so both see the same machine load.
+  await measure(app.url);
+  await measure(base.url);
+  const appTimes: number[] = [];
+  const baseTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    appTimes.push(await measure(app.url));
+    baseTimes.push(await measure(base.url));
+  }
+  await browser.close();
+  await app.close();
+  await base.close();
+  const a = median(appTimes);
+  const b = median(baseTimes);
+  const ratio = a / b;
+  console.log(
+    `first splash paint: app ${a.toFixed(1)} ms, bare React page ${b.toFixed(1)} ms (medians of ${RUNS})`,
+  );
+  console.log(
+    `ratio ${ratio.toFixed(2)}, target ≤ ${TARGET} ${ratio <= TARGET ? "(within target)" : "(OVER TARGET)"}`,
+  );
+  if (ratio > TARGET) process.exitCode = 1;
+} finally {
+  rmSync(appOut, { recursive: true, force: true });
+  rmSync(baseOut, { recursive: true, force: true });
+}
