@@ -92,20 +92,15 @@ function afterNextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-function withTimeout(work: Promise<void>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
+/** Resolves after the new-post check's time-out; tests pass their own. */
+export type PostCheckTimeout = () => Promise<void>;
+
+const defaultPostCheckTimeout: PostCheckTimeout = () =>
+  new Promise((resolve) => setTimeout(resolve, POST_CHECK_TIMEOUT_MS));
+
+/** Whichever comes first: the work (a failure included) or the time-out. */
+function withTimeout(work: Promise<void>, timeout: PostCheckTimeout): Promise<void> {
+  return Promise.race([work.catch(() => {}), timeout()]);
 }
 
 /** Start-up steps of push and local notifications. */
@@ -127,7 +122,7 @@ export class Setting {
   /** Sets up push messaging; never fails, the app then runs without it. */
   static async setupFirebaseMessaging(
     ref: Container = globalContainer,
-    deps: { push?: PushMessaging; local?: LocalNotifications; postCheckTimeoutMs?: number } = {},
+    deps: { push?: PushMessaging; local?: LocalNotifications; postCheckTimeout?: PostCheckTimeout } = {},
   ): Promise<void> {
     try {
       const push = deps.push ?? (await pushMessaging());
@@ -135,7 +130,7 @@ export class Setting {
       await push.createChannel(NOTIFICATION_CHANNEL);
       await push.requestPermission();
       if ((await push.checkPermission()) === "denied") await push.requestPermission();
-      const timeout = deps.postCheckTimeoutMs ?? POST_CHECK_TIMEOUT_MS;
+      const timeout = deps.postCheckTimeout ?? defaultPostCheckTimeout;
       push.onForegroundMessage((message) => {
         void Setting.handleForegroundMessage(ref, message, deps.local, timeout);
       });
@@ -157,11 +152,11 @@ export class Setting {
     ref: Container,
     message: PushMessage,
     local?: LocalNotifications,
-    timeoutMs: number = POST_CHECK_TIMEOUT_MS,
+    timeout: PostCheckTimeout = defaultPostCheckTimeout,
   ): Promise<void> {
     await withTimeout(
       Promise.resolve().then(() => readNotifier(fcmPostCheckStateProvider, ref).checkPost()),
-      timeoutMs,
+      timeout,
     );
     const n = message.notification;
     devLog(`Foreground: ${textOf(message.category)}`);

@@ -48,12 +48,21 @@ function message(data: Record<string, unknown>, notification?: { title: string; 
   };
 }
 
+function gate(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("push and local notifications", () => {
   let push: FakePushMessaging;
   let local: FakeLocalNotifications;
   let stacks: Route[][];
+  let timeUp: { promise: Promise<void>; resolve: () => void };
 
   beforeEach(async () => {
     await resetSession(s);
@@ -72,7 +81,8 @@ describe("push and local notifications", () => {
       ),
     );
     await Setting.initLocalNotification(local);
-    await Setting.setupFirebaseMessaging(ref, { push, local, postCheckTimeoutMs: 300 });
+    timeUp = gate();
+    await Setting.setupFirebaseMessaging(ref, { push, local, postCheckTimeout: () => timeUp.promise });
     logSink.clear();
   });
 
@@ -179,8 +189,9 @@ describe("push and local notifications", () => {
   it("shows the notification after a time-out when the new-post check hangs", async () => {
     await s.server.control.script("GET", "/v1/fcm/postCheck", [{ hang: true }]);
     push.deliverForeground(message({ feed_idx: 3 }, { title: "t", body: "b" }));
-    await new Promise((r) => setTimeout(r, 150));
+    await vi.waitFor(async () => expect(await s.requests("/v1/fcm/postCheck")).toHaveLength(1));
     expect(local.shown).toEqual([]);
+    timeUp.resolve();
     await vi.waitFor(() => expect(local.shown.map((n) => n.payload)).toEqual(["feed_idx=3"]));
     expect(logSink.messages("dev")).not.toContain("🔔 포스트 체크 완료");
   });

@@ -150,14 +150,15 @@ describe("liked feeds", () => {
 
   it("stays loading until the answer arrives, then keeps only reels", async () => {
     await s.server.control.script("GET", "/v1/feeds/like", [
-      { delayMs: 100, status: 200, body: [item(1, "reels"), item(61, "feed"), item(2, "reels")] },
+      { status: 200, body: [item(1, "reels"), item(61, "feed"), item(2, "reels")] },
     ]);
-    const load = liked().fetchFeedsLike();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(liked().state).toMatchObject({ feeds: [], isLoading: true });
-    await load;
-    expect(liked().state.isLoading).toBe(false);
-    expect(liked().state.feeds.map((f) => f.feedsIdx)).toEqual([1, 2]);
+    const published: [number[], boolean][] = [];
+    liked().addListener((st) => published.push([st.feeds.map((f) => f.feedsIdx), st.isLoading]));
+    await liked().fetchFeedsLike();
+    expect(published).toEqual([
+      [[], true],
+      [[1, 2], false],
+    ]);
   });
 
   it("a failed load shows an empty list", async () => {
