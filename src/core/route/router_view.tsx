@@ -63,67 +63,82 @@ export function RouterView({ router }: { router: StackRouter }): ReactElement {
   // Pages on the stack when the view first drew come in without an animation.
   const firstIds = useRef<Set<number> | null>(null);
   firstIds.current ??= new Set(stack.map((e) => e.id));
-  const previous = useRef(stack);
-  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
-
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = stack;
+  // Pages popped off the top stay drawn (the same instance) while they leave.
+  const [tracked, setTracked] = useState<{ stack: readonly StackEntry[]; leaving: readonly Leaving[] }>({
+    stack,
+    leaving: [],
+  });
+  let leaving = tracked.leaving;
+  if (tracked.stack !== stack) {
+    const before = tracked.stack;
     const oldTop = before.at(-1);
     const newTop = stack.at(-1);
-    // A pop: the old top is gone and the new top was already there. It leaves with its transition.
-    if (oldTop && !stack.includes(oldTop) && newTop && before.includes(newTop)) {
-      const item: Leaving = {
-        entry: oldTop,
-        className: isFade(oldTop) ? styles.leaveFade : styles.leaveSlide,
-      };
-      setLeaving((l) => [...l, item]);
-      const timer = setTimeout(() => setLeaving((l) => l.filter((x) => x !== item)), durationOf(oldTop));
-      return () => clearTimeout(timer);
+    // A pop: the old top is gone and the new top was already there.
+    const popped = oldTop && !stack.includes(oldTop) && newTop && before.includes(newTop) ? oldTop : null;
+    leaving = popped
+      ? [...leaving, { entry: popped, className: isFade(popped) ? styles.leaveFade : styles.leaveSlide }]
+      : leaving;
+    setTracked({ stack, leaving });
+  }
+  const timers = useRef(new Map<Leaving, ReturnType<typeof setTimeout>>());
+  useLayoutEffect(() => {
+    for (const item of leaving) {
+      if (timers.current.has(item)) continue;
+      const timer = setTimeout(() => {
+        timers.current.delete(item);
+        setTracked((t) => ({ ...t, leaving: t.leaving.filter((x) => x !== item) }));
+      }, durationOf(item.entry));
+      timers.current.set(item, timer);
     }
-    return undefined;
-  }, [stack]);
+  }, [leaving]);
+  useLayoutEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending.values()) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
 
   const topIndex = stack.length - 1;
   return (
     <RouterContext.Provider value={router}>
       <div className={styles.stack}>
-        {stack.map((entry, i) => {
-          const isTop = i === topIndex;
-          const animated = !firstIds.current?.has(entry.id);
-          const enter = animated ? (isFade(entry) ? styles.enterFade : styles.enterSlide) : "";
-          const className = [styles.page, enter, isTop ? "" : styles.covered].filter(Boolean).join(" ");
-          const style = isFade(entry)
-            ? ({ "--route-duration": `${durationOf(entry)}ms` } as CSSProperties)
-            : undefined;
-          return (
-            <div
-              key={entry.id}
-              className={className}
-              style={style}
-              data-route-page={entry.route.name}
-              aria-hidden={isTop ? undefined : true}
-              inert={!isTop}
-            >
-              <RouteEntryContext.Provider value={entry}>{entry.page}</RouteEntryContext.Provider>
-            </div>
-          );
-        })}
-        {leaving.map(({ entry, className }) => (
-          <div
-            key={`leaving-${entry.id}`}
-            className={`${styles.page} ${className}`}
-            style={{ "--route-duration": `${durationOf(entry)}ms` } as CSSProperties}
-            aria-hidden
-            inert
-          >
-            <RouteEntryContext.Provider value={entry}>{entry.page}</RouteEntryContext.Provider>
-          </div>
-        ))}
+        {[
+          ...stack.map((entry, i) => {
+            const isTop = i === topIndex;
+            const animated = !firstIds.current?.has(entry.id);
+            const enter = animated ? (isFade(entry) ? styles.enterFade : styles.enterSlide) : "";
+            const className = [styles.page, enter, isTop ? "" : styles.covered].filter(Boolean).join(" ");
+            return pageLayer(entry, className, isTop, false);
+          }),
+          // One list with the pages on the stack, so that a leaving page keeps its instance.
+          ...leaving.map(({ entry, className }) =>
+            pageLayer(entry, `${styles.page} ${className}`, false, true),
+          ),
+        ]}
       </div>
       {overlays.length > 0 && <OverlayLayer overlays={overlays} />}
       <SnackBarHost />
     </RouterContext.Provider>
+  );
+}
+
+function pageLayer(entry: StackEntry, className: string, isTop: boolean, isLeaving: boolean): ReactElement {
+  const style = isFade(entry)
+    ? ({ "--route-duration": `${durationOf(entry)}ms` } as CSSProperties)
+    : undefined;
+  return (
+    <div
+      key={entry.id}
+      className={className}
+      style={style}
+      data-route-page={isLeaving ? undefined : entry.route.name}
+      data-route-leaving={isLeaving ? entry.route.name : undefined}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+    >
+      <RouteEntryContext.Provider value={entry}>{entry.page}</RouteEntryContext.Provider>
+    </div>
   );
 }
 

@@ -223,9 +223,16 @@ export class StackRouter {
       this.reportFailure(path, e);
       return Promise.reject(e);
     }
-    const existing = [...this.entries].reverse().find((e) => e.route.name === m.route.name);
+    const sameParams = (a: PathParams, b: PathParams) => {
+      const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+      return [...keys].every((k) => String(a[k]) === String(b[k]));
+    };
+    // The same route with the same path parameters (a tab path such as "/home" counts as its shell).
+    const existing = [...this.entries]
+      .reverse()
+      .find((e) => e.route.name === m.route.name && sameParams(e.route.pathParams, m.route.pathParams));
     if (existing && m.chain.length <= 1) {
-      this.popUntil(existing.route.name);
+      while (this.entries.length > 1 && this.top !== existing) this.pop();
       if (m.childIndex >= 0) this.tabControllers.get(existing.id)?.(m.childIndex);
       return Promise.resolve();
     }

@@ -211,3 +211,15 @@ describe("stack operations", () => {
     expect(router.overlay.overlays).toHaveLength(0);
   });
 });
+
+describe("path navigation to a page already on the stack", () => {
+  it("pops back to the page with the same parameters, and pushes one with other parameters", async () => {
+    await router.navigate("/share-feed/15");
+    await router.navigate("/auth");
+    await router.navigate("/share-feed/16");
+    expect(names(router)).toEqual(["SplashView", "ShareFeed", "AuthRoute", "ShareFeed"]);
+    await router.navigate("/share-feed/15");
+    expect(names(router)).toEqual(["SplashView", "ShareFeed"]);
+    expect(inputsOfTop(router)).toBe("ShareFeedArgs{feedId: 15, key: null}");
+  });
+});
