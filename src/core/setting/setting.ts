@@ -1,14 +1,23 @@
 import { type Container, container as globalContainer } from "../../app/container";
+import { authStateProvider, holdSessionRestore } from "../../app/presentation/provider/auth/auth_state";
+import { memberMeStateProvider } from "../../app/presentation/provider/member/member_me_state_notifier";
 import { readNotifier } from "../../app/presentation/provider/state_notifier";
 import { fcmPostCheckStateProvider } from "../../app/presentation/screen/common/notification/fcm_post_check_state_notifier";
+import { kakaoSdk } from "../../platform/kakao/kakao_sdk";
 import {
   type LocalNotifications,
   localNotifications,
 } from "../../platform/local_notifications/local_notifications";
+import { preferences } from "../../platform/preferences/preferences";
 import { type PushMessage, type PushMessaging, pushMessaging } from "../../platform/push/push_messaging";
-import { devLog } from "../network/logger/logger";
+import { analyticsStateNotifierProvider } from "../../tool/analytics/analytics_state_notifier";
+import { setUpDi } from "../di/di";
+import { SecureStoreKey } from "../di/keys";
+import { getIt } from "../di/service_locator";
+import { devLog, printLine } from "../network/logger/logger";
 import { appRouter } from "../route/app_router";
 import { SpecificReelsRoute, TlScaffold } from "../route/app_routes";
+import { envConfig } from "./env_config";
 import { FirebaseConfig } from "./firebase_config";
 
 export const NOTIFICATION_CHANNEL = {
@@ -103,9 +112,65 @@ function withTimeout(work: Promise<void>, timeout: PostCheckTimeout): Promise<vo
   return Promise.race([work.catch(() => {}), timeout()]);
 }
 
-/** Start-up steps of push and local notifications. */
+/** The preferences flag of the first run after installation; absent or true means a first run. */
+export const FIRST_RUN_KEY = "is_first_run4";
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : "";
+}
+
+/** The app's start-up steps, its two error handlers and the push and local notification steps. */
 // biome-ignore lint/complexity/noStaticOnlyClass: start-up steps are reached as Setting.step, as elsewhere in the app
 export class Setting {
+  /** Brings the app from its first line to the point where the root view can be shown. */
+  static async initializeApp(ref: Container = globalContainer): Promise<void> {
+    await envConfig.load();
+    await setUpDi();
+    // Any restore asked for during the reset (the analytics notifier reads the session)
+    // waits for it: the one restore of start-up runs on the store as the reset left it.
+    await holdSessionRestore(() => Setting.resetAllOnFirstRun(ref));
+    await Setting.initLocalNotification();
+    await Setting.setupFirebaseMessaging(ref);
+    // Date formats come with Intl; there is nothing to load.
+    await kakaoSdk().init(String(envConfig.kakaoNativeAppKey));
+    await readNotifier(authStateProvider, ref).init();
+    await readNotifier(memberMeStateProvider, ref).init();
+    readNotifier(analyticsStateNotifierProvider, ref);
+    devLog("앱 초기화 완료");
+  }
+
+  /** On the first run after installation, reports it and empties both stores. */
+  static async resetAllOnFirstRun(ref: Container = globalContainer): Promise<void> {
+    const prefs = preferences();
+    const secureStore = getIt.get(SecureStoreKey);
+    const firstRun = await prefs.getBool(FIRST_RUN_KEY);
+    const analytics = readNotifier(analyticsStateNotifierProvider, ref);
+    if (firstRun === null || firstRun) {
+      devLog("🧨 앱 첫 실행 감지됨 - 모든 저장소 초기화!");
+      await analytics.sendFirstUser();
+      await prefs.clear();
+      await secureStore.deleteAll();
+      await prefs.setBool(FIRST_RUN_KEY, false);
+    } else {
+      await analytics.sendUserStart();
+    }
+  }
+
+  /** Errors that escape every handler of their own. */
+  static handleUncaughtError(error: unknown, stack?: string): void {
+    printLine(`외부 ERROR: ${String(error)}`);
+    printLine(stack ?? stackOf(error));
+  }
+
+  /** Errors that React reports from rendering, once start-up has finished. */
+  static handleToolkitError(error: unknown, componentStack?: string): void {
+    devLog("React 내부 ERROR");
+    devLog(String(error));
+    printLine(`${error instanceof Error ? error.name : "Error"}: ${String(error)}`);
+    printLine(stackOf(error) + (componentStack ?? ""));
+    console.error(error);
+  }
+
   /** Where a notification tap leads; `appRouter` unless a test puts a fake in its place. */
   static setNotificationNavigation(nav: NotificationNavigation): void {
     navigation = nav;

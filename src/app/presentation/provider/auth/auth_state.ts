@@ -82,6 +82,25 @@ export class AuthStateData {
   }
 }
 
+let sessionRestoreGate: Promise<void> = Promise.resolve();
+
+/**
+ * Holds every session restore until `work` has settled. Start-up runs the
+ * first-run reset under it, so the one restore runs after the reset.
+ */
+export async function holdSessionRestore<T>(work: () => Promise<T>): Promise<T> {
+  let release: () => void = () => {};
+  const previous = sessionRestoreGate;
+  sessionRestoreGate = new Promise<void>((resolve) => {
+    release = resolve;
+  }).then(() => previous);
+  try {
+    return await work();
+  } finally {
+    release();
+  }
+}
+
 /** How a refresh ended: a new access token, a definitive refusal, or the server out of reach. */
 type RefreshOutcome = "refreshed" | "refused" | "unreachable" | "voided";
 
@@ -115,14 +134,16 @@ export class AuthState extends StateNotifier<AuthStateData> {
   }
 
   init(): Promise<void> {
-    this.initRun ??= this.runInit().finally(() => {
+    // A restore asked for while start-up still holds the gate (the first-run wipe) waits for it,
+    // so that it never reads a store about to be emptied.
+    const epoch = this.epoch;
+    this.initRun ??= sessionRestoreGate.then(() => this.runInit(epoch)).finally(() => {
       this.initRun = null;
     });
     return this.initRun;
   }
 
-  private async runInit(): Promise<void> {
-    const epoch = this.epoch;
+  private async runInit(epoch: number): Promise<void> {
     const loggedIn = await this.repository.isLoggedIn();
     devLog(`loggedIn: ${loggedIn}`);
     if (epoch !== this.epoch) return;
