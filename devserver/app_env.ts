@@ -16,6 +16,8 @@ const PLACEHOLDERS: [string, string][] = [
   ["TWITTER_API_KEY", "local-twitter-api-key"],
   ["TWITTER_API_SECRET_KEY", "local-twitter-api-secret"],
   ["CALL_BACK_URL", "telvo://twitter-callback"],
+  ["SHARE_HOST", "telvo.kr"],
+  ["STORE_URL", "https://play.google.com/store/apps/details?id=kr.telvo.fancommunity"],
 ];
 
 export function appEnvText({ url, mediaUrl, socialLoginPassword }: AppEnvInput): string {

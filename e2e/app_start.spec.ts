@@ -22,6 +22,7 @@ test("a cold start shows the mint splash, then the intro, then the shell with it
 
 test("the built app draws inside the phone frame", async ({ page, appUrl }) => {
   await page.goto(appUrl);
+  await expect(page.locator("[data-route-page]").first()).toBeVisible();
   const frame = await page.locator(".phone-frame").boundingBox();
   expect(frame?.width).toBe(375);
   expect(frame?.height).toBe(812);
@@ -30,6 +31,7 @@ test("the built app draws inside the phone frame", async ({ page, appUrl }) => {
 test("on a wide screen the frame is a centred portrait phone", async ({ page, appUrl }) => {
   await page.setViewportSize({ width: 1600, height: 900 });
   await page.goto(appUrl);
+  await expect(page.locator("[data-route-page]").first()).toBeVisible();
   const frame = await page.locator(".phone-frame").boundingBox();
   expect(frame).not.toBeNull();
   if (!frame) return;

@@ -1,13 +1,40 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { container } from "./app/container";
+import { wireFoundation } from "./app/foundation_wiring";
 import { TelvoApp } from "./app/telvo_app";
+import { Setting } from "./core/setting/setting";
+import { platformOrientationLock } from "./platform/orientation/orientation";
 import "./app/app.css";
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
+let started = false;
+
+/** Start-up, once per process: portrait lock, the start-up steps, then the root view. */
+export async function main(): Promise<void> {
+  if (started) return;
+  started = true;
+  // Everything that escapes its own handling ends here, as it would in a guarded zone.
+  window.addEventListener("unhandledrejection", (event) => Setting.handleUncaughtError(event.reason));
+  window.addEventListener("error", (event) => Setting.handleUncaughtError(event.error ?? event.message));
+  try {
+    await platformOrientationLock().lockPortrait();
+    await Setting.initializeApp(container);
+  } catch (error) {
+    Setting.handleUncaughtError(error);
+    return;
+  }
+  wireFoundation(container);
+  const rootElement = document.getElementById("root");
+  if (!rootElement) return;
+  const root = createRoot(rootElement, {
+    onUncaughtError: (error, info) => Setting.handleToolkitError(error, info.componentStack),
+    onCaughtError: (error, info) => Setting.handleToolkitError(error, info.componentStack),
+  });
+  root.render(
     <StrictMode>
-      <TelvoApp />
+      <TelvoApp container={container} />
     </StrictMode>,
   );
 }
+
+void main();

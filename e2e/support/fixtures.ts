@@ -21,7 +21,8 @@ export const test = base.extend<{ appUrl: string }, { backend: Backend; app: Sta
     async ({}, use) => {
       const socialLoginPassword = randomBytes(9).toString("base64url");
       const server = await startDevServer({ socialLoginPassword });
-      const envText = appEnvText({ url: server.url, mediaUrl: server.mediaUrl, socialLoginPassword });
+      // The fakes let tests deliver push messages and tap notifications.
+      const envText = `${appEnvText({ url: server.url, mediaUrl: server.mediaUrl, socialLoginPassword })}TEST_PLATFORM_FAKES=1\n`;
       const app = await serveStatic(dist, { overrides: { "/.env": envText } });
       await use({ ...server, appUrl: app.url, socialLoginPassword, envText, close: server.close });
       await app.close();

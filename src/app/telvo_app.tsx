@@ -2,12 +2,18 @@
 // presses, and draws the router inside the phone frame.
 import { Provider } from "jotai";
 import { type ReactElement, useLayoutEffect, useState } from "react";
+import { devLog } from "../core/network/logger/logger";
+import { bindSocketEvents } from "../core/network/socket/socket_service";
 import { AppRouter, appRouter, installAppRouter } from "../core/route/app_router";
 import { bindBackNavigation } from "../core/route/back_navigation";
 import { LoggingRouteObserver } from "../core/route/logging_route_observer";
 import { RouterView } from "../core/route/router_view";
 import { type AppLinks, platformAppLinks } from "../platform/app_links/app_links";
 import { type BackButtonSource, platformBackButtonSource } from "../platform/back_button/back_button";
+import { type AppLifecycle, type AppLifecycleState, appLifecycle } from "../platform/lifecycle/app_lifecycle";
+import { analyticsStateNotifierProvider } from "../tool/analytics/analytics_state_notifier";
+import { authStateProvider } from "./presentation/provider/auth/auth_state";
+import { readNotifier } from "./presentation/provider/state_notifier";
 import "../tool/theme/fonts.css";
 import { appScreens } from "./app_screens";
 import { container as globalContainer } from "./container";
@@ -19,6 +25,22 @@ export interface TelvoAppProps {
   /** Platform sources; tests pass fakes. */
   readonly links?: AppLinks;
   readonly backButton?: BackButtonSource;
+  readonly lifecycle?: AppLifecycle;
+  /** The socket needs the loaded configuration; component tests without a back end leave it off. */
+  readonly connectSocket?: boolean;
+}
+
+/** Returning to the foreground restores the session again; both changes are recorded. */
+export function onLifecycleChange(ref: typeof globalContainer, state: AppLifecycleState): void {
+  const report = (error: unknown) => devLog(`lifecycle handler failed: ${String(error)}`);
+  if (state === "resumed") {
+    devLog("onAppResumed");
+    readNotifier(authStateProvider, ref).init().catch(report);
+    readNotifier(analyticsStateNotifierProvider, ref).sendAppResumed().catch(report);
+  } else if (state === "paused") {
+    devLog("onAppPaused");
+    readNotifier(analyticsStateNotifierProvider, ref).sendAppPaused().catch(report);
+  }
 }
 
 /** Creates the global router once per process (also under React's double effects in development). */
@@ -48,7 +70,18 @@ function afterFirstPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-function startRoot(router: AppRouter, links: AppLinks, backButton: BackButtonSource): void {
+interface RootSources {
+  readonly container: typeof globalContainer;
+  readonly links: AppLinks;
+  readonly backButton: BackButtonSource;
+  readonly lifecycle: AppLifecycle;
+  readonly connectSocket: boolean;
+}
+
+function startRoot(
+  router: AppRouter,
+  { container, links, backButton, lifecycle, connectSocket }: RootSources,
+): void {
   if (rootStarted) return;
   rootStarted = true;
   // The initial route first, so that an opening link finds the splash already shown.
@@ -57,6 +90,15 @@ function startRoot(router: AppRouter, links: AppLinks, backButton: BackButtonSou
   afterFirstPaint(() => {
     void DeepLinkHandler.listenToLinks(links, () => router);
     bindBackNavigation(router, backButton);
+    if (connectSocket) {
+      try {
+        bindSocketEvents(container);
+      } catch (error) {
+        devLog(`socket not connected: ${String(error)}`);
+      }
+    }
+    // The root lives as long as the process, and so does this subscription.
+    lifecycle.subscribe((state) => onLifecycleChange(container, state));
   });
 }
 
@@ -65,12 +107,24 @@ export function resetTelvoAppForTests(): void {
   rootStarted = false;
 }
 
-export function TelvoApp({ container = globalContainer, links, backButton }: TelvoAppProps): ReactElement {
+export function TelvoApp({
+  container = globalContainer,
+  links,
+  backButton,
+  lifecycle,
+  connectSocket = true,
+}: TelvoAppProps): ReactElement {
   const [router] = useState(ensureAppRouter);
   // Before the first paint, so that the splash is the first thing drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per process
   useLayoutEffect(() => {
-    startRoot(router, links ?? platformAppLinks(), backButton ?? platformBackButtonSource());
+    startRoot(router, {
+      container,
+      links: links ?? platformAppLinks(),
+      backButton: backButton ?? platformBackButtonSource(),
+      lifecycle: lifecycle ?? appLifecycle(),
+      connectSocket,
+    });
   }, []);
   return (
     <Provider store={container}>

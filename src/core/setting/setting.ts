@@ -10,8 +10,9 @@ import {
 } from "../../platform/local_notifications/local_notifications";
 import { preferences } from "../../platform/preferences/preferences";
 import { type PushMessage, type PushMessaging, pushMessaging } from "../../platform/push/push_messaging";
+import { installTestFakesIfAsked } from "../../platform/test_fakes/test_fakes";
 import { analyticsStateNotifierProvider } from "../../tool/analytics/analytics_state_notifier";
-import { setUpDi } from "../di/di";
+import { type SetUpDiOptions, setUpDi } from "../di/di";
 import { SecureStoreKey } from "../di/keys";
 import { getIt } from "../di/service_locator";
 import { devLog, printLine } from "../network/logger/logger";
@@ -123,9 +124,10 @@ function stackOf(error: unknown): string {
 // biome-ignore lint/complexity/noStaticOnlyClass: start-up steps are reached as Setting.step, as elsewhere in the app
 export class Setting {
   /** Brings the app from its first line to the point where the root view can be shown. */
-  static async initializeApp(ref: Container = globalContainer): Promise<void> {
+  static async initializeApp(ref: Container = globalContainer, options: SetUpDiOptions = {}): Promise<void> {
     await envConfig.load();
-    await setUpDi();
+    installTestFakesIfAsked();
+    await setUpDi(options);
     // Any restore asked for during the reset (the analytics notifier reads the session)
     // waits for it: the one restore of start-up runs on the store as the reset left it.
     await holdSessionRestore(() => Setting.resetAllOnFirstRun(ref));

@@ -137,9 +137,11 @@ export class AuthState extends StateNotifier<AuthStateData> {
     // A restore asked for while start-up still holds the gate (the first-run wipe) waits for it,
     // so that it never reads a store about to be emptied.
     const epoch = this.epoch;
-    this.initRun ??= sessionRestoreGate.then(() => this.runInit(epoch)).finally(() => {
-      this.initRun = null;
-    });
+    this.initRun ??= sessionRestoreGate
+      .then(() => this.runInit(epoch))
+      .finally(() => {
+        this.initRun = null;
+      });
     return this.initRun;
   }
 

@@ -1,0 +1,34 @@
+// Plugs the session, analytics, feed and profile layers into the shell, the
+// splash screen and the tab observer.
+import { envConfig } from "../core/setting/env_config";
+import { analyticsStateNotifierProvider } from "../tool/analytics/analytics_state_notifier";
+import type { Container } from "./container";
+import { isSuccess } from "./data/source/model/result_rest";
+import { AuthStatus, authStateProvider } from "./presentation/provider/auth/auth_state";
+import { splashBannerProvider } from "./presentation/provider/splash_banner/splash_banner_provider";
+import { readNotifier } from "./presentation/provider/state_notifier";
+import { configureFoundationPorts } from "./presentation/screen/common/foundation_ports";
+import { reelsViewModelProvider } from "./presentation/screen/home_screen/viewmodel/reels_view_model";
+import { userScreenViewModelProvider } from "./presentation/screen/user_screen/viewmodel/user_screen_view_model";
+
+export function wireFoundation(ref: Container): void {
+  const reels = () => readNotifier(reelsViewModelProvider, ref);
+  configureFoundationPorts({
+    isSignedIn: () => ref.get(authStateProvider).status === AuthStatus.authenticated,
+    refreshFeed: () => reels().refresh(),
+    // The own profile page is the view model without a member index.
+    reloadOwnProfile: () => readNotifier(userScreenViewModelProvider(null), ref).clear(),
+    fetchSplashBanner: async () => {
+      const result = await ref.get(splashBannerProvider);
+      return isSuccess(result) ? { ok: true, record: result.data } : { ok: false, record: null };
+    },
+    checkNewVersion: () => readNotifier(analyticsStateNotifierProvider, ref).checkNewVersion(),
+    mediaHost: () => envConfig.awsIp,
+    storeUrl: () => envConfig.storeUrl,
+    shareHost: () => envConfig.shareHost,
+    homeFeed: () => {
+      const vm = reels();
+      return { readState: () => vm.state, getVideoUrl: () => vm.getVideoUrl(), notify: () => vm.notify() };
+    },
+  });
+}
