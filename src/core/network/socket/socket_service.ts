@@ -17,7 +17,8 @@ export class SocketService {
 
   constructor(serverIp: string, factory: SocketFactory = io) {
     devLog("🛜 Initializing Socket...");
-    devLog(`🛜 Socket IP: ${serverIp}___${SOCKET_PATH}`);
+    // The address comes from the configuration, whose values stay out of the log.
+    devLog(`🛜 Socket IP: ***___${SOCKET_PATH}`);
     this.socket = factory(serverIp, {
       path: SOCKET_PATH,
       transports: ["websocket"],

@@ -64,7 +64,7 @@ describe("socket service against the stand-in", () => {
     expect(service.socket.io.opts.transports).toEqual(["websocket"]);
     expect(logSink.messages("dev")).toEqual([
       "🛜 Initializing Socket...",
-      `🛜 Socket IP: ${url}___/v1/socket/checkCommunity`,
+      "🛜 Socket IP: ***___/v1/socket/checkCommunity",
       "✅ Socket connected",
     ]);
   });
