@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AuthStatus, authStateProvider } from "../../src/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "../../src/app/presentation/provider/state_notifier";
+import { onLifecycleChange } from "../../src/app/telvo_app";
+import { logSink } from "../../src/core/network/logger/logger";
+import { analyticsStateNotifierProvider } from "../../src/tool/analytics/analytics_state_notifier";
+import { resetSession, type Session, startSession } from "./presentation/provider/session_fixture";
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => s.server.close());
+beforeEach(() => resetSession(s));
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe("app lifecycle", () => {
+  it("a resume restores the session again: a refused refresh token logs the member out while the app is open", async () => {
+    await s.storeLogin();
+    const auth = readNotifier(authStateProvider, s.ref);
+    await auth.init();
+    expect(s.ref.get(authStateProvider).status).toBe(AuthStatus.authenticated);
+    await s.store.set("REFRESH_TOKEN", "refused-token");
+    logSink.clear();
+    onLifecycleChange(s.ref, "resumed");
+    await auth.init();
+    await settle();
+    expect(logSink.messages("dev")).toContain("onAppResumed");
+    expect(s.ref.get(authStateProvider).status).toBe(AuthStatus.unauthenticated);
+    expect(s.ref.get(analyticsStateNotifierProvider).resumedTime).not.toBeNull();
+  });
+
+  it("a pause records its time; inactive, hidden and detached change nothing", async () => {
+    readNotifier(analyticsStateNotifierProvider, s.ref);
+    await settle();
+    logSink.clear();
+    for (const state of ["inactive", "hidden", "detached"] as const) onLifecycleChange(s.ref, state);
+    await settle();
+    expect(logSink.messages("dev")).toEqual([]);
+    onLifecycleChange(s.ref, "paused");
+    await settle();
+    expect(logSink.messages("dev")[0]).toBe("onAppPaused");
+    expect(s.ref.get(analyticsStateNotifierProvider).pausedTime).not.toBeNull();
+  });
+});
