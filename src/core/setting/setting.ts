@@ -128,13 +128,16 @@ export class Setting {
     await envConfig.load();
     installTestFakesIfAsked();
     await setUpDi(options);
-    // Any restore asked for during the reset (the analytics notifier reads the session)
-    // waits for it: the one restore of start-up runs on the store as the reset left it.
-    await holdSessionRestore(() => Setting.resetAllOnFirstRun(ref));
-    await Setting.initLocalNotification();
-    await Setting.setupFirebaseMessaging(ref);
-    // Date formats come with Intl; there is nothing to load.
-    await kakaoSdk().init(String(envConfig.kakaoNativeAppKey));
+    // A restore asked for before the session step (the analytics notifier reads the session
+    // while the first-run reset runs) waits for it, and the session step joins that restore:
+    // start-up restores once, on the store as the reset left it.
+    await holdSessionRestore(async () => {
+      await Setting.resetAllOnFirstRun(ref);
+      await Setting.initLocalNotification();
+      await Setting.setupFirebaseMessaging(ref);
+      // Date formats come with Intl; there is nothing to load.
+      await kakaoSdk().init(String(envConfig.kakaoNativeAppKey));
+    });
     await readNotifier(authStateProvider, ref).init();
     await readNotifier(memberMeStateProvider, ref).init();
     readNotifier(analyticsStateNotifierProvider, ref);

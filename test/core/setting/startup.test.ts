@@ -68,6 +68,7 @@ describe("start-up", () => {
     // The wiped session restores as a guest, and no refresh was tried on the old tokens.
     expect(ref.get(authStateProvider).status).toBe(AuthStatus.unauthenticated);
     expect(await s.requests("/v1/auth/refresh")).toHaveLength(0);
+    expect(lines.filter((l) => l.startsWith("loggedIn: "))).toEqual(["loggedIn: false"]);
     expect(lines.at(-1)).toBe("앱 초기화 완료");
   });
 
@@ -83,6 +84,7 @@ describe("start-up", () => {
     expect(ref.get(authStateProvider).user?.equals(member1())).toBe(true);
     // One restore, although the analytics notifier's creation read the session first.
     expect(await s.requests("/v1/auth/refresh")).toHaveLength(1);
+    expect(lines.filter((l) => l.startsWith("loggedIn: "))).toEqual(["loggedIn: true"]);
     expect(ref.get(memberMeStateProvider)).not.toBeNull();
     expect(lines.indexOf("앱 초기화 완료")).toBe(lines.length - 1);
   });
