@@ -32,5 +32,8 @@ export function isUpdateRequired(
 ): boolean {
   if (!isKnownVersion(appVersion)) return false;
   if (typeof minSupportedVersion !== "string" || minSupportedVersion === "") return false;
-  return compareVersion(parseVersion(appVersion), parseVersion(minSupportedVersion)) < 0;
+  // A build or pre-release suffix would turn the last number into 0 ("1.0.1+7" into 1.0.0)
+  // and lock out an app that is at the minimum; the release numbers alone decide.
+  const release = appVersion.replace(/[+-].*$/, "");
+  return compareVersion(parseVersion(release), parseVersion(minSupportedVersion)) < 0;
 }

@@ -30,6 +30,8 @@ describe("isUpdateRequired", () => {
     ["above the minimum, below the newest", "1.6.0", "2.0.0", "1.5.0", false],
     ["numeric, not textual, order", "1.9.0", "1.10.0", "1.10.0", true],
     ["a build suffix", "1.0.0+7", "1.0.0", "1.0.1", true],
+    ["a build suffix at the minimum", "1.0.1+7", "1.0.1", "1.0.1", false],
+    ["a pre-release suffix at the minimum", "2.3.0-rc1", "2.3.0", "2.3.0", false],
     ["own version unknown", "NOT_SET", "2.0.0", "1.5.0", false],
     ["own version empty", "", "2.0.0", "1.5.0", false],
     ["own version missing", null, "2.0.0", "1.5.0", false],
