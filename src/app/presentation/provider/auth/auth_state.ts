@@ -120,7 +120,8 @@ export class AuthState extends StateNotifier<AuthStateData> {
   private epoch = 0;
   /** The access token the latest login stored; null after a logout. */
   private loginAccessToken: string | null = null;
-  private initRun: Promise<void> | null = null;
+  /** The restore under way and the session epoch it belongs to. */
+  private initRun: { epoch: number; run: Promise<void> } | null = null;
   private readonly followPending = new Set<number>();
 
   constructor(
@@ -134,15 +135,21 @@ export class AuthState extends StateNotifier<AuthStateData> {
   }
 
   init(): Promise<void> {
+    const epoch = this.epoch;
+    if (this.initRun?.epoch === epoch) return this.initRun.run;
+    // A run voided by a login or logout since it started does nothing more: a restore asked
+    // for now runs anew once it has ended, on the newer session.
+    const voided = this.initRun?.run.catch(() => {});
     // A restore asked for while start-up still holds the gate (the first-run wipe) waits for it,
     // so that it never reads a store about to be emptied.
-    const epoch = this.epoch;
-    this.initRun ??= sessionRestoreGate
+    const gate = sessionRestoreGate;
+    const run: Promise<void> = Promise.all([gate, voided])
       .then(() => this.runInit(epoch))
       .finally(() => {
-        this.initRun = null;
+        if (this.initRun?.run === run) this.initRun = null;
       });
-    return this.initRun;
+    this.initRun = { epoch, run };
+    return run;
   }
 
   private async runInit(epoch: number): Promise<void> {

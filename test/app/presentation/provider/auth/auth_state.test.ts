@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetContainer } from "../../../../../src/app/container";
 import { CouponState } from "../../../../../src/app/domain/model/coupon/coupon_state";
 import { MemberMeData } from "../../../../../src/app/domain/model/member/get_member_me";
 import {
@@ -17,7 +18,10 @@ import { notificationNotifierProvider } from "../../../../../src/app/presentatio
 import { couponViewModelProvider } from "../../../../../src/app/presentation/screen/coupon_screen/viewmodel/coupon_view_model";
 import { reelsViewModelProvider } from "../../../../../src/app/presentation/screen/home_screen/viewmodel/reels_view_model";
 import { userScreenViewModelProvider } from "../../../../../src/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
+import { setUpDi } from "../../../../../src/core/di/di";
+import { getIt } from "../../../../../src/core/di/service_locator";
 import { logSink } from "../../../../../src/core/network/logger/logger";
+import { envConfig } from "../../../../../src/core/setting/env_config";
 import { member1, resetSession, type Session, startSession } from "../session_fixture";
 
 let s: Session;
@@ -119,6 +123,36 @@ describe("restoring the session", () => {
 });
 
 describe("restores that overlap a logout or an outage", () => {
+  it("a restore asked for after a login runs on the new session instead of joining the voided one", async () => {
+    await s.storeLogin();
+    await s.server.control.script("POST", "/v1/auth/refresh", [
+      { delayMs: 150, status: 200, body: { accessToken: "stale", accessTokenExpiry: "later" } },
+      { status: 200, body: { accessToken: "renewed", accessTokenExpiry: "later" } },
+    ]);
+    const older = auth().init();
+    const { accessToken, refreshToken } = await s.server.control.issueTokens("test@telvo.kr", "Test1234!");
+    await auth().login(accessToken, refreshToken, member1([7]));
+    const newer = auth().init();
+    await Promise.all([older, newer]);
+    expect(await s.requests("/v1/auth/refresh")).toHaveLength(2);
+    expect(await s.store.get("ACCESS_TOKEN")).toBe("renewed");
+    expect(auth().state.status).toBe(AuthStatus.authenticated);
+  });
+
+  it("a restore with the server out of reach keeps the stored session", async () => {
+    const user = await s.storeLogin();
+    const token = await s.store.get("ACCESS_TOKEN");
+    envConfig.loadFromText("SERVER_IP=http://127.0.0.1:9\n");
+    getIt.reset();
+    await setUpDi({ secureStore: s.store });
+    s.ref = resetContainer();
+    await auth().init();
+    expect(auth().state.status).toBe(AuthStatus.authenticated);
+    expect(auth().state.user?.equals(user)).toBe(true);
+    expect(await s.store.get("ACCESS_TOKEN")).toBe(token);
+    expect(await s.store.get("REFRESH_TOKEN")).not.toBeNull();
+  });
+
   it("a logout during a restore is not undone by the restore's success", async () => {
     await s.storeLogin();
     await s.server.control.script("POST", "/v1/auth/refresh", [
@@ -300,6 +334,19 @@ describe("toggleFollow", () => {
     await auth().toggleFollow(5);
     expect(auth().state.user?.followingList).toEqual([3, 5]);
     await vi.waitFor(async () => expect(await storedFollowing()).toEqual([3, 5]));
+    expect(readNotifier(memberMeStateProvider, s.ref).state?.followingCount).toBe(2);
+  });
+
+  it("a failed toggle undoes only its own change, not a toggle made meanwhile", async () => {
+    await signedIn([3]);
+    readNotifier(memberMeStateProvider, s.ref).state = profile(1);
+    await s.server.control.script("POST", "/v1/follower", [{ delayMs: 150, status: 500, body: {} }]);
+    const failing = auth().toggleFollow(5);
+    await vi.waitFor(async () => expect(await s.requests("/v1/follower")).toHaveLength(1));
+    await auth().toggleFollow(6);
+    await failing;
+    expect(auth().state.user?.followingList).toEqual([3, 6]);
+    await vi.waitFor(async () => expect(await storedFollowing()).toEqual([3, 6]));
     expect(readNotifier(memberMeStateProvider, s.ref).state?.followingCount).toBe(2);
   });
 
