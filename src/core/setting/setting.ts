@@ -56,14 +56,29 @@ export function routerNavigation<R>(
   return { openFeed: (feedIdx) => void router().replaceAll([tabShell(), specificReels(feedIdx)]) };
 }
 
+/** How long a feed to open waits for the root view to make and start the router. */
+const ROUTER_WAIT_MS = 30_000;
+const ROUTER_POLL_MS = 50;
+
 /** The app's router: the tab shell on the home tab, and the reels list opened at the feed on top. */
 export const appRouterNavigation: NotificationNavigation = {
   openFeed: (feedIdx) => {
-    if (!appRouter) {
-      devLog(`❗️router not ready, feed ${feedIdx} not opened`);
-      return;
-    }
-    void appRouter.replaceAll([new TlScaffold({ homeIndex: 0 }), new SpecificReelsRoute({ feedIdx })]);
+    // The tap that launched the app arrives while start-up still runs, before the root view
+    // has made the router: the feed opens as soon as the router shows its first page.
+    const since = Date.now();
+    const attempt = () => {
+      const router = appRouter;
+      if (router && router.stack.length > 0) {
+        void router.replaceAll([new TlScaffold({ homeIndex: 0 }), new SpecificReelsRoute({ feedIdx })]);
+        return;
+      }
+      if (Date.now() - since >= ROUTER_WAIT_MS) {
+        devLog(`❗️router not ready, feed ${feedIdx} not opened`);
+        return;
+      }
+      setTimeout(attempt, ROUTER_POLL_MS);
+    };
+    attempt();
   },
 };
 

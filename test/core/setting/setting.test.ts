@@ -208,8 +208,23 @@ describe("push and local notifications", () => {
 });
 
 describe("opening a notified feed on the app's router", () => {
+  beforeEach(() => {
+    resetAppRouterForTests();
+    Setting.setNotificationNavigation(appRouterNavigation);
+  });
   afterAll(() => {
     resetAppRouterForTests();
+  });
+
+  it("a tap that arrives before the root view has made the router opens the feed once it is up", async () => {
+    Setting.handleNotification(message({ feed_idx: "42" }));
+    await new Promise((r) => setTimeout(r, 120));
+    const router = installAppRouter(new AppRouter());
+    await router.start();
+    await vi.waitFor(() =>
+      expect(router.stack.map((e) => e.route.name)).toEqual(["TlScaffold", "SpecificReelsRoute"]),
+    );
+    expect(router.stack[1].route.args).toMatchObject({ feedIdx: 42 });
   });
 
   it("replaces the stack with the tab shell and the reels list at the feed", async () => {
