@@ -164,15 +164,16 @@ export class Setting {
     const prefs = preferences();
     const secureStore = getIt.get(SecureStoreKey);
     const firstRun = await prefs.getBool(FIRST_RUN_KEY);
-    const analytics = readNotifier(analyticsStateNotifierProvider, ref);
+    // The analytics notifier is first read here, after the first-run line: its creation starts
+    // collecting this run's metadata.
     if (firstRun === null || firstRun) {
       devLog("🧨 앱 첫 실행 감지됨 - 모든 저장소 초기화!");
-      await analytics.sendFirstUser();
+      await readNotifier(analyticsStateNotifierProvider, ref).sendFirstUser();
       await prefs.clear();
       await secureStore.deleteAll();
       await prefs.setBool(FIRST_RUN_KEY, false);
     } else {
-      await analytics.sendUserStart();
+      await readNotifier(analyticsStateNotifierProvider, ref).sendUserStart();
     }
   }
 

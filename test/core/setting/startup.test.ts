@@ -60,7 +60,11 @@ describe("start-up", () => {
     await s.storeLogin();
     await start();
     const lines = logSink.messages("dev");
-    expect(lines).toContain("🧨 앱 첫 실행 감지됨 - 모든 저장소 초기화!");
+    // The first-run line comes first; the analytics notifier is created after it.
+    expect(lines.indexOf("🧨 앱 첫 실행 감지됨 - 모든 저장소 초기화!")).toBeGreaterThanOrEqual(0);
+    expect(lines.indexOf("🧨 앱 첫 실행 감지됨 - 모든 저장소 초기화!")).toBeLessThan(
+      lines.indexOf("SET COMMON INIT"),
+    );
     expect(await s.requests("/v1/telvo-ga/firstUser")).toHaveLength(1);
     expect(s.store.entries.size).toBe(0);
     expect(await prefs.getBool("other")).toBeNull();
