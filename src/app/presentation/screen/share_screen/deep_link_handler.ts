@@ -9,6 +9,23 @@ import { foundationPorts } from "../common/foundation_ports";
 
 let subscribed = false;
 
+/**
+ * The decoded segments of a path: the leading "/" dropped, then split at every
+ * "/", so empty segments count ("/v1/share-feed/" has three, the last one empty).
+ * A segment with a broken escape stays as written rather than failing the link.
+ */
+function pathSegments(pathname: string): string[] {
+  const path = pathname.startsWith("/") ? pathname.slice(1) : pathname;
+  if (path === "") return [];
+  return path.split("/").map((segment) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
+  });
+}
+
 export const DeepLinkHandler = {
   /** Set once an accepted link has opened a feed; never cleared. The splash screen then stays out of the way. */
   isOpenedByDeepLink: false,
@@ -30,7 +47,7 @@ export const DeepLinkHandler = {
     } catch {
       uri = null;
     }
-    const segments = uri ? uri.pathname.split("/").filter((s) => s.length > 0) : [];
+    const segments = uri ? pathSegments(uri.pathname) : [];
     devLog("_handleUri");
     devLog(`uri: ${link}`);
     devLog(`uri.host: ${uri?.hostname ?? ""}`);
@@ -47,7 +64,7 @@ export const DeepLinkHandler = {
       return;
     }
     DeepLinkHandler.isOpenedByDeepLink = true;
-    DeepLinkHandler._navigateToShareFeed(decodeURIComponent(segments[2]), router);
+    DeepLinkHandler._navigateToShareFeed(segments[2], router);
   },
 
   _navigateToShareFeed(id: string, router: StackRouter | undefined): void {

@@ -31,6 +31,9 @@ describe("DeepLinkHandler", () => {
     [`https://${HOST}/v1/share-feed/42`, 42],
     [`https://${HOST}/v1/share-feed/42/comments`, 42],
     [`https://${HOST}/v1/share-feed/abc`, 0],
+    // An empty or undecodable id is no number: feed 0, never a half-handled link.
+    [`https://${HOST}/v1/share-feed/`, 0],
+    [`https://${HOST}/v1/share-feed/%E0%A4%A`, 0],
   ])("%s opens the shell with feed %i on top", async (link, feedId) => {
     links.open(link);
     await settle();
@@ -58,6 +61,7 @@ describe("DeepLinkHandler", () => {
     ["https://evil.example/v1/share-feed/42", "/v1/share-feed/42"],
     [`https://${HOST}/v2/share-feed/42`, "/v2/share-feed/42"],
     [`https://${HOST}/v1/share-reel/42`, "/v1/share-reel/42"],
+    [`https://${HOST}/v1//share-feed/42`, "/v1//share-feed/42"],
   ])("%s is refused and changes nothing", async (link, path) => {
     links.open(link);
     await settle();
