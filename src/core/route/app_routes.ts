@@ -267,7 +267,8 @@ export class ShareReel extends PageRouteInfo<A.ShareReelArgs> {
   static readonly routeName = "ShareReel";
   constructor(fields: Fields<typeof A.ShareReelArgs>) {
     const args = new A.ShareReelArgs(fields);
-    super(ShareReel.routeName, args, { reelId: args.reelId });
+    // Only the shared-feed and post-detail records fill their path parameter.
+    super(ShareReel.routeName, args);
   }
 }
 

@@ -78,6 +78,7 @@ describe("argument records", () => {
   it("route records carry the route name, and path parameters only where the path has them", () => {
     expect(new R.ShareFeed({ feedId: 7 }).pathParams).toEqual({ feedId: 7 });
     expect(new R.BlackHolePostDetailRoute({ postIdx: 3 }).pathParams).toEqual({ postIdx: 3 });
+    expect(new R.ShareReel({ reelId: 9 }).pathParams).toEqual({});
     const group = new R.BlackHoleGroupRoute({ groupIdx: 0, groupName: "블랙홀" });
     expect(group.name).toBe("BlackHoleGroupRoute");
     expect(group.pathParams).toEqual({});
