@@ -8,7 +8,8 @@ export interface OrientationLock {
 export const nativeOrientationLock: OrientationLock = {
   async lockPortrait() {
     const { ScreenOrientation } = await import("@capacitor/screen-orientation");
-    await ScreenOrientation.lock({ orientation: "portrait" });
+    // Upright only: "portrait" would also allow the upside-down portrait.
+    await ScreenOrientation.lock({ orientation: "portrait-primary" });
   },
 };
 
