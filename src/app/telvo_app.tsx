@@ -8,6 +8,7 @@ import { AppRouter, appRouter, installAppRouter } from "../core/route/app_router
 import { bindBackNavigation } from "../core/route/back_navigation";
 import { LoggingRouteObserver } from "../core/route/logging_route_observer";
 import { RouterView } from "../core/route/router_view";
+import { Setting } from "../core/setting/setting";
 import { type AppLinks, platformAppLinks } from "../platform/app_links/app_links";
 import { type BackButtonSource, platformBackButtonSource } from "../platform/back_button/back_button";
 import { type AppLifecycle, type AppLifecycleState, appLifecycle } from "../platform/lifecycle/app_lifecycle";
@@ -32,7 +33,8 @@ export interface TelvoAppProps {
 
 /** Returning to the foreground restores the session again; both changes are recorded. */
 export function onLifecycleChange(ref: typeof globalContainer, state: AppLifecycleState): void {
-  const report = (error: unknown) => devLog(`lifecycle handler failed: ${String(error)}`);
+  // Not awaited: a failure that escapes them goes to the handler of uncaught errors.
+  const report = (error: unknown) => Setting.handleUncaughtError(error);
   if (state === "resumed") {
     devLog("onAppResumed");
     readNotifier(authStateProvider, ref).init().catch(report);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStatus, authStateProvider } from "../../src/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "../../src/app/presentation/provider/state_notifier";
 import { onLifecycleChange } from "../../src/app/telvo_app";
@@ -42,5 +42,16 @@ describe("app lifecycle", () => {
     await settle();
     expect(logSink.messages("dev")[0]).toBe("onAppPaused");
     expect(s.ref.get(analyticsStateNotifierProvider).pausedTime).not.toBeNull();
+  });
+
+  it("a failure that escapes a lifecycle handler is printed as an outside error", async () => {
+    const analytics = readNotifier(analyticsStateNotifierProvider, s.ref);
+    await settle();
+    const spy = vi.spyOn(analytics, "sendAppPaused").mockRejectedValue(new Error("clock gone"));
+    logSink.clear();
+    onLifecycleChange(s.ref, "paused");
+    await settle();
+    expect(logSink.messages("print")[0]).toBe("외부 ERROR: Error: clock gone");
+    spy.mockRestore();
   });
 });
