@@ -127,7 +127,11 @@ describe("the member form", () => {
 describe("RefreshUseCase", () => {
   it('with no refresh token stored fails with "refreshToken is empty" and sends nothing', async () => {
     await layerOf().secureStore.delete("REFRESH_TOKEN");
-    await expect(getIt.get(RefreshUseCase).execute()).rejects.toThrow("refreshToken is empty");
+    const failure = await getIt
+      .get(RefreshUseCase)
+      .execute()
+      .catch((error: unknown) => error);
+    expect(String(failure)).toBe("Exception: refreshToken is empty");
     expect(await sent()).toEqual([]);
   });
 

@@ -51,11 +51,9 @@ describe("the 401 refresh", () => {
     expect(isSuccess(result)).toBe(false);
     expect(result.error).toBe("알 수 없는 에러가 발생했습니다");
     expect(await layerOf().secureStore.get("ACCESS_TOKEN")).toBeNull();
-    expect(
-      logSink
-        .messages()
-        .some((m) => m.startsWith("Token refresh failed: ") && m.includes("refreshToken is empty")),
-    ).toBe(true);
+    expect(logSink.lines.filter((l) => l.level === "error").map((l) => l.message)).toEqual([
+      "Token refresh failed: Exception: refreshToken is empty",
+    ]);
     expect((await layerOf().server.control.requests()).map((r) => r.rawPath)).toEqual(["/v1/member/me"]);
   });
 });

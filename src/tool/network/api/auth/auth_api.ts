@@ -1,3 +1,4 @@
+import { Exception } from "../../../../app/data/source/model/result_rest";
 import {
   AuthAuthorizeRequest,
   AuthAuthorizeResponse,
@@ -27,7 +28,7 @@ export const authArea = area("/v1/auth", {
     request: (request: AuthRefreshRequest) => ({ path: "/refresh", body: request.toJson() }),
     prepare: (refreshToken: string) => {
       // Never send a refresh without a token: the caller learns at once that the session is gone.
-      if (refreshToken === "") throw new Error("refreshToken is empty");
+      if (refreshToken === "") throw new Exception("refreshToken is empty");
       return args(new AuthRefreshRequest({ refreshToken }));
     },
     read: record(AuthRefreshResponse),
