@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FeedImpl } from "../../../src/app/data/repository/feed/feed_impl";
 import { IFeedDataSource } from "../../../src/app/data/source/source/feed/feed_data_source";
 import { IFeedRepository } from "../../../src/app/domain/repository/feed/i_feed_repository";
@@ -33,7 +33,71 @@ beforeEach(() => {
   configureForTests("http://127.0.0.1:9");
 });
 
+// Written from the registration table of the contract (registrations nothing resolves are left out).
+// biome-ignore format: one area a line
+const registrationOrder = [
+  "HttpClient", "TelvoRestClient", "SecureStore", "AuthStateRepository",
+  "GetBannerApi", "IBannerDataSource", "IBannerRepository", "GetBannerAllUseCase",
+  "MemberApi", "IMemberDataSource", "IMemberRepository", "GetMemberMeUseCase", "ToggleMemberBlockUseCase", "GetMemberBlockListUseCase", "UpdateMemberUseCase", "SearchMemberUseCase", "PostCommunityMemberBlockUseCase",
+  "FeedApi", "IFeedDataSource", "IFeedRepository", "DeleteFeedIdxUseCase", "GetFeedIdxUseCase", "GetFeedsLikeUseCase", "GetFeedsMypageUseCase", "GetFeedsUseCase", "GetMyGroupUseCase", "GetOtherMemberFeedsUseCase", "GetRandomReelsUseCase", "PostFeedLikeUseCase", "PostFeedsUseCase", "SearchFeedsUseCase",
+  "IdolGroupApi", "IIdolGroupDataSource", "IIdolGroupRepository", "GetIdolGroupUseCase", "GetIdolGroupIdUseCase", "GetGroupArtistIdUseCase",
+  "AuthApi", "IAuthDataSource", "IAuthRepository", "SignUpUseCase", "SendVerificationUseCase", "ResendVerificationUseCase", "AuthorizeUseCase", "RefreshUseCase", "FindIdUseCase", "FindPwUseCase", "DeactivateUseCase",
+  "FeedsCommentApi", "IFeedsCommentDataSource", "IFeedsCommentRepository", "DeleteFeedsCommentUseCase", "GetFeedsCommentUseCase", "PostFeedsCommentUseCase", "PostFeedsCommentReplyUseCase", "PostFeedsCommentLikeUseCase", "PatchFeedsCommentUseCase",
+  "FollowerApi", "IFollowerDataSource", "IFollowerRepository", "PostFollowerUseCase", "GetFollowingMemIdxUseCase", "GetFollowersMemIdxUseCase",
+  "SocialLoginApi", "ISocialLoginDataSource", "ISocialLoginRepository", "SocialLoginUseCase",
+  "FcmApi", "IFcmDataSource", "IFcmRepository", "PostFcmUseCase", "GetFcmListUseCase", "PostFcmReadUseCase", "GetFcmPostCheckUseCase",
+  "ReportsApi", "IReportsDataSource", "IReportsRepository", "PostReportsUseCase",
+  "CouponApi", "ICouponDataSource", "ICouponRepository", "GetCouponUseCase",
+  "CommunityApi", "ICommunityDataSource", "ICommunityRepository", "PostCommunityUseCase", "DeleteCommunityIdxUseCase", "GetCommunityDetailUseCase", "GetCommunityListUseCase", "ToggleCommunityLikeUseCase", "PostCommunityReportUseCase",
+  "CommunityCommentApi", "ICommunityCommentDataSource", "ICommunityCommentRepository", "PostCommunityCommentUseCase", "DeleteCommunityCommentIdxUseCase", "GetCommunityCommentListUseCase",
+  "AdsApi", "IAdsDataSource", "IAdsRepository", "GetRandomAdsUseCase",
+  "SplashBannerApi", "ISplashBannerDataSource", "ISplashBannerRepository", "GetSplashBannerUseCase",
+  "AnalyticsApi", "IAnalyticsDataSource", "IAnalyticsRepository", "PostAnalyticsUseCase", "GetAppVersionUseCase",
+  "PhotogoodsApi", "IPhotogoodsDataSource", "IPhotogoodsRepository", "GetRandomPhotogoodsUseCase",
+];
+
+// biome-ignore format: one area a line
+const implementations: Record<string, string> = {
+  IBannerDataSource: "BannerDataSource", IBannerRepository: "GetBannerImpl",
+  IMemberDataSource: "MemberDataSource", IMemberRepository: "MemberImpl",
+  IFeedDataSource: "FeedDataSource", IFeedRepository: "FeedImpl",
+  IIdolGroupDataSource: "IdolGroupDataSource", IIdolGroupRepository: "IdolGroupImpl",
+  IAuthDataSource: "AuthDataSource", IAuthRepository: "AuthImpl",
+  IFeedsCommentDataSource: "FeedsCommentDataSource", IFeedsCommentRepository: "FeedsCommentImpl",
+  IFollowerDataSource: "FollowerDataSource", IFollowerRepository: "FollowerImpl",
+  ISocialLoginDataSource: "SocialLoginDataSource", ISocialLoginRepository: "SocialLoginImpl",
+  IFcmDataSource: "FcmDataSource", IFcmRepository: "FcmImpl",
+  IReportsDataSource: "ReportsDataSource", IReportsRepository: "ReportsRepositoryImpl",
+  ICouponDataSource: "CouponDataSource", ICouponRepository: "CouponRepository",
+  ICommunityDataSource: "CommunityDataSource", ICommunityRepository: "CommunityImpl",
+  ICommunityCommentDataSource: "CommunityCommentDataSource", ICommunityCommentRepository: "CommunityCommentImpl",
+  IAdsDataSource: "AdsDataSource", IAdsRepository: "AdsImpl",
+  ISplashBannerDataSource: "SplashBannerDataSource", ISplashBannerRepository: "SplashBannerImpl",
+  IAnalyticsDataSource: "AnalyticsDataSource", IAnalyticsRepository: "AnalyticsImpl",
+  IPhotogoodsDataSource: "PhotogoodsDataSource", IPhotogoodsRepository: "PhotogoodsImpl",
+  AuthStateRepository: "AuthStateRepositoryImpl",
+};
+
+const keyName = (key: unknown) => (key as { name: string }).name;
+
 describe("setUpDi", () => {
+  it("registers the services in their fixed order, each interface bound to its class", async () => {
+    await setUpDi({ secureStore: new FakeSecureStore() });
+    expect(getIt.keys().map(keyName)).toEqual(registrationOrder);
+    const bound = getIt
+      .keys()
+      .filter((key) => keyName(key) in implementations)
+      .map((key) => [keyName(key), (getIt.get(key) as object).constructor.name]);
+    expect(Object.fromEntries(bound)).toEqual(implementations);
+  });
+
+  it('probes the secure store once, under "accessToken", before registering it', async () => {
+    const store = new FakeSecureStore();
+    const read = vi.spyOn(store, "get");
+    await setUpDi({ secureStore: store });
+    expect(read.mock.calls).toEqual([["accessToken"]]);
+  });
+
   it("registers every service without building any", async () => {
     const store = new FakeSecureStore();
     await setUpDi({ secureStore: store });
