@@ -256,13 +256,19 @@ export class AuthState extends StateNotifier<AuthStateData> {
   async logout(): Promise<void> {
     this.epoch++;
     this.loginAccessToken = null;
-    try {
-      await this.repository.clearAccessToken();
-      await this.repository.clearRefreshToken();
-      await this.repository.clearUserInfo();
-      await this.repository.deleteAll();
-    } catch (error) {
-      devLog(`logout: secure store failed: ${String(error)}`);
+    // Each step on its own: one failing entry must not leave the rest of the session stored.
+    const r = this.repository;
+    for (const step of [
+      () => r.clearAccessToken(),
+      () => r.clearRefreshToken(),
+      () => r.clearUserInfo(),
+      () => r.deleteAll(),
+    ]) {
+      try {
+        await step();
+      } catch (error) {
+        devLog(`logout: secure store failed: ${String(error)}`);
+      }
     }
     // The phone's push token would otherwise keep bringing the last member's notifications.
     try {

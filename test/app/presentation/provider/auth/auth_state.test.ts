@@ -292,6 +292,18 @@ describe("logout", () => {
     expect(await s.server.control.requests()).toEqual([]);
   });
 
+  it("a store that fails to delete one entry is still wiped whole", async () => {
+    await s.storeLogin();
+    await auth().init();
+    s.store.delete = async (key: string) => {
+      if (key === "ACCESS_TOKEN") throw new Error("keystore busy");
+      s.store.entries.delete(key);
+    };
+    await auth().logout();
+    expect(s.store.entries.size).toBe(0);
+    expect(auth().state.status).toBe(AuthStatus.unauthenticated);
+  });
+
   it("with nothing stored still resets everything and ends unauthenticated", async () => {
     readNotifier(feedLikesStateProvider, s.ref).syncLikeStatus(1, true, 1);
     await auth().logout();
