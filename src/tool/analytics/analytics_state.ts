@@ -1,54 +1,41 @@
+import { defineRecord, opt, record, req, text } from "../../app/domain/model/record";
+
 const NOT_SET = "NOT_SET";
 
 /** The metadata shared by every analytics record of this run. */
-export class CommonMetaData {
+export class CommonMetaData extends defineRecord(
+  "CommonMetaData",
+  {
+    userId: req("user_id", text),
+    time: req("time", text),
+    deviceOs: req("device_os", text),
+    appVersion: req("app_version", text),
+  },
+  { writeOnly: true },
+) {
   static readonly notSet = new CommonMetaData({
     userId: NOT_SET,
     time: NOT_SET,
     deviceOs: NOT_SET,
     appVersion: NOT_SET,
   });
-
-  readonly userId: string;
-  readonly time: string;
-  readonly deviceOs: string;
-  readonly appVersion: string;
-
-  constructor(f: { userId: string; time: string; deviceOs: string; appVersion: string }) {
-    this.userId = f.userId;
-    this.time = f.time;
-    this.deviceOs = f.deviceOs;
-    this.appVersion = f.appVersion;
-    Object.freeze(this);
-  }
-
-  toJson(): Record<string, string> {
-    return { user_id: this.userId, time: this.time, device_os: this.deviceOs, app_version: this.appVersion };
-  }
-
-  toString(): string {
-    return `CommonMetaData(userId: ${this.userId}, time: ${this.time}, deviceOs: ${this.deviceOs}, appVersion: ${this.appVersion})`;
-  }
 }
 
-export class AnalyticsMetaData {
-  readonly common: CommonMetaData;
-  readonly screen: null = null;
-  readonly button: null = null;
+// The writer of the nested metadata is all the analytics record needs; nothing reads it back.
+const commonMetaData = record(
+  () => CommonMetaData as typeof CommonMetaData & { fromJson: (json: unknown) => CommonMetaData },
+);
 
-  constructor(f: { common: CommonMetaData }) {
-    this.common = f.common;
-    Object.freeze(this);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { common_meta_data: this.common.toJson(), screen_meta_data: null, button_meta_data: null };
-  }
-
-  toString(): string {
-    return `AnalyticsMetaData(common: ${this.common}, screen: null, button: null)`;
-  }
-}
+/** The metadata of this run; the screen and button parts are not used by this app. */
+export class AnalyticsMetaData extends defineRecord(
+  "AnalyticsMetaData",
+  {
+    common: req("common_meta_data", commonMetaData),
+    screen: opt("screen_meta_data", text),
+    button: opt("button_meta_data", text),
+  },
+  { writeOnly: true },
+) {}
 
 type Fields = {
   metaData: AnalyticsMetaData;

@@ -2,7 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { authStateProvider } from "../../../src/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "../../../src/app/presentation/provider/state_notifier";
 import { logSink } from "../../../src/core/network/logger/logger";
-import { formatDuration, localIsoString } from "../../../src/tool/analytics/analytics_state";
+import {
+  AnalyticsMetaData,
+  CommonMetaData,
+  formatDuration,
+  localIsoString,
+} from "../../../src/tool/analytics/analytics_state";
 import {
   AnalyticsStateNotifier,
   analyticsStateNotifierProvider,
@@ -78,6 +83,34 @@ describe("analytics state", () => {
     await new AnalyticsStateNotifier(s.ref).sendUserStart();
     expect(logSink.messages("dev")).toContain("SEND USER START");
     expect(await s.requests("/v1/telvo-ga/firstUser")).toEqual([]);
+  });
+
+  it("metadata records write, print and compare by their fields", () => {
+    const common = (userId: string) =>
+      new CommonMetaData({
+        userId,
+        time: "2025-01-01T10:00:00.000",
+        deviceOs: "android",
+        appVersion: "1.0.0",
+      });
+    const meta = new AnalyticsMetaData({ common: common("1") });
+    expect(meta.toJson()).toEqual({
+      common_meta_data: {
+        user_id: "1",
+        time: "2025-01-01T10:00:00.000",
+        device_os: "android",
+        app_version: "1.0.0",
+      },
+      screen_meta_data: null,
+      button_meta_data: null,
+    });
+    expect(String(CommonMetaData.notSet)).toBe(
+      "CommonMetaData(userId: NOT_SET, time: NOT_SET, deviceOs: NOT_SET, appVersion: NOT_SET)",
+    );
+    expect(String(meta)).toBe(`AnalyticsMetaData(common: ${common("1")}, screen: null, button: null)`);
+    expect(meta.equals(new AnalyticsMetaData({ common: common("1") }))).toBe(true);
+    expect(meta.hashCode()).toBe(new AnalyticsMetaData({ common: common("1") }).hashCode());
+    expect(meta.equals(new AnalyticsMetaData({ common: common("2") }))).toBe(false);
   });
 
   it("writes local time without a zone and durations as h:mm:ss.micro", () => {
