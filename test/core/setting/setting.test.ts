@@ -251,6 +251,18 @@ describe("push set-up failures", () => {
     expect(push.subscriberCount).toBe(0);
   });
 
+  it.each([
+    ["granted", ["initialize", "createChannel", "requestPermission", "checkPermission"]],
+    ["denied", ["initialize", "createChannel", "requestPermission", "checkPermission", "requestPermission"]],
+  ] as const)("with the notification permission %s it asks %j", async (permission, calls) => {
+    loadConfig(FIREBASE_KEYS);
+    const push = new FakePushMessaging();
+    push.permission = permission;
+    await Setting.setupFirebaseMessaging(undefined, { push });
+    expect(push.calls).toEqual(calls);
+    expect(push.subscriberCount).toBe(2);
+  });
+
   it("in a browser push is unavailable: logged, and start-up goes on", async () => {
     loadConfig(FIREBASE_KEYS);
     await Setting.setupFirebaseMessaging(undefined, { push: new WebPushMessaging() });
