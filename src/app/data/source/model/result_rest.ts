@@ -104,11 +104,17 @@ function isPlainObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** A text under `key` of an error body; anything else (absent, null, a number, an empty text) is none. */
+/** A text under `key` of an error body; anything else (absent, null, a number) is none. */
 function textAt(body: unknown, key: string): string | null {
   if (!isPlainObject(body)) return null;
   const value = body[key];
-  return typeof value === "string" && value.trim() !== "" ? value : null;
+  return typeof value === "string" ? value : null;
+}
+
+/** The server's message for the member; a blank one tells the member nothing, so the fallback stands in. */
+function messageAt(body: unknown): string | null {
+  const message = textAt(body, "error");
+  return message !== null && message.trim() !== "" ? message : null;
 }
 
 function fromHttpFailure<T>(failure: unknown): ErrorResult<T> {
@@ -117,7 +123,7 @@ function fromHttpFailure<T>(failure: unknown): ErrorResult<T> {
     if (status === 409 || status === 400) {
       const body = failure.response?.data;
       return new ErrorResult<T>(
-        textAt(body, "error") ?? (status === 409 ? TEXT_CONFLICT : TEXT_BAD_REQUEST),
+        messageAt(body) ?? (status === 409 ? TEXT_CONFLICT : TEXT_BAD_REQUEST),
         failure,
         textAt(body, "code"),
         status === 409 ? ErrorType.error409 : ErrorType.error400,

@@ -90,6 +90,7 @@ describe("handleApiResponse on a failure", () => {
     [409, {}, "이미 사용중인 닉네임입니다.", null],
     [409, { error: null, code: "X" }, "이미 사용중인 닉네임입니다.", "X"],
     [409, "plain text", "이미 사용중인 닉네임입니다.", null],
+    [409, { error: " ", code: "" }, "이미 사용중인 닉네임입니다.", ""],
     [
       400,
       { error: "이메일 또는 비밀번호가 일치하지 않습니다", code: "AUTH.ERR001" },
