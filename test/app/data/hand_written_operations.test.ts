@@ -13,6 +13,7 @@ import {
   RandomAdsParams,
   SearchFeedsParam,
 } from "../../../src/app/domain/param/feed_param";
+import { PostFollowerParam } from "../../../src/app/domain/param/follower_param";
 import { UpdateMemberParam } from "../../../src/app/domain/param/member_param";
 import { SocialRegisterParam } from "../../../src/app/domain/param/social_login_param";
 import { GetRandomAdsUseCase } from "../../../src/app/domain/use_case/ads/ads_use_cases";
@@ -27,10 +28,12 @@ import {
   GetRandomReelsUseCase,
   SearchFeedsUseCase,
 } from "../../../src/app/domain/use_case/feed/feed_use_cases";
+import { PostFollowerUseCase } from "../../../src/app/domain/use_case/follower/follower_use_cases";
 import { UpdateMemberUseCase } from "../../../src/app/domain/use_case/member/member_use_cases";
 import { GetRandomPhotogoodsUseCase } from "../../../src/app/domain/use_case/photogoods/photogoods_use_cases";
 import { SocialLoginUseCase } from "../../../src/app/domain/use_case/social_login/social_login_use_cases";
 import { getIt } from "../../../src/core/di/service_locator";
+import { logSink } from "../../../src/core/network/logger/logger";
 import { dataLayerForFile } from "./support/data_layer";
 
 const layerOf = dataLayerForFile();
@@ -233,6 +236,12 @@ describe("fixed and converted values", () => {
       }),
     );
     expect((await sent())[0].body).toMatchObject({ optionalInformation: choice });
+  });
+
+  it("a follow toggle writes its body to the developer log first", async () => {
+    logSink.clear();
+    await getIt.get(PostFollowerUseCase).execute(new PostFollowerParam({ followingIdx: 7 }));
+    expect(logSink.messages("dev")).toEqual(["postFollower request: {following_idx: 7}"]);
   });
 
   it("push-token registration sends the member index as text", async () => {
