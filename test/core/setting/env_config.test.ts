@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { EnvConfig, EnvConfigError, parseEnvText } from "../../../src/core/setting/env_config";
+import { appEnvText } from "../../../devserver/app_env";
+import { EnvConfig, EnvConfigError, EnvKey, parseEnvText } from "../../../src/core/setting/env_config";
 
 function response(status: number, body: string, contentType = "text/plain") {
   return async () => ({
@@ -72,5 +74,23 @@ describe("EnvConfig", () => {
       }
     }
     expect(config.get("AWS_IP")).toBe("");
+  });
+});
+
+describe("the shipped .env files", () => {
+  // A key spelt differently in a template than where it is read would only show on a device.
+  it.each([
+    [".env.example", () => readFileSync(new URL("../../../.env.example", import.meta.url), "utf8")],
+    [
+      "the stand-in's .env",
+      () =>
+        appEnvText({
+          url: "http://127.0.0.1:1",
+          mediaUrl: "http://127.0.0.1:1/media/",
+          socialLoginPassword: "p",
+        }),
+    ],
+  ])("%s names exactly the keys the app reads", (_label, read) => {
+    expect([...parseEnvText(read()).keys()].sort()).toEqual(Object.values(EnvKey).sort());
   });
 });
