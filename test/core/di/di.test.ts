@@ -123,6 +123,12 @@ describe("setUpDi", () => {
     expect(getIt.get(SecureStoreKey)).toBe(store);
   });
 
+  it("fails when a store that cannot decrypt cannot be wiped either", async () => {
+    const store = storeFailingWith("BAD_DECRYPT");
+    store.deleteAll = () => Promise.reject(new Error("wipe failed"));
+    await expect(setUpDi({ secureStore: store })).rejects.toThrow("wipe failed");
+  });
+
   it("keeps the entries of a store whose read fails for another reason", async () => {
     const store = storeFailingWith("device locked");
     await setUpDi({ secureStore: store });
