@@ -29,7 +29,7 @@ export async function sendOperation(
   const request = operation.request(...args);
   const url = prefix + request.path;
   const headers = await requiresAuthHeader(operation);
-  const options = { headers };
+  const options = { headers, timeoutMs: operation.timeoutMs };
   switch (operation.method) {
     case "get":
       return (await rest.get(url, request.query, options)).data;

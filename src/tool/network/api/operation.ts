@@ -25,6 +25,8 @@ type AnyArgs = any[];
 export interface Operation<A extends AnyArgs, RA extends AnyArgs, T> {
   readonly method: HttpMethod;
   readonly auth?: AuthMode;
+  /** A limit for requests that must not hold their caller forever; none by default. */
+  readonly timeoutMs?: number;
   /** Builds the request from the endpoint client's arguments. */
   readonly request: (...args: A) => ApiRequest;
   /** Builds the endpoint client's arguments from the repository's; absent means passed on as they are. */
@@ -49,6 +51,7 @@ export type OpResult<Op> = Op extends Operation<AnyArgs, AnyArgs, infer T> ? T :
 export function op<A extends AnyArgs, T>(spec: {
   method: HttpMethod;
   auth?: AuthMode;
+  timeoutMs?: number;
   request: (...args: A) => ApiRequest;
   read: Reader<T>;
 }): Operation<A, A, T>;
@@ -56,6 +59,7 @@ export function op<A extends AnyArgs, T>(spec: {
 export function op<A extends AnyArgs, RA extends AnyArgs, T>(spec: {
   method: HttpMethod;
   auth?: AuthMode;
+  timeoutMs?: number;
   request: (...args: A) => ApiRequest;
   prepare: (...args: RA) => A | Promise<A>;
   read: Reader<T>;

@@ -7,8 +7,10 @@ import { endpointClient } from "../endpoint_client";
 import { area, op, record } from "../operation";
 
 export const analyticsArea = area("/v1/telvo-ga", {
+  // The splash waits for this answer: a server that never answers must not keep the member out.
   checkNewVersion: op({
     method: "get",
+    timeoutMs: 10_000,
     request: () => ({ path: "/app-version" }),
     read: record(GetAppVersionResponse),
   }),
