@@ -1,11 +1,11 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { container } from "./app/container";
-import { wireFoundation } from "./app/foundation_wiring";
-import { TelvoApp } from "./app/telvo_app";
-import { Setting } from "./core/setting/setting";
-import { platformOrientationLock } from "./platform/orientation/orientation";
-import "./app/app.css";
+import { container } from "@/app/container";
+import { wireFoundation } from "@/app/foundation_wiring";
+import { TelvoApp } from "@/app/telvo_app";
+import { Setting } from "@/core/setting/setting";
+import { platformOrientationLock } from "@/platform/orientation/orientation";
+import "@/app/app.css";
 
 let started = false;
 

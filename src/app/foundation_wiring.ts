@@ -1,7 +1,7 @@
 // Plugs the session, analytics, feed and profile layers into the shell, the
 // splash screen and the tab observer.
-import { envConfig } from "../core/setting/env_config";
-import { analyticsStateNotifierProvider } from "../tool/analytics/analytics_state_notifier";
+import { envConfig } from "@/core/setting/env_config";
+import { analyticsStateNotifierProvider } from "@/tool/analytics/analytics_state_notifier";
 import type { Container } from "./container";
 import { isSuccess } from "./data/source/model/result_rest";
 import { AuthStatus, authStateProvider } from "./presentation/provider/auth/auth_state";

@@ -1,9 +1,9 @@
 // Renders the app's router with its real screens in a test DOM.
 import { act, render } from "@testing-library/react";
-import { appScreens } from "../../src/app/app_screens";
-import { AppRouter } from "../../src/core/route/app_router";
-import { RouterView } from "../../src/core/route/router_view";
-import type { RouteObserver } from "../../src/core/route/stack_router";
+import { appScreens } from "@/app/app_screens";
+import { AppRouter } from "@/core/route/app_router";
+import { RouterView } from "@/core/route/router_view";
+import type { RouteObserver } from "@/core/route/stack_router";
 
 export async function renderApp(observers: RouteObserver[] = []) {
   const router = new AppRouter({ screens: appScreens, navigatorObservers: () => observers });

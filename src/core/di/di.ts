@@ -4,93 +4,90 @@
 
 import axios from "axios";
 import { createStore } from "jotai";
-import { AdsImpl } from "../../app/data/repository/ads/ads_impl";
-import { AnalyticsImpl } from "../../app/data/repository/analytics/analytics_impl";
-import { AuthImpl } from "../../app/data/repository/auth/auth_impl";
-import { AuthStateRepositoryImpl } from "../../app/data/repository/auth/auth_state_repository_impl";
-import { GetBannerImpl } from "../../app/data/repository/banner/get_banner_impl";
-import { CommunityImpl } from "../../app/data/repository/community/community_impl";
-import { CommunityCommentImpl } from "../../app/data/repository/community_comment/community_comment_impl";
-import { CouponRepository } from "../../app/data/repository/coupon/coupon_repository";
-import { FcmImpl } from "../../app/data/repository/fcm/fcm_impl";
-import { FeedImpl } from "../../app/data/repository/feed/feed_impl";
-import { FeedsCommentImpl } from "../../app/data/repository/feeds_comment/feeds_comment_impl";
-import { FollowerImpl } from "../../app/data/repository/follower/follower_impl";
-import { IdolGroupImpl } from "../../app/data/repository/idol_group/idol_group_impl";
-import { MemberImpl } from "../../app/data/repository/member/member_impl";
-import { PhotogoodsImpl } from "../../app/data/repository/photogoods/photogoods_impl";
-import { ReportsRepositoryImpl } from "../../app/data/repository/reports/reports_repository_impl";
-import { SocialLoginImpl } from "../../app/data/repository/social_login/social_login_impl";
-import { SplashBannerImpl } from "../../app/data/repository/splash_banner/splash_banner_impl";
-import { AdsDataSource, IAdsDataSource } from "../../app/data/source/source/ads/ads_data_source";
+import { AdsImpl } from "@/app/data/repository/ads/ads_impl";
+import { AnalyticsImpl } from "@/app/data/repository/analytics/analytics_impl";
+import { AuthImpl } from "@/app/data/repository/auth/auth_impl";
+import { AuthStateRepositoryImpl } from "@/app/data/repository/auth/auth_state_repository_impl";
+import { GetBannerImpl } from "@/app/data/repository/banner/get_banner_impl";
+import { CommunityImpl } from "@/app/data/repository/community/community_impl";
+import { CommunityCommentImpl } from "@/app/data/repository/community_comment/community_comment_impl";
+import { CouponRepository } from "@/app/data/repository/coupon/coupon_repository";
+import { FcmImpl } from "@/app/data/repository/fcm/fcm_impl";
+import { FeedImpl } from "@/app/data/repository/feed/feed_impl";
+import { FeedsCommentImpl } from "@/app/data/repository/feeds_comment/feeds_comment_impl";
+import { FollowerImpl } from "@/app/data/repository/follower/follower_impl";
+import { IdolGroupImpl } from "@/app/data/repository/idol_group/idol_group_impl";
+import { MemberImpl } from "@/app/data/repository/member/member_impl";
+import { PhotogoodsImpl } from "@/app/data/repository/photogoods/photogoods_impl";
+import { ReportsRepositoryImpl } from "@/app/data/repository/reports/reports_repository_impl";
+import { SocialLoginImpl } from "@/app/data/repository/social_login/social_login_impl";
+import { SplashBannerImpl } from "@/app/data/repository/splash_banner/splash_banner_impl";
+import { AdsDataSource, IAdsDataSource } from "@/app/data/source/source/ads/ads_data_source";
 import {
   AnalyticsDataSource,
   IAnalyticsDataSource,
-} from "../../app/data/source/source/analytics/analytics_data_source";
-import { AuthDataSource, IAuthDataSource } from "../../app/data/source/source/auth/auth_data_source";
-import { BannerDataSource, IBannerDataSource } from "../../app/data/source/source/banner/banner_data_source";
+} from "@/app/data/source/source/analytics/analytics_data_source";
+import { AuthDataSource, IAuthDataSource } from "@/app/data/source/source/auth/auth_data_source";
+import { BannerDataSource, IBannerDataSource } from "@/app/data/source/source/banner/banner_data_source";
 import {
   CommunityDataSource,
   ICommunityDataSource,
-} from "../../app/data/source/source/community/community_data_source";
+} from "@/app/data/source/source/community/community_data_source";
 import {
   CommunityCommentDataSource,
   ICommunityCommentDataSource,
-} from "../../app/data/source/source/community_comment/community_comment_data_source";
-import { CouponDataSource, ICouponDataSource } from "../../app/data/source/source/coupon/coupon_data_source";
-import { FcmDataSource, IFcmDataSource } from "../../app/data/source/source/fcm/fcm_data_source";
-import { FeedDataSource, IFeedDataSource } from "../../app/data/source/source/feed/feed_data_source";
+} from "@/app/data/source/source/community_comment/community_comment_data_source";
+import { CouponDataSource, ICouponDataSource } from "@/app/data/source/source/coupon/coupon_data_source";
+import { FcmDataSource, IFcmDataSource } from "@/app/data/source/source/fcm/fcm_data_source";
+import { FeedDataSource, IFeedDataSource } from "@/app/data/source/source/feed/feed_data_source";
 import {
   FeedsCommentDataSource,
   IFeedsCommentDataSource,
-} from "../../app/data/source/source/feeds_comment/feeds_comment_data_source";
+} from "@/app/data/source/source/feeds_comment/feeds_comment_data_source";
 import {
   FollowerDataSource,
   IFollowerDataSource,
-} from "../../app/data/source/source/follower/follower_data_source";
+} from "@/app/data/source/source/follower/follower_data_source";
 import {
   IdolGroupDataSource,
   IIdolGroupDataSource,
-} from "../../app/data/source/source/idol_group/idol_group_data_source";
-import { IMemberDataSource, MemberDataSource } from "../../app/data/source/source/member/member_data_source";
+} from "@/app/data/source/source/idol_group/idol_group_data_source";
+import { IMemberDataSource, MemberDataSource } from "@/app/data/source/source/member/member_data_source";
 import {
   IPhotogoodsDataSource,
   PhotogoodsDataSource,
-} from "../../app/data/source/source/photogoods/photogoods_data_source";
-import {
-  IReportsDataSource,
-  ReportsDataSource,
-} from "../../app/data/source/source/reports/reports_data_source";
+} from "@/app/data/source/source/photogoods/photogoods_data_source";
+import { IReportsDataSource, ReportsDataSource } from "@/app/data/source/source/reports/reports_data_source";
 import {
   ISocialLoginDataSource,
   SocialLoginDataSource,
-} from "../../app/data/source/source/social_login/social_login_data_source";
+} from "@/app/data/source/source/social_login/social_login_data_source";
 import {
   ISplashBannerDataSource,
   SplashBannerDataSource,
-} from "../../app/data/source/source/splash_banner/splash_banner_data_source";
-import { IAdsRepository } from "../../app/domain/repository/ads/i_ads_repository";
-import { IAnalyticsRepository } from "../../app/domain/repository/analytics/i_analytics_repository";
-import { IAuthRepository } from "../../app/domain/repository/auth/i_auth_repository";
-import { IBannerRepository } from "../../app/domain/repository/banner/i_banner_repository";
-import { ICommunityRepository } from "../../app/domain/repository/community/i_community_repository";
-import { ICommunityCommentRepository } from "../../app/domain/repository/community_comment/i_community_comment_repository";
-import { ICouponRepository } from "../../app/domain/repository/coupon/i_coupon_repository";
-import { IFcmRepository } from "../../app/domain/repository/fcm/i_fcm_repository";
-import { IFeedRepository } from "../../app/domain/repository/feed/i_feed_repository";
-import { IFeedsCommentRepository } from "../../app/domain/repository/feeds_comment/i_feeds_comment_repository";
-import { IFollowerRepository } from "../../app/domain/repository/follower/i_follower_repository";
-import { IIdolGroupRepository } from "../../app/domain/repository/idol_group/i_idol_group_repository";
-import { IMemberRepository } from "../../app/domain/repository/member/i_member_repository";
-import { IPhotogoodsRepository } from "../../app/domain/repository/photogoods/i_photogoods_repository";
-import { IReportsRepository } from "../../app/domain/repository/reports/i_reports_repository";
-import { ISocialLoginRepository } from "../../app/domain/repository/social_login/i_social_login_repository";
-import { ISplashBannerRepository } from "../../app/domain/repository/splash_banner/i_splash_banner_repository";
-import { GetRandomAdsUseCase } from "../../app/domain/use_case/ads/ads_use_cases";
+} from "@/app/data/source/source/splash_banner/splash_banner_data_source";
+import { IAdsRepository } from "@/app/domain/repository/ads/i_ads_repository";
+import { IAnalyticsRepository } from "@/app/domain/repository/analytics/i_analytics_repository";
+import { IAuthRepository } from "@/app/domain/repository/auth/i_auth_repository";
+import { IBannerRepository } from "@/app/domain/repository/banner/i_banner_repository";
+import { ICommunityRepository } from "@/app/domain/repository/community/i_community_repository";
+import { ICommunityCommentRepository } from "@/app/domain/repository/community_comment/i_community_comment_repository";
+import { ICouponRepository } from "@/app/domain/repository/coupon/i_coupon_repository";
+import { IFcmRepository } from "@/app/domain/repository/fcm/i_fcm_repository";
+import { IFeedRepository } from "@/app/domain/repository/feed/i_feed_repository";
+import { IFeedsCommentRepository } from "@/app/domain/repository/feeds_comment/i_feeds_comment_repository";
+import { IFollowerRepository } from "@/app/domain/repository/follower/i_follower_repository";
+import { IIdolGroupRepository } from "@/app/domain/repository/idol_group/i_idol_group_repository";
+import { IMemberRepository } from "@/app/domain/repository/member/i_member_repository";
+import { IPhotogoodsRepository } from "@/app/domain/repository/photogoods/i_photogoods_repository";
+import { IReportsRepository } from "@/app/domain/repository/reports/i_reports_repository";
+import { ISocialLoginRepository } from "@/app/domain/repository/social_login/i_social_login_repository";
+import { ISplashBannerRepository } from "@/app/domain/repository/splash_banner/i_splash_banner_repository";
+import { GetRandomAdsUseCase } from "@/app/domain/use_case/ads/ads_use_cases";
 import {
   GetAppVersionUseCase,
   PostAnalyticsUseCase,
-} from "../../app/domain/use_case/analytics/analytics_use_cases";
+} from "@/app/domain/use_case/analytics/analytics_use_cases";
 import {
   AuthorizeUseCase,
   DeactivateUseCase,
@@ -100,8 +97,8 @@ import {
   ResendVerificationUseCase,
   SendVerificationUseCase,
   SignUpUseCase,
-} from "../../app/domain/use_case/auth/auth_use_cases";
-import { GetBannerAllUseCase } from "../../app/domain/use_case/banner/banner_use_cases";
+} from "@/app/domain/use_case/auth/auth_use_cases";
+import { GetBannerAllUseCase } from "@/app/domain/use_case/banner/banner_use_cases";
 import {
   DeleteCommunityIdxUseCase,
   GetCommunityDetailUseCase,
@@ -109,19 +106,19 @@ import {
   PostCommunityReportUseCase,
   PostCommunityUseCase,
   ToggleCommunityLikeUseCase,
-} from "../../app/domain/use_case/community/community_use_cases";
+} from "@/app/domain/use_case/community/community_use_cases";
 import {
   DeleteCommunityCommentIdxUseCase,
   GetCommunityCommentListUseCase,
   PostCommunityCommentUseCase,
-} from "../../app/domain/use_case/community_comment/community_comment_use_cases";
-import { GetCouponUseCase } from "../../app/domain/use_case/coupon/coupon_use_cases";
+} from "@/app/domain/use_case/community_comment/community_comment_use_cases";
+import { GetCouponUseCase } from "@/app/domain/use_case/coupon/coupon_use_cases";
 import {
   GetFcmListUseCase,
   GetFcmPostCheckUseCase,
   PostFcmReadUseCase,
   PostFcmUseCase,
-} from "../../app/domain/use_case/fcm/fcm_use_cases";
+} from "@/app/domain/use_case/fcm/fcm_use_cases";
 import {
   DeleteFeedIdxUseCase,
   GetFeedIdxUseCase,
@@ -134,7 +131,7 @@ import {
   PostFeedLikeUseCase,
   PostFeedsUseCase,
   SearchFeedsUseCase,
-} from "../../app/domain/use_case/feed/feed_use_cases";
+} from "@/app/domain/use_case/feed/feed_use_cases";
 import {
   DeleteFeedsCommentUseCase,
   GetFeedsCommentUseCase,
@@ -142,17 +139,17 @@ import {
   PostFeedsCommentLikeUseCase,
   PostFeedsCommentReplyUseCase,
   PostFeedsCommentUseCase,
-} from "../../app/domain/use_case/feeds_comment/feeds_comment_use_cases";
+} from "@/app/domain/use_case/feeds_comment/feeds_comment_use_cases";
 import {
   GetFollowersMemIdxUseCase,
   GetFollowingMemIdxUseCase,
   PostFollowerUseCase,
-} from "../../app/domain/use_case/follower/follower_use_cases";
+} from "@/app/domain/use_case/follower/follower_use_cases";
 import {
   GetGroupArtistIdUseCase,
   GetIdolGroupIdUseCase,
   GetIdolGroupUseCase,
-} from "../../app/domain/use_case/idol_group/idol_group_use_cases";
+} from "@/app/domain/use_case/idol_group/idol_group_use_cases";
 import {
   GetMemberBlockListUseCase,
   GetMemberMeUseCase,
@@ -160,32 +157,32 @@ import {
   SearchMemberUseCase,
   ToggleMemberBlockUseCase,
   UpdateMemberUseCase,
-} from "../../app/domain/use_case/member/member_use_cases";
-import { GetRandomPhotogoodsUseCase } from "../../app/domain/use_case/photogoods/photogoods_use_cases";
-import { PostReportsUseCase } from "../../app/domain/use_case/reports/reports_use_cases";
-import { SocialLoginUseCase } from "../../app/domain/use_case/social_login/social_login_use_cases";
-import { GetSplashBannerUseCase } from "../../app/domain/use_case/splash_banner/splash_banner_use_cases";
-import type { UseCaseClass } from "../../app/domain/use_case/use_case";
-import { refreshProvider } from "../../app/presentation/provider/auth/auth_provider";
-import { createSecureStore, type SecureStore } from "../../platform/secure_store/secure_store";
-import { AdsApi } from "../../tool/network/api/ads/ads_api";
-import { AnalyticsApi } from "../../tool/network/api/analytics/analytics_api";
-import { AuthApi } from "../../tool/network/api/auth/auth_api";
-import { GetBannerApi } from "../../tool/network/api/banner/get_banner_api";
-import { CommunityApi } from "../../tool/network/api/community/community_api";
-import { CommunityCommentApi } from "../../tool/network/api/community_comment/community_comment_api";
-import { CouponApi } from "../../tool/network/api/coupon/coupon_api";
-import { FcmApi } from "../../tool/network/api/fcm/fcm_api";
-import { FeedApi } from "../../tool/network/api/feed/feed_api";
-import { FeedsCommentApi } from "../../tool/network/api/feeds_comment/feeds_comment_api";
-import { FollowerApi } from "../../tool/network/api/follower/follower_api";
-import { IdolGroupApi } from "../../tool/network/api/idol_group/idol_group_api";
-import { MemberApi } from "../../tool/network/api/member/member_api";
-import { PhotogoodsApi } from "../../tool/network/api/photogoods/photogoods_api";
-import { ReportsApi } from "../../tool/network/api/reports/reports_api";
-import { SocialLoginApi } from "../../tool/network/api/social_login/social_login_api";
-import { SplashBannerApi } from "../../tool/network/api/splash_banner/splash_banner_api";
-import { TelvoRestClient } from "../../tool/network/rest/telvo_rest_client";
+} from "@/app/domain/use_case/member/member_use_cases";
+import { GetRandomPhotogoodsUseCase } from "@/app/domain/use_case/photogoods/photogoods_use_cases";
+import { PostReportsUseCase } from "@/app/domain/use_case/reports/reports_use_cases";
+import { SocialLoginUseCase } from "@/app/domain/use_case/social_login/social_login_use_cases";
+import { GetSplashBannerUseCase } from "@/app/domain/use_case/splash_banner/splash_banner_use_cases";
+import type { UseCaseClass } from "@/app/domain/use_case/use_case";
+import { refreshProvider } from "@/app/presentation/provider/auth/auth_provider";
+import { createSecureStore, type SecureStore } from "@/platform/secure_store/secure_store";
+import { AdsApi } from "@/tool/network/api/ads/ads_api";
+import { AnalyticsApi } from "@/tool/network/api/analytics/analytics_api";
+import { AuthApi } from "@/tool/network/api/auth/auth_api";
+import { GetBannerApi } from "@/tool/network/api/banner/get_banner_api";
+import { CommunityApi } from "@/tool/network/api/community/community_api";
+import { CommunityCommentApi } from "@/tool/network/api/community_comment/community_comment_api";
+import { CouponApi } from "@/tool/network/api/coupon/coupon_api";
+import { FcmApi } from "@/tool/network/api/fcm/fcm_api";
+import { FeedApi } from "@/tool/network/api/feed/feed_api";
+import { FeedsCommentApi } from "@/tool/network/api/feeds_comment/feeds_comment_api";
+import { FollowerApi } from "@/tool/network/api/follower/follower_api";
+import { IdolGroupApi } from "@/tool/network/api/idol_group/idol_group_api";
+import { MemberApi } from "@/tool/network/api/member/member_api";
+import { PhotogoodsApi } from "@/tool/network/api/photogoods/photogoods_api";
+import { ReportsApi } from "@/tool/network/api/reports/reports_api";
+import { SocialLoginApi } from "@/tool/network/api/social_login/social_login_api";
+import { SplashBannerApi } from "@/tool/network/api/splash_banner/splash_banner_api";
+import { TelvoRestClient } from "@/tool/network/rest/telvo_rest_client";
 import { AuthStateRepositoryKey, HttpClientKey, SecureStoreKey } from "./keys";
 import { getIt, type ServiceLocator, type Token } from "./service_locator";
 

@@ -1,4 +1,4 @@
-import type { BackButtonSource } from "../../platform/back_button/back_button";
+import type { BackButtonSource } from "@/platform/back_button/back_button";
 import type { StackRouter } from "./stack_router";
 
 /** Back presses close the top overlay first, then pop the top page. */

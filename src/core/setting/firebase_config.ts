@@ -1,4 +1,4 @@
-import type { PushOptions } from "../../platform/push/push_messaging";
+import type { PushOptions } from "@/platform/push/push_messaging";
 import { EnvKey, envConfig } from "./env_config";
 
 /** Options of the push service, read from the configuration each time; every key is required. */

@@ -1,17 +1,17 @@
-import { type Container, container as globalContainer } from "../../app/container";
-import { authStateProvider, holdSessionRestore } from "../../app/presentation/provider/auth/auth_state";
-import { memberMeStateProvider } from "../../app/presentation/provider/member/member_me_state_notifier";
-import { readNotifier } from "../../app/presentation/provider/state_notifier";
-import { fcmPostCheckStateProvider } from "../../app/presentation/screen/common/notification/fcm_post_check_state_notifier";
-import { kakaoSdk } from "../../platform/kakao/kakao_sdk";
+import { type Container, container as globalContainer } from "@/app/container";
+import { authStateProvider, holdSessionRestore } from "@/app/presentation/provider/auth/auth_state";
+import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { fcmPostCheckStateProvider } from "@/app/presentation/screen/common/notification/fcm_post_check_state_notifier";
+import { kakaoSdk } from "@/platform/kakao/kakao_sdk";
 import {
   type LocalNotifications,
   localNotifications,
-} from "../../platform/local_notifications/local_notifications";
-import { preferences } from "../../platform/preferences/preferences";
-import { type PushMessage, type PushMessaging, pushMessaging } from "../../platform/push/push_messaging";
-import { installTestFakesIfAsked } from "../../platform/test_fakes/test_fakes";
-import { analyticsStateNotifierProvider } from "../../tool/analytics/analytics_state_notifier";
+} from "@/platform/local_notifications/local_notifications";
+import { preferences } from "@/platform/preferences/preferences";
+import { type PushMessage, type PushMessaging, pushMessaging } from "@/platform/push/push_messaging";
+import { installTestFakesIfAsked } from "@/platform/test_fakes/test_fakes";
+import { analyticsStateNotifierProvider } from "@/tool/analytics/analytics_state_notifier";
 import { type SetUpDiOptions, setUpDi } from "../di/di";
 import { SecureStoreKey } from "../di/keys";
 import { getIt } from "../di/service_locator";

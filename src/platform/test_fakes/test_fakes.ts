@@ -2,7 +2,7 @@
 // When the installation's ".env" asks for it (only the test fixtures write the
 // key), start-up puts the scriptable fakes in place of push and local
 // notifications and hands them to the page as `window.__telvoFakes`.
-import { envConfig } from "../../core/setting/env_config";
+import { envConfig } from "@/core/setting/env_config";
 import { setLocalNotifications } from "../local_notifications/local_notifications";
 import { FakeLocalNotifications } from "../local_notifications/local_notifications_fake";
 import { setPushMessaging } from "../push/push_messaging";

@@ -1,4 +1,4 @@
-import { defineRecord, opt, record, req, text } from "../../app/domain/model/record";
+import { defineRecord, opt, record, req, text } from "@/app/domain/model/record";
 
 const NOT_SET = "NOT_SET";
 

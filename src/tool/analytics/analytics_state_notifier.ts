@@ -1,14 +1,14 @@
-import type { Container } from "../../app/container";
-import { isSuccess } from "../../app/data/source/model/result_rest";
-import { PostFirstUser } from "../../app/domain/model/analytics/post_first_user";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { PostFirstUser } from "@/app/domain/model/analytics/post_first_user";
 import {
   getAppVersionProvider,
   postAnalyticsProvider,
-} from "../../app/presentation/provider/analytics/analytics_provider";
-import { authStateProvider } from "../../app/presentation/provider/auth/auth_state";
-import { StateNotifier, stateNotifierProvider } from "../../app/presentation/provider/state_notifier";
-import { devLog } from "../../core/network/logger/logger";
-import { appLifecycle } from "../../platform/lifecycle/app_lifecycle";
+} from "@/app/presentation/provider/analytics/analytics_provider";
+import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import { devLog } from "@/core/network/logger/logger";
+import { appLifecycle } from "@/platform/lifecycle/app_lifecycle";
 import {
   AnalyticsMetaData,
   AnalyticsState,

@@ -1,6 +1,6 @@
 // Formatters and the link opener that screens share (dotted dates: core/extension/date_extension).
-import { DateTime } from "../../core/utils/iso_date";
-import { externalUrlOpener } from "../../platform/external_url/external_url";
+import { DateTime } from "@/core/utils/iso_date";
+import { externalUrlOpener } from "@/platform/external_url/external_url";
 
 let countFormat: Intl.NumberFormat | undefined;
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from "react";
-import { sp } from "../../core/utils/screen_util";
+import { sp } from "@/core/utils/screen_util";
 import { TlColors } from "../theme/tl_colors";
 
 export type TextAlign = "left" | "right" | "center" | "justify" | "start" | "end";

@@ -3,9 +3,9 @@
 // row is written from the endpoint table of the contract, not from our code.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { isSuccess, type ResultRest } from "../../../src/app/data/source/model/result_rest";
-import { PostFirstUser } from "../../../src/app/domain/model/analytics/post_first_user";
-import { PostCommunityReport } from "../../../src/app/domain/model/community/post_community_report";
+import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import { PostFirstUser } from "@/app/domain/model/analytics/post_first_user";
+import { PostCommunityReport } from "@/app/domain/model/community/post_community_report";
 import {
   AuthAuthorizeRequestParams,
   DeactivateRequestParams,
@@ -14,14 +14,14 @@ import {
   ResendVerificationRequestParams,
   SendVerificationRequestParams,
   SignUpRequestParams,
-} from "../../../src/app/domain/param/auth_param";
+} from "@/app/domain/param/auth_param";
 import {
   DeleteCommunityIdxParam,
   GetCommunityDetailParam,
   GetCommunityListParam,
   PostCommunityCommentParam,
-} from "../../../src/app/domain/param/community_param";
-import { PostFcmParam, PostFcmReadParam } from "../../../src/app/domain/param/fcm_param";
+} from "@/app/domain/param/community_param";
+import { PostFcmParam, PostFcmReadParam } from "@/app/domain/param/fcm_param";
 import {
   DeleteFeedIdxParam,
   GetFeedIdxParam,
@@ -33,7 +33,7 @@ import {
   PostFeedLikeParam,
   RandomAdsParams,
   SearchFeedsParam,
-} from "../../../src/app/domain/param/feed_param";
+} from "@/app/domain/param/feed_param";
 import {
   DeleteFeedsCommentParam,
   GetFeedsCommentParam,
@@ -41,39 +41,39 @@ import {
   PostFeedsCommentLikeParam,
   PostFeedsCommentParam,
   PostFeedsCommentReplyParam,
-} from "../../../src/app/domain/param/feeds_comment_param";
+} from "@/app/domain/param/feeds_comment_param";
 import {
   GetFollowersMemIdxParam,
   GetFollowingMemIdxParam,
   PostFollowerParam,
-} from "../../../src/app/domain/param/follower_param";
-import { GetGroupArtistIdParam, GetIdolGroupIdParam } from "../../../src/app/domain/param/idol_group_param";
+} from "@/app/domain/param/follower_param";
+import { GetGroupArtistIdParam, GetIdolGroupIdParam } from "@/app/domain/param/idol_group_param";
 import {
   PostCommunityMemberBlockParam,
   SearchMemberParam,
   ToggleMemberBlockParam,
   UpdateMemberParam,
-} from "../../../src/app/domain/param/member_param";
-import { ReportsRequestParams } from "../../../src/app/domain/param/reports_param";
-import { SocialRegisterParam } from "../../../src/app/domain/param/social_login_param";
-import * as ads from "../../../src/app/domain/use_case/ads/ads_use_cases";
-import * as analytics from "../../../src/app/domain/use_case/analytics/analytics_use_cases";
-import * as auth from "../../../src/app/domain/use_case/auth/auth_use_cases";
-import * as banner from "../../../src/app/domain/use_case/banner/banner_use_cases";
-import * as community from "../../../src/app/domain/use_case/community/community_use_cases";
-import * as communityComment from "../../../src/app/domain/use_case/community_comment/community_comment_use_cases";
-import * as coupon from "../../../src/app/domain/use_case/coupon/coupon_use_cases";
-import * as fcm from "../../../src/app/domain/use_case/fcm/fcm_use_cases";
-import * as feed from "../../../src/app/domain/use_case/feed/feed_use_cases";
-import * as feedsComment from "../../../src/app/domain/use_case/feeds_comment/feeds_comment_use_cases";
-import * as follower from "../../../src/app/domain/use_case/follower/follower_use_cases";
-import * as idolGroup from "../../../src/app/domain/use_case/idol_group/idol_group_use_cases";
-import * as member from "../../../src/app/domain/use_case/member/member_use_cases";
-import * as photogoods from "../../../src/app/domain/use_case/photogoods/photogoods_use_cases";
-import * as reports from "../../../src/app/domain/use_case/reports/reports_use_cases";
-import * as socialLogin from "../../../src/app/domain/use_case/social_login/social_login_use_cases";
-import * as splashBanner from "../../../src/app/domain/use_case/splash_banner/splash_banner_use_cases";
-import { getIt, type ServiceKey } from "../../../src/core/di/service_locator";
+} from "@/app/domain/param/member_param";
+import { ReportsRequestParams } from "@/app/domain/param/reports_param";
+import { SocialRegisterParam } from "@/app/domain/param/social_login_param";
+import * as ads from "@/app/domain/use_case/ads/ads_use_cases";
+import * as analytics from "@/app/domain/use_case/analytics/analytics_use_cases";
+import * as auth from "@/app/domain/use_case/auth/auth_use_cases";
+import * as banner from "@/app/domain/use_case/banner/banner_use_cases";
+import * as community from "@/app/domain/use_case/community/community_use_cases";
+import * as communityComment from "@/app/domain/use_case/community_comment/community_comment_use_cases";
+import * as coupon from "@/app/domain/use_case/coupon/coupon_use_cases";
+import * as fcm from "@/app/domain/use_case/fcm/fcm_use_cases";
+import * as feed from "@/app/domain/use_case/feed/feed_use_cases";
+import * as feedsComment from "@/app/domain/use_case/feeds_comment/feeds_comment_use_cases";
+import * as follower from "@/app/domain/use_case/follower/follower_use_cases";
+import * as idolGroup from "@/app/domain/use_case/idol_group/idol_group_use_cases";
+import * as member from "@/app/domain/use_case/member/member_use_cases";
+import * as photogoods from "@/app/domain/use_case/photogoods/photogoods_use_cases";
+import * as reports from "@/app/domain/use_case/reports/reports_use_cases";
+import * as socialLogin from "@/app/domain/use_case/social_login/social_login_use_cases";
+import * as splashBanner from "@/app/domain/use_case/splash_banner/splash_banner_use_cases";
+import { getIt, type ServiceKey } from "@/core/di/service_locator";
 import { dataLayerForFile } from "./support/data_layer";
 
 function form(fields: Record<string, string>): FormData {

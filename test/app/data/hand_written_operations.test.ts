@@ -3,37 +3,33 @@
 // of social sign-in and sign-up, and the push-token text id.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { ErrorType, isSuccess } from "../../../src/app/data/source/model/result_rest";
-import { AuthAuthorizeRequestParams, SignUpRequestParams } from "../../../src/app/domain/param/auth_param";
-import { PostFcmParam } from "../../../src/app/domain/param/fcm_param";
+import { ErrorType, isSuccess } from "@/app/data/source/model/result_rest";
+import { AuthAuthorizeRequestParams, SignUpRequestParams } from "@/app/domain/param/auth_param";
+import { PostFcmParam } from "@/app/domain/param/fcm_param";
 import {
   GetFeedIdxParam,
   GetRandomPhotogoodsParam,
   GetRandomReelsParam,
   RandomAdsParams,
   SearchFeedsParam,
-} from "../../../src/app/domain/param/feed_param";
-import { PostFollowerParam } from "../../../src/app/domain/param/follower_param";
-import { UpdateMemberParam } from "../../../src/app/domain/param/member_param";
-import { SocialRegisterParam } from "../../../src/app/domain/param/social_login_param";
-import { GetRandomAdsUseCase } from "../../../src/app/domain/use_case/ads/ads_use_cases";
-import {
-  AuthorizeUseCase,
-  RefreshUseCase,
-  SignUpUseCase,
-} from "../../../src/app/domain/use_case/auth/auth_use_cases";
-import { PostFcmUseCase } from "../../../src/app/domain/use_case/fcm/fcm_use_cases";
+} from "@/app/domain/param/feed_param";
+import { PostFollowerParam } from "@/app/domain/param/follower_param";
+import { UpdateMemberParam } from "@/app/domain/param/member_param";
+import { SocialRegisterParam } from "@/app/domain/param/social_login_param";
+import { GetRandomAdsUseCase } from "@/app/domain/use_case/ads/ads_use_cases";
+import { AuthorizeUseCase, RefreshUseCase, SignUpUseCase } from "@/app/domain/use_case/auth/auth_use_cases";
+import { PostFcmUseCase } from "@/app/domain/use_case/fcm/fcm_use_cases";
 import {
   GetFeedIdxUseCase,
   GetRandomReelsUseCase,
   SearchFeedsUseCase,
-} from "../../../src/app/domain/use_case/feed/feed_use_cases";
-import { PostFollowerUseCase } from "../../../src/app/domain/use_case/follower/follower_use_cases";
-import { UpdateMemberUseCase } from "../../../src/app/domain/use_case/member/member_use_cases";
-import { GetRandomPhotogoodsUseCase } from "../../../src/app/domain/use_case/photogoods/photogoods_use_cases";
-import { SocialLoginUseCase } from "../../../src/app/domain/use_case/social_login/social_login_use_cases";
-import { getIt } from "../../../src/core/di/service_locator";
-import { logSink } from "../../../src/core/network/logger/logger";
+} from "@/app/domain/use_case/feed/feed_use_cases";
+import { PostFollowerUseCase } from "@/app/domain/use_case/follower/follower_use_cases";
+import { UpdateMemberUseCase } from "@/app/domain/use_case/member/member_use_cases";
+import { GetRandomPhotogoodsUseCase } from "@/app/domain/use_case/photogoods/photogoods_use_cases";
+import { SocialLoginUseCase } from "@/app/domain/use_case/social_login/social_login_use_cases";
+import { getIt } from "@/core/di/service_locator";
+import { logSink } from "@/core/network/logger/logger";
 import { dataLayerForFile } from "./support/data_layer";
 
 const layerOf = dataLayerForFile();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { ErrorType, handleApiResponse, isError } from "../../../src/app/data/source/model/result_rest";
-import { getIt } from "../../../src/core/di/service_locator";
-import { analyticsArea } from "../../../src/tool/network/api/analytics/analytics_api";
-import { sendOperation } from "../../../src/tool/network/api/endpoint_client";
-import { op } from "../../../src/tool/network/api/operation";
-import { TelvoRestClient } from "../../../src/tool/network/rest/telvo_rest_client";
+import { ErrorType, handleApiResponse, isError } from "@/app/data/source/model/result_rest";
+import { getIt } from "@/core/di/service_locator";
+import { analyticsArea } from "@/tool/network/api/analytics/analytics_api";
+import { sendOperation } from "@/tool/network/api/endpoint_client";
+import { op } from "@/tool/network/api/operation";
+import { TelvoRestClient } from "@/tool/network/rest/telvo_rest_client";
 import { dataLayerForFile } from "./support/data_layer";
 
 const layer = dataLayerForFile();

@@ -2,13 +2,13 @@
 // records, the "message" text, and a body that is not read.
 
 import { describe, expect, it } from "vitest";
-import { ErrorType, isSuccess, type ResultRest } from "../../../src/app/data/source/model/result_rest";
-import { PostFcmParam } from "../../../src/app/domain/param/fcm_param";
-import { ToggleCommunityLikeUseCase } from "../../../src/app/domain/use_case/community/community_use_cases";
-import { PostFcmUseCase } from "../../../src/app/domain/use_case/fcm/fcm_use_cases";
-import { GetFeedsLikeUseCase } from "../../../src/app/domain/use_case/feed/feed_use_cases";
-import { GetMemberMeUseCase } from "../../../src/app/domain/use_case/member/member_use_cases";
-import { getIt } from "../../../src/core/di/service_locator";
+import { ErrorType, isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import { PostFcmParam } from "@/app/domain/param/fcm_param";
+import { ToggleCommunityLikeUseCase } from "@/app/domain/use_case/community/community_use_cases";
+import { PostFcmUseCase } from "@/app/domain/use_case/fcm/fcm_use_cases";
+import { GetFeedsLikeUseCase } from "@/app/domain/use_case/feed/feed_use_cases";
+import { GetMemberMeUseCase } from "@/app/domain/use_case/member/member_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { dataLayerForFile } from "./support/data_layer";
 
 const layerOf = dataLayerForFile();

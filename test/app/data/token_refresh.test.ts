@@ -2,10 +2,10 @@
 // refreshProvider in a container of its own) and the request is repeated once.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { isSuccess } from "../../../src/app/data/source/model/result_rest";
-import { GetMemberMeUseCase } from "../../../src/app/domain/use_case/member/member_use_cases";
-import { getIt } from "../../../src/core/di/service_locator";
-import { logSink } from "../../../src/core/network/logger/logger";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { GetMemberMeUseCase } from "@/app/domain/use_case/member/member_use_cases";
+import { getIt } from "@/core/di/service_locator";
+import { logSink } from "@/core/network/logger/logger";
 import { dataLayerForFile } from "./support/data_layer";
 
 const layerOf = dataLayerForFile();

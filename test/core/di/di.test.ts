@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { FeedImpl } from "../../../src/app/data/repository/feed/feed_impl";
-import { IFeedDataSource } from "../../../src/app/data/source/source/feed/feed_data_source";
-import { IFeedRepository } from "../../../src/app/domain/repository/feed/i_feed_repository";
-import { GetFeedsUseCase } from "../../../src/app/domain/use_case/feed/feed_use_cases";
-import { setUpDi } from "../../../src/core/di/di";
-import { AuthStateRepositoryKey, SecureStoreKey } from "../../../src/core/di/keys";
-import { getIt } from "../../../src/core/di/service_locator";
-import { FakeSecureStore } from "../../../src/platform/secure_store/secure_store_fake";
-import { FeedApi } from "../../../src/tool/network/api/feed/feed_api";
-import { MemberApi } from "../../../src/tool/network/api/member/member_api";
-import { TelvoRestClient } from "../../../src/tool/network/rest/telvo_rest_client";
+import type { FeedImpl } from "@/app/data/repository/feed/feed_impl";
+import { IFeedDataSource } from "@/app/data/source/source/feed/feed_data_source";
+import { IFeedRepository } from "@/app/domain/repository/feed/i_feed_repository";
+import { GetFeedsUseCase } from "@/app/domain/use_case/feed/feed_use_cases";
+import { setUpDi } from "@/core/di/di";
+import { AuthStateRepositoryKey, SecureStoreKey } from "@/core/di/keys";
+import { getIt } from "@/core/di/service_locator";
+import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
+import { FeedApi } from "@/tool/network/api/feed/feed_api";
+import { MemberApi } from "@/tool/network/api/member/member_api";
+import { TelvoRestClient } from "@/tool/network/rest/telvo_rest_client";
 import { configureForTests } from "../../app/data/support/data_layer";
 
 /** A store whose first read fails as given. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ServiceLocator, Token } from "../../../src/core/di/service_locator";
+import { ServiceLocator, Token } from "@/core/di/service_locator";
 
 interface Greeter {
   greet(): string;

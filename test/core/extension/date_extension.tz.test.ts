@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { toDateDotFormat } from "../../../src/core/extension/date_extension";
+import { toDateDotFormat } from "@/core/extension/date_extension";
 import { currentZone } from "../../zone";
 
 const zone = currentZone();

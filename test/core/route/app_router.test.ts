@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppRouter } from "../../../src/core/route/app_router";
-import * as R from "../../../src/core/route/app_routes";
+import { AppRouter } from "@/core/route/app_router";
+import * as R from "@/core/route/app_routes";
 import {
   MissingRouteParameterError,
   RouteNotFoundError,
   RouteWithoutScreenError,
-} from "../../../src/core/route/route_info";
+} from "@/core/route/route_info";
 
 const names = (router: AppRouter) => router.stack.map((e) => e.route.name);
 const inputsOfTop = (router: AppRouter) =>

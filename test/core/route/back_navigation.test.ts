@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { AppRouter } from "../../../src/core/route/app_router";
-import { AuthRoute, CouponRoute } from "../../../src/core/route/app_routes";
-import { bindBackNavigation } from "../../../src/core/route/back_navigation";
-import { FakeBackButtonSource } from "../../../src/platform/back_button/back_button";
+import { AppRouter } from "@/core/route/app_router";
+import { AuthRoute, CouponRoute } from "@/core/route/app_routes";
+import { bindBackNavigation } from "@/core/route/back_navigation";
+import { FakeBackButtonSource } from "@/platform/back_button/back_button";
 
 describe("back presses", () => {
   it("close the top overlay, then pop, then report that nothing was left", async () => {

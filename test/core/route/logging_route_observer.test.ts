@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { VideoControllerManager } from "../../../src/app/presentation/screen/home_screen/controller/video_controller_manager";
-import { logSink } from "../../../src/core/network/logger/logger";
-import * as R from "../../../src/core/route/app_routes";
-import { type HomeFeedPort, LoggingRouteObserver } from "../../../src/core/route/logging_route_observer";
-import { FakeVideoPlayerFactory } from "../../../src/platform/video_player/fake_video_player";
+import { VideoControllerManager } from "@/app/presentation/screen/home_screen/controller/video_controller_manager";
+import { logSink } from "@/core/network/logger/logger";
+import * as R from "@/core/route/app_routes";
+import { type HomeFeedPort, LoggingRouteObserver } from "@/core/route/logging_route_observer";
+import { FakeVideoPlayerFactory } from "@/platform/video_player/fake_video_player";
 
 const video = (n: number) => `https://media.test/v/${n}.mp4`;
 

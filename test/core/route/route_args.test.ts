@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import * as R from "../../../src/core/route/app_routes";
-import * as A from "../../../src/core/route/route_args";
+import * as R from "@/core/route/app_routes";
+import * as A from "@/core/route/route_args";
 
 class Item {
   constructor(readonly id: number) {}

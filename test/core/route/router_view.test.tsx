@@ -2,9 +2,9 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { AppRouter, defaultScreens } from "../../../src/core/route/app_router";
-import { AuthRoute, TlScaffold } from "../../../src/core/route/app_routes";
-import { RouterView } from "../../../src/core/route/router_view";
+import { AppRouter, defaultScreens } from "@/core/route/app_router";
+import { AuthRoute, TlScaffold } from "@/core/route/app_routes";
+import { RouterView } from "@/core/route/router_view";
 
 let mounts = 0;
 function CountingPage() {

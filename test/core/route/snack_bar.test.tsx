@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { AppRouter } from "../../../src/core/route/app_router";
-import { RouterView } from "../../../src/core/route/router_view";
-import { showSnackBar } from "../../../src/core/route/snack_bar";
+import { AppRouter } from "@/core/route/app_router";
+import { RouterView } from "@/core/route/router_view";
+import { showSnackBar } from "@/core/route/snack_bar";
 
 afterEach(cleanup);
 

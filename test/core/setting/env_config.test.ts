@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { EnvConfig, EnvConfigError, EnvKey, parseEnvText } from "@/core/setting/env_config";
 import { appEnvText } from "../../../devserver/app_env";
-import { EnvConfig, EnvConfigError, EnvKey, parseEnvText } from "../../../src/core/setting/env_config";
 
 function response(status: number, body: string, contentType = "text/plain") {
   return async () => ({

@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { logSink } from "../../../src/core/network/logger/logger";
-import { AppRouter, installAppRouter, resetAppRouterForTests } from "../../../src/core/route/app_router";
-import { envConfig } from "../../../src/core/setting/env_config";
-import {
-  appRouterNavigation,
-  NOTIFICATION_CHANNEL,
-  routerNavigation,
-  Setting,
-} from "../../../src/core/setting/setting";
-import { FakeLocalNotifications } from "../../../src/platform/local_notifications/local_notifications_fake";
-import type { PushMessage } from "../../../src/platform/push/push_messaging";
-import { FakePushMessaging } from "../../../src/platform/push/push_messaging_fake";
-import { WebPushMessaging } from "../../../src/platform/push/push_messaging_web";
+import { logSink } from "@/core/network/logger/logger";
+import { AppRouter, installAppRouter, resetAppRouterForTests } from "@/core/route/app_router";
+import { envConfig } from "@/core/setting/env_config";
+import { appRouterNavigation, NOTIFICATION_CHANNEL, routerNavigation, Setting } from "@/core/setting/setting";
+import { FakeLocalNotifications } from "@/platform/local_notifications/local_notifications_fake";
+import type { PushMessage } from "@/platform/push/push_messaging";
+import { FakePushMessaging } from "@/platform/push/push_messaging_fake";
+import { WebPushMessaging } from "@/platform/push/push_messaging_web";
 import { resetSession, type Session, startSession } from "../../app/presentation/provider/session_fixture";
 
 const FIREBASE_KEYS: Record<string, string> = {

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetContainer } from "../../../src/app/container";
-import { AuthStatus, authStateProvider } from "../../../src/app/presentation/provider/auth/auth_state";
-import { memberMeStateProvider } from "../../../src/app/presentation/provider/member/member_me_state_notifier";
-import { getIt } from "../../../src/core/di/service_locator";
-import { logSink } from "../../../src/core/network/logger/logger";
-import { envConfig } from "../../../src/core/setting/env_config";
-import { FIRST_RUN_KEY, Setting } from "../../../src/core/setting/setting";
-import { setLocalNotifications } from "../../../src/platform/local_notifications/local_notifications";
-import { FakeLocalNotifications } from "../../../src/platform/local_notifications/local_notifications_fake";
-import { setPreferences } from "../../../src/platform/preferences/preferences";
-import { FakePreferences } from "../../../src/platform/preferences/preferences_fake";
+import { resetContainer } from "@/app/container";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
+import { getIt } from "@/core/di/service_locator";
+import { logSink } from "@/core/network/logger/logger";
+import { envConfig } from "@/core/setting/env_config";
+import { FIRST_RUN_KEY, Setting } from "@/core/setting/setting";
+import { setLocalNotifications } from "@/platform/local_notifications/local_notifications";
+import { FakeLocalNotifications } from "@/platform/local_notifications/local_notifications_fake";
+import { setPreferences } from "@/platform/preferences/preferences";
+import { FakePreferences } from "@/platform/preferences/preferences_fake";
 import {
   member1,
   resetSession,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime, DateTimeFormatError } from "../../../src/core/utils/iso_date";
+import { DateTime, DateTimeFormatError } from "@/core/utils/iso_date";
 import { currentZone } from "../../zone";
 
 const zone = currentZone();

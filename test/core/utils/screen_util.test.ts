@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { frameSize, h, scaleFactors, sp, w } from "../../../src/core/utils/screen_util";
+import { frameSize, h, scaleFactors, sp, w } from "@/core/utils/screen_util";
 
 describe("design units", () => {
   it.each([

@@ -1,11 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
+import { type AppLifecycleState, appLifecycle, setAppLifecycle } from "@/platform/lifecycle/app_lifecycle";
 import { version } from "../../../package.json";
-import {
-  type AppLifecycleState,
-  appLifecycle,
-  setAppLifecycle,
-} from "../../../src/platform/lifecycle/app_lifecycle";
 
 function setVisibility(state: DocumentVisibilityState): void {
   Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });

@@ -3,10 +3,7 @@
 
 import { StorageError, StorageErrorType } from "@aparajita/capacitor-secure-storage";
 import { describe, expect, it } from "vitest";
-import {
-  NativeSecureStore,
-  type SecureStoragePlugin,
-} from "../../../src/platform/secure_store/secure_store_native";
+import { NativeSecureStore, type SecureStoragePlugin } from "@/platform/secure_store/secure_store_native";
 
 function pluginFailingWith(error: unknown): SecureStoragePlugin {
   return {

@@ -2,8 +2,8 @@
 import "fake-indexeddb/auto";
 import { webcrypto } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
-import { CapacitorPreferences } from "../../../src/platform/preferences/preferences_capacitor";
-import { WebSecureStore } from "../../../src/platform/secure_store/secure_store_web";
+import { CapacitorPreferences } from "@/platform/preferences/preferences_capacitor";
+import { WebSecureStore } from "@/platform/secure_store/secure_store_web";
 
 let run = 0;
 let databaseName = "";

@@ -1,9 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type WebVideoPlayer,
-  webVideoPlayerFactory,
-} from "../../../src/platform/video_player/web_video_player";
+import { type WebVideoPlayer, webVideoPlayerFactory } from "@/platform/video_player/web_video_player";
 
 const options = { mixWithOthers: true, allowBackgroundPlayback: false };
 const make = (url = "https://media.test/v/1.mp4") =>

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { authStateProvider } from "../../../src/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "../../../src/app/presentation/provider/state_notifier";
-import { logSink } from "../../../src/core/network/logger/logger";
+import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { logSink } from "@/core/network/logger/logger";
 import {
   AnalyticsMetaData,
   CommonMetaData,
   formatDuration,
   localIsoString,
-} from "../../../src/tool/analytics/analytics_state";
+} from "@/tool/analytics/analytics_state";
 import {
   AnalyticsStateNotifier,
   analyticsStateNotifierProvider,
-} from "../../../src/tool/analytics/analytics_state_notifier";
+} from "@/tool/analytics/analytics_state_notifier";
 import { resetSession, type Session, startSession } from "../../app/presentation/provider/session_fixture";
 
 let s: Session;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { compareVersion, isUpdateRequired, parseVersion } from "../../../src/tool/analytics/version_check";
+import { compareVersion, isUpdateRequired, parseVersion } from "@/tool/analytics/version_check";
 
 describe("version parse and compare", () => {
   it.each([

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { FakeExternalUrlOpener } from "../../../src/platform/external_url/external_url";
-import { Insets } from "../../../src/tool/widgets/insets";
-import { launchWebURL, relativeTime, toFormattedCount } from "../../../src/tool/widgets/text_helpers";
-import { ValidatorExtension } from "../../../src/tool/widgets/validator_extension";
+import { FakeExternalUrlOpener } from "@/platform/external_url/external_url";
+import { Insets } from "@/tool/widgets/insets";
+import { launchWebURL, relativeTime, toFormattedCount } from "@/tool/widgets/text_helpers";
+import { ValidatorExtension } from "@/tool/widgets/validator_extension";
 
 describe("toFormattedCount", () => {
   it.each([

@@ -4,7 +4,7 @@
 // `ResultRest`. Preparation runs before the call, so its failure (an unreadable
 // picked file) reaches the caller as a failed operation.
 
-import type { AnyOperation, Area, Operations, OpResult, RepoArgs } from "../../../tool/network/api/operation";
+import type { AnyOperation, Area, Operations, OpResult, RepoArgs } from "@/tool/network/api/operation";
 import { handleApiResponse, type ResultRest } from "../source/model/result_rest";
 import type { DataSourceOf } from "../source/source/data_source";
 

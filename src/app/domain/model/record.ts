@@ -10,7 +10,7 @@
 // Each call makes its own class, so records of different kinds never compare equal and a
 // kind test (`instanceof`) tells them apart. Records and their lists are frozen.
 
-import { DateTime, DateTimeFormatError } from "../../../core/utils/iso_date";
+import { DateTime, DateTimeFormatError } from "@/core/utils/iso_date";
 
 /** A JSON body could not be read into a record; names the record and the key that broke the read. */
 export class RecordReadError extends Error {

@@ -1,7 +1,7 @@
 // The base of a use case that runs one repository method: `execute` takes a
 // parameter record, a plain value or nothing, and yields the repository's result.
 
-import type { ServiceKey } from "../../../core/di/service_locator";
+import type { ServiceKey } from "@/core/di/service_locator";
 
 export interface UseCaseClass<R, U> {
   new (repository: R): U;

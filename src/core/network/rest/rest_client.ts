@@ -12,10 +12,10 @@ import axios, {
   isAxiosError,
   type RawAxiosResponseHeaders,
 } from "axios";
-import type { ResultRest } from "../../../app/data/source/model/result_rest";
-import { Exception, isSuccess } from "../../../app/data/source/model/result_rest";
-import type { AuthRefreshResponse } from "../../../app/domain/model/auth/auth_refresh";
-import type { AuthStateRepository } from "../../../app/domain/repository/auth/auth_state_repository";
+import type { ResultRest } from "@/app/data/source/model/result_rest";
+import { Exception, isSuccess } from "@/app/data/source/model/result_rest";
+import type { AuthRefreshResponse } from "@/app/domain/model/auth/auth_refresh";
+import type { AuthStateRepository } from "@/app/domain/repository/auth/auth_state_repository";
 import { logger as appLogger, devLog, type Logger } from "../logger/logger";
 
 /** Options of a GET or POST. */

@@ -1,8 +1,8 @@
 import { atom } from "jotai";
 import { io, type ManagerOptions, type Socket, type SocketOptions } from "socket.io-client";
-import { type Container, container } from "../../../app/container";
-import { readNotifier } from "../../../app/presentation/provider/state_notifier";
-import { blackHoleGroupViewModelProvider } from "../../../app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
+import { type Container, container } from "@/app/container";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { envConfig } from "../../setting/env_config";
 import { devLog, logger } from "../logger/logger";
 

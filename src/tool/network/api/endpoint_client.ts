@@ -2,8 +2,8 @@
 // operation sends exactly one request through the shared REST client and
 // hands back the decoded body. Status codes and records are not looked at here.
 
-import { AuthStateRepositoryKey } from "../../../core/di/keys";
-import { getIt } from "../../../core/di/service_locator";
+import { AuthStateRepositoryKey } from "@/core/di/keys";
+import { getIt } from "@/core/di/service_locator";
 import type { TelvoRestClient } from "../rest/telvo_rest_client";
 import type { AnyOperation, ApiArgs, Area, Operations } from "./operation";
 

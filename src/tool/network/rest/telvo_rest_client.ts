@@ -1,5 +1,5 @@
-import { RestClient, type RestClientDependencies } from "../../../core/network/rest/rest_client";
-import { type EnvConfig, EnvKey, envConfig } from "../../../core/setting/env_config";
+import { RestClient, type RestClientDependencies } from "@/core/network/rest/rest_client";
+import { type EnvConfig, EnvKey, envConfig } from "@/core/setting/env_config";
 
 /** The REST client bound to the configured back end ("SERVER_IP"); every endpoint client shares it. */
 export class TelvoRestClient extends RestClient {

@@ -3,12 +3,12 @@
 // an in-memory secure store, for tests that talk HTTP.
 
 import { afterAll, beforeAll, beforeEach } from "vitest";
+import { setUpDi } from "@/core/di/di";
+import { getIt } from "@/core/di/service_locator";
+import { setConsoleLogging } from "@/core/network/logger/logger";
+import { envConfig } from "@/core/setting/env_config";
+import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
 import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
-import { setUpDi } from "../../../../src/core/di/di";
-import { getIt } from "../../../../src/core/di/service_locator";
-import { setConsoleLogging } from "../../../../src/core/network/logger/logger";
-import { envConfig } from "../../../../src/core/setting/env_config";
-import { FakeSecureStore } from "../../../../src/platform/secure_store/secure_store_fake";
 
 export const TEST_EMAIL = "test@telvo.kr";
 export const TEST_PASSWORD = "Test1234!";

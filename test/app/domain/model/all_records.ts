@@ -1,5 +1,5 @@
 // Every record class under src/app/domain/model, found by walking the modules' exports.
-import type { FieldInfo } from "../../../../src/app/domain/model/record";
+import type { FieldInfo } from "@/app/domain/model/record";
 
 export interface AnyRecord {
   toJson(): Record<string, unknown>;

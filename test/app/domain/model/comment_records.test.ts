@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { DeleteCommunityCommentResponse } from "../../../../src/app/domain/model/community_comment/delete_community_comment";
-import { GetCommunityCommentIdx } from "../../../../src/app/domain/model/community_comment/get_community_comment_idx";
-import { PostCommunityCommentRequest } from "../../../../src/app/domain/model/community_comment/post_community_comment";
-import { GetFeedsCommentIdx } from "../../../../src/app/domain/model/feeds_comment/get_feeds_comment_idx";
-import { PostFeedsCommentLikeIdxResponse } from "../../../../src/app/domain/model/feeds_comment/post_feeds_comment_like_idx";
-import { RecordReadError } from "../../../../src/app/domain/model/record";
+import { DeleteCommunityCommentResponse } from "@/app/domain/model/community_comment/delete_community_comment";
+import { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
+import { PostCommunityCommentRequest } from "@/app/domain/model/community_comment/post_community_comment";
+import { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
+import { PostFeedsCommentLikeIdxResponse } from "@/app/domain/model/feeds_comment/post_feeds_comment_like_idx";
+import { RecordReadError } from "@/app/domain/model/record";
 
 const comment = (idx: number, extra: object = {}) => ({
   comment_idx: idx,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { DeleteCommunityIdxResponse } from "../../../../src/app/domain/model/community/delete_community_idx";
-import { GetCommunityDetailResponse } from "../../../../src/app/domain/model/community/get_community_detail";
-import { GetCommunityListResponse } from "../../../../src/app/domain/model/community/get_community_list";
-import { PostCommunityResponse } from "../../../../src/app/domain/model/community/post_community";
-import { PostCommunityReport } from "../../../../src/app/domain/model/community/post_community_report";
-import { RecordReadError } from "../../../../src/app/domain/model/record";
+import { DeleteCommunityIdxResponse } from "@/app/domain/model/community/delete_community_idx";
+import { GetCommunityDetailResponse } from "@/app/domain/model/community/get_community_detail";
+import { GetCommunityListResponse } from "@/app/domain/model/community/get_community_list";
+import { PostCommunityResponse } from "@/app/domain/model/community/post_community";
+import { PostCommunityReport } from "@/app/domain/model/community/post_community_report";
+import { RecordReadError } from "@/app/domain/model/record";
 import { boardPostJson } from "./fixtures";
 
 const post = boardPostJson;

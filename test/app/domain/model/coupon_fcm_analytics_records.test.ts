@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { GetAppVersionResponse } from "../../../../src/app/domain/model/analytics/get_app_version";
-import { PostFirstUser } from "../../../../src/app/domain/model/analytics/post_first_user";
-import { CouponState } from "../../../../src/app/domain/model/coupon/coupon_state";
-import { Coupon, GetCouponList } from "../../../../src/app/domain/model/coupon/get_coupon_list";
-import { UICoupon } from "../../../../src/app/domain/model/coupon/ui_coupon";
-import { FcmListData, FcmListResponse } from "../../../../src/app/domain/model/fcm/fcm_list";
-import { FcmReadPostRequest } from "../../../../src/app/domain/model/fcm/fcm_read_post";
-import { FcmTokenRequest } from "../../../../src/app/domain/model/fcm/fcm_token";
-import { RecordReadError } from "../../../../src/app/domain/model/record";
-import { ReportsRequest, ReportsResponse } from "../../../../src/app/domain/model/reports/reports";
+import { GetAppVersionResponse } from "@/app/domain/model/analytics/get_app_version";
+import { PostFirstUser } from "@/app/domain/model/analytics/post_first_user";
+import { CouponState } from "@/app/domain/model/coupon/coupon_state";
+import { Coupon, GetCouponList } from "@/app/domain/model/coupon/get_coupon_list";
+import { UICoupon } from "@/app/domain/model/coupon/ui_coupon";
+import { FcmListData, FcmListResponse } from "@/app/domain/model/fcm/fcm_list";
+import { FcmReadPostRequest } from "@/app/domain/model/fcm/fcm_read_post";
+import { FcmTokenRequest } from "@/app/domain/model/fcm/fcm_token";
+import { RecordReadError } from "@/app/domain/model/record";
+import { ReportsRequest, ReportsResponse } from "@/app/domain/model/reports/reports";
 
 const coupon = {
   coupon_idx: 1,

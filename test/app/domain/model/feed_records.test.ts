@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { GetRandomAds } from "../../../../src/app/domain/model/ads/get_random_ads";
-import { GetMypageFeeds } from "../../../../src/app/domain/model/feed/get_mypage_feeds";
-import { GetOtherMem } from "../../../../src/app/domain/model/feed/get_other_mem";
-import { GetRandomReels } from "../../../../src/app/domain/model/feed/get_random_reels";
-import { GetSingleFeed } from "../../../../src/app/domain/model/feed/get_single_feed";
-import { MyGroup } from "../../../../src/app/domain/model/feed/my_group";
-import { PostFeedsData } from "../../../../src/app/domain/model/feed/post_feeds";
-import { SearchFeeds } from "../../../../src/app/domain/model/feed/search_feeds";
-import { GetRandomPhotogoods } from "../../../../src/app/domain/model/photogoods/get_random_photogoods";
-import { RecordReadError } from "../../../../src/app/domain/model/record";
+import { GetRandomAds } from "@/app/domain/model/ads/get_random_ads";
+import { GetMypageFeeds } from "@/app/domain/model/feed/get_mypage_feeds";
+import { GetOtherMem } from "@/app/domain/model/feed/get_other_mem";
+import { GetRandomReels } from "@/app/domain/model/feed/get_random_reels";
+import { GetSingleFeed } from "@/app/domain/model/feed/get_single_feed";
+import { MyGroup } from "@/app/domain/model/feed/my_group";
+import { PostFeedsData } from "@/app/domain/model/feed/post_feeds";
+import { SearchFeeds } from "@/app/domain/model/feed/search_feeds";
+import { GetRandomPhotogoods } from "@/app/domain/model/photogoods/get_random_photogoods";
+import { RecordReadError } from "@/app/domain/model/record";
 import { reelJson } from "./fixtures";
 
 const reel = reelJson;

@@ -1,24 +1,21 @@
 import { describe, expect, it } from "vitest";
-import {
-  AuthDeactivateRequest,
-  AuthDeactivateResponse,
-} from "../../../../src/app/domain/model/auth/auth_deactivate";
-import { AuthFindPwResponse } from "../../../../src/app/domain/model/auth/auth_find_pw";
-import { AuthSignupRequest, AuthSignupResponse } from "../../../../src/app/domain/model/auth/auth_signup";
-import { GetMemIdxFollowers } from "../../../../src/app/domain/model/follower/get_mem_idx_followers";
-import { GetMemIdxFollowing } from "../../../../src/app/domain/model/follower/get_mem_idx_following";
-import { PostFollowerRequest } from "../../../../src/app/domain/model/follower/post_follower";
-import { IdolGroupResponse } from "../../../../src/app/domain/model/idol_group/idol_group";
-import { IdolGroupArtistIdResponse } from "../../../../src/app/domain/model/idol_group/idol_group_artist_id";
-import { IdolGroupIdData } from "../../../../src/app/domain/model/idol_group/idol_group_id";
-import { GetMemberMe } from "../../../../src/app/domain/model/member/get_member_me";
-import { MemberBlock } from "../../../../src/app/domain/model/member/member_block";
-import { MemberBlockList } from "../../../../src/app/domain/model/member/member_block_list";
-import { RecordReadError } from "../../../../src/app/domain/model/record";
+import { AuthDeactivateRequest, AuthDeactivateResponse } from "@/app/domain/model/auth/auth_deactivate";
+import { AuthFindPwResponse } from "@/app/domain/model/auth/auth_find_pw";
+import { AuthSignupRequest, AuthSignupResponse } from "@/app/domain/model/auth/auth_signup";
+import { GetMemIdxFollowers } from "@/app/domain/model/follower/get_mem_idx_followers";
+import { GetMemIdxFollowing } from "@/app/domain/model/follower/get_mem_idx_following";
+import { PostFollowerRequest } from "@/app/domain/model/follower/post_follower";
+import { IdolGroupResponse } from "@/app/domain/model/idol_group/idol_group";
+import { IdolGroupArtistIdResponse } from "@/app/domain/model/idol_group/idol_group_artist_id";
+import { IdolGroupIdData } from "@/app/domain/model/idol_group/idol_group_id";
+import { GetMemberMe } from "@/app/domain/model/member/get_member_me";
+import { MemberBlock } from "@/app/domain/model/member/member_block";
+import { MemberBlockList } from "@/app/domain/model/member/member_block_list";
+import { RecordReadError } from "@/app/domain/model/record";
 import {
   SocialRegisterRequest,
   SocialRegisterResponse,
-} from "../../../../src/app/domain/model/social_login/social_register";
+} from "@/app/domain/model/social_login/social_register";
 
 const me = {
   mem_idx: 1,

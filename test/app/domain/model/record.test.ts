@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { GetCommunityDetailResponse } from "../../../../src/app/domain/model/community/get_community_detail";
-import { AttachFilePath } from "../../../../src/app/domain/model/feed/attach_file_path";
+import { GetCommunityDetailResponse } from "@/app/domain/model/community/get_community_detail";
+import { AttachFilePath } from "@/app/domain/model/feed/attach_file_path";
 import {
   FeedsImageAttach,
   FeedsUserInfo,
   FeedsVideoAttach,
   GetRandomReels,
-} from "../../../../src/app/domain/model/feed/get_random_reels";
-import { PageFeedData } from "../../../../src/app/domain/model/feed/page_feed_data";
-import { MemberMeData } from "../../../../src/app/domain/model/member/get_member_me";
-import { listFromJson, RecordReadError } from "../../../../src/app/domain/model/record";
+} from "@/app/domain/model/feed/get_random_reels";
+import { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
+import { MemberMeData } from "@/app/domain/model/member/get_member_me";
+import { listFromJson, RecordReadError } from "@/app/domain/model/record";
 import { boardPostJson, reelJson } from "./fixtures";
 
 const reel = { ...reelJson, is_like: "N" };

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { RecordReadError, type Ty } from "../../../../src/app/domain/model/record";
+import { RecordReadError, type Ty } from "@/app/domain/model/record";
 import { allRecordClasses, type RecordClassInfo, readableRecordClasses } from "./all_records";
 
 // Valid JSON for a field type, with nesting kept shallow for the comment trees.

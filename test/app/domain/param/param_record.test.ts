@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AuthAuthorizeRequestParams, SignUpRequestParams } from "../../../../src/app/domain/param/auth_param";
-import { PostCommunityCommentParam } from "../../../../src/app/domain/param/community_param";
-import { GetFeedIdxParam, GetRandomReelsParam } from "../../../../src/app/domain/param/feed_param";
+import { AuthAuthorizeRequestParams, SignUpRequestParams } from "@/app/domain/param/auth_param";
+import { PostCommunityCommentParam } from "@/app/domain/param/community_param";
+import { GetFeedIdxParam, GetRandomReelsParam } from "@/app/domain/param/feed_param";
 
 describe("parameter records", () => {
   it("carry their fields, read-only", () => {

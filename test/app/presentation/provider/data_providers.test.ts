@@ -3,24 +3,24 @@
 
 import { createStore } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
-import { isSuccess } from "../../../../src/app/data/source/model/result_rest";
-import { PostFirstUser } from "../../../../src/app/domain/model/analytics/post_first_user";
-import { GetFollowersMemIdxParam } from "../../../../src/app/domain/param/follower_param";
-import { SearchMemberParam } from "../../../../src/app/domain/param/member_param";
-import { postAnalyticsProvider } from "../../../../src/app/presentation/provider/analytics/analytics_provider";
-import { refreshProvider } from "../../../../src/app/presentation/provider/auth/auth_provider";
-import { getFcmListProvider } from "../../../../src/app/presentation/provider/fcm/fcm_provider";
-import { getFollowersMemIdxProvider } from "../../../../src/app/presentation/provider/follower/follower_provider";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { PostFirstUser } from "@/app/domain/model/analytics/post_first_user";
+import { GetFollowersMemIdxParam } from "@/app/domain/param/follower_param";
+import { SearchMemberParam } from "@/app/domain/param/member_param";
+import { postAnalyticsProvider } from "@/app/presentation/provider/analytics/analytics_provider";
+import { refreshProvider } from "@/app/presentation/provider/auth/auth_provider";
+import { getFcmListProvider } from "@/app/presentation/provider/fcm/fcm_provider";
+import { getFollowersMemIdxProvider } from "@/app/presentation/provider/follower/follower_provider";
 import {
   groupArtistIdProvider,
   idolGroupIdProvider,
   idolGroupProvider,
-} from "../../../../src/app/presentation/provider/idol_group/idol_group_provider";
+} from "@/app/presentation/provider/idol_group/idol_group_provider";
 import {
   getMemberMeProvider,
   searchMemberProvider,
-} from "../../../../src/app/presentation/provider/member/member_provider";
-import { invalidate, invalidateFamily } from "../../../../src/app/presentation/provider/provider";
+} from "@/app/presentation/provider/member/member_provider";
+import { invalidate, invalidateFamily } from "@/app/presentation/provider/provider";
 import { dataLayerForFile } from "../../data/support/data_layer";
 
 const layerOf = dataLayerForFile();

@@ -1,16 +1,17 @@
 // Wires the app's data layer to a fresh stand-in back end for one test file.
+
+import { type Container, resetContainer } from "@/app/container";
+import { AuthAuthorizeUserInfo } from "@/app/domain/model/auth/auth_authorize";
+import { setUpDi } from "@/core/di/di";
+import { getIt } from "@/core/di/service_locator";
+import { logSink } from "@/core/network/logger/logger";
+import { envConfig } from "@/core/setting/env_config";
+import { setAppLifecycle } from "@/platform/lifecycle/app_lifecycle";
+import { FakeAppLifecycle } from "@/platform/lifecycle/app_lifecycle_fake";
+import { setPushMessaging } from "@/platform/push/push_messaging";
+import { FakePushMessaging } from "@/platform/push/push_messaging_fake";
+import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
 import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
-import { type Container, resetContainer } from "../../../../src/app/container";
-import { AuthAuthorizeUserInfo } from "../../../../src/app/domain/model/auth/auth_authorize";
-import { setUpDi } from "../../../../src/core/di/di";
-import { getIt } from "../../../../src/core/di/service_locator";
-import { logSink } from "../../../../src/core/network/logger/logger";
-import { envConfig } from "../../../../src/core/setting/env_config";
-import { setAppLifecycle } from "../../../../src/platform/lifecycle/app_lifecycle";
-import { FakeAppLifecycle } from "../../../../src/platform/lifecycle/app_lifecycle_fake";
-import { setPushMessaging } from "../../../../src/platform/push/push_messaging";
-import { FakePushMessaging } from "../../../../src/platform/push/push_messaging_fake";
-import { FakeSecureStore } from "../../../../src/platform/secure_store/secure_store_fake";
 
 export const TEST_EMAIL = "test@telvo.kr";
 export const TEST_PASSWORD = "Test1234!";

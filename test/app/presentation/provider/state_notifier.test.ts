@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type Container, resetContainer } from "../../../../src/app/container";
+import { type Container, resetContainer } from "@/app/container";
 import {
   invalidateNotifier,
   readNotifier,
   StateNotifier,
   stateNotifierProvider,
-} from "../../../../src/app/presentation/provider/state_notifier";
+} from "@/app/presentation/provider/state_notifier";
 
 class Counter extends StateNotifier<number> {
   constructor(ref: Container) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { devLog, logger, logSink, printLine } from "../../../../src/core/network/logger/logger";
+import { devLog, logger, logSink, printLine } from "@/core/network/logger/logger";
 
 describe("logger sink", () => {
   beforeEach(() => logSink.clear());

@@ -1,20 +1,20 @@
 import { createServer } from "node:net";
 import { isAxiosError } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { RunningDevServer } from "../../../../devserver/testing";
-import { AuthStateRepositoryImpl } from "../../../../src/app/data/repository/auth/auth_state_repository_impl";
+import { AuthStateRepositoryImpl } from "@/app/data/repository/auth/auth_state_repository_impl";
 import {
   ErrorResult,
   ErrorType,
   handleApiResponse,
   type JsonObject,
   Success,
-} from "../../../../src/app/data/source/model/result_rest";
-import { logSink } from "../../../../src/core/network/logger/logger";
-import { RestClient } from "../../../../src/core/network/rest/rest_client";
-import { EnvConfig } from "../../../../src/core/setting/env_config";
-import { FakeSecureStore } from "../../../../src/platform/secure_store/secure_store_fake";
-import { TelvoRestClient } from "../../../../src/tool/network/rest/telvo_rest_client";
+} from "@/app/data/source/model/result_rest";
+import { logSink } from "@/core/network/logger/logger";
+import { RestClient } from "@/core/network/rest/rest_client";
+import { EnvConfig } from "@/core/setting/env_config";
+import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
+import { TelvoRestClient } from "@/tool/network/rest/telvo_rest_client";
+import type { RunningDevServer } from "../../../../devserver/testing";
 import { makeFixture, type RestFixture, startServer } from "./rest_fixture";
 
 let server: RunningDevServer;

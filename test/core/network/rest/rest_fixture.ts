@@ -1,13 +1,13 @@
 // A REST client on the stand-in back end, with an in-memory secure store and the token refresh
 // done the way the app's refresh use case does it (through the same client, without requiresAuth).
 import { vi } from "vitest";
+import { AuthStateRepositoryImpl } from "@/app/data/repository/auth/auth_state_repository_impl";
+import { Exception, handleApiResponse, isSuccess } from "@/app/data/source/model/result_rest";
+import { AuthRefreshRequest, AuthRefreshResponse } from "@/app/domain/model/auth/auth_refresh";
+import { logSink } from "@/core/network/logger/logger";
+import { RestClient } from "@/core/network/rest/rest_client";
+import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
 import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
-import { AuthStateRepositoryImpl } from "../../../../src/app/data/repository/auth/auth_state_repository_impl";
-import { Exception, handleApiResponse, isSuccess } from "../../../../src/app/data/source/model/result_rest";
-import { AuthRefreshRequest, AuthRefreshResponse } from "../../../../src/app/domain/model/auth/auth_refresh";
-import { logSink } from "../../../../src/core/network/logger/logger";
-import { RestClient } from "../../../../src/core/network/rest/rest_client";
-import { FakeSecureStore } from "../../../../src/platform/secure_store/secure_store_fake";
 
 export const TEST_EMAIL = "test@telvo.kr";
 export const TEST_PASSWORD = "Test1234!";

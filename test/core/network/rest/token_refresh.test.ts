@@ -1,12 +1,8 @@
 import { type AxiosError, isAxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ErrorType, handleApiResponse, type JsonObject } from "@/app/data/source/model/result_rest";
+import { logSink } from "@/core/network/logger/logger";
 import type { RunningDevServer } from "../../../../devserver/testing";
-import {
-  ErrorType,
-  handleApiResponse,
-  type JsonObject,
-} from "../../../../src/app/data/source/model/result_rest";
-import { logSink } from "../../../../src/core/network/logger/logger";
 import { makeFixture, type RestFixture, settle, startServer } from "./rest_fixture";
 
 let server: RunningDevServer;
@@ -231,7 +227,7 @@ describe("token refresh", () => {
   it("treats a refresh answer without a record as a failure: tokens cleared, first 401 passed on", async () => {
     await f.logIn();
     await server.control.script("GET", ME, [{ status: 401 }]);
-    const { Success } = await import("../../../../src/app/data/source/model/result_rest");
+    const { Success } = await import("@/app/data/source/model/result_rest");
     f.refresh.mockResolvedValueOnce(new Success(null as never));
     const outcome = await settle(f.client.get(ME, undefined, member));
     expect(!outcome.ok && status(outcome.error)).toBe(401);

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetContainer } from "@/app/container";
+import { BlackHoleFeed } from "@/app/presentation/provider/blackhole/state/black_hole_feed_state";
+import { BlackHoleGroupState } from "@/app/presentation/provider/blackhole/state/black_hole_group_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { blackHoleCommunityLikesProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
+import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
+import { blackHoleCommentCountStateProvider } from "@/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
+import { logSink } from "@/core/network/logger/logger";
+import { bindSocketEvents, socketServiceProvider } from "@/core/network/socket/socket_service";
+import { envConfig } from "@/core/setting/env_config";
 import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
-import { resetContainer } from "../../../../src/app/container";
-import { BlackHoleFeed } from "../../../../src/app/presentation/provider/blackhole/state/black_hole_feed_state";
-import { BlackHoleGroupState } from "../../../../src/app/presentation/provider/blackhole/state/black_hole_group_state";
-import { readNotifier } from "../../../../src/app/presentation/provider/state_notifier";
-import { blackHoleCommunityLikesProvider } from "../../../../src/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
-import { blackHoleGroupViewModelProvider } from "../../../../src/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
-import { blackHoleCommentCountStateProvider } from "../../../../src/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
-import { logSink } from "../../../../src/core/network/logger/logger";
-import { bindSocketEvents, socketServiceProvider } from "../../../../src/core/network/socket/socket_service";
-import { envConfig } from "../../../../src/core/setting/env_config";
 
 function payload(idx: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {

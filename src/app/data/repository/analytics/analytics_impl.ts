@@ -1,4 +1,4 @@
-import { analyticsArea } from "../../../../tool/network/api/analytics/analytics_api";
+import { analyticsArea } from "@/tool/network/api/analytics/analytics_api";
 import { repository } from "../repository";
 
 export class AnalyticsImpl extends repository(analyticsArea) {}

@@ -1,6 +1,6 @@
-import { SecureStoreKey } from "../../../../core/di/keys";
-import { getIt } from "../../../../core/di/service_locator";
-import { authArea } from "../../../../tool/network/api/auth/auth_api";
+import { SecureStoreKey } from "@/core/di/keys";
+import { getIt } from "@/core/di/service_locator";
+import { authArea } from "@/tool/network/api/auth/auth_api";
 import { isSuccess } from "../../source/model/result_rest";
 import { repository, runOperation } from "../repository";
 

@@ -1,4 +1,4 @@
-import type { SecureStore } from "../../../../platform/secure_store/secure_store";
+import type { SecureStore } from "@/platform/secure_store/secure_store";
 import { AuthAuthorizeUserInfo } from "../../../domain/model/auth/auth_authorize";
 import { RecordReadError } from "../../../domain/model/record";
 import {

@@ -1,4 +1,4 @@
-import { communityArea } from "../../../../tool/network/api/community/community_api";
+import { communityArea } from "@/tool/network/api/community/community_api";
 import { repository } from "../repository";
 
 export class CommunityImpl extends repository(communityArea) {}

@@ -1,4 +1,4 @@
-import { couponArea } from "../../../../tool/network/api/coupon/coupon_api";
+import { couponArea } from "@/tool/network/api/coupon/coupon_api";
 import { repository } from "../repository";
 
 export class CouponRepository extends repository(couponArea) {}

@@ -1,4 +1,4 @@
-import { memberArea } from "../../../../tool/network/api/member/member_api";
+import { memberArea } from "@/tool/network/api/member/member_api";
 import { repository } from "../repository";
 
 export class MemberImpl extends repository(memberArea) {}

@@ -1,4 +1,4 @@
-import { photogoodsArea } from "../../../../tool/network/api/photogoods/photogoods_api";
+import { photogoodsArea } from "@/tool/network/api/photogoods/photogoods_api";
 import { repository } from "../repository";
 
 export class PhotogoodsImpl extends repository(photogoodsArea) {}

@@ -1,4 +1,4 @@
-import { reportsArea } from "../../../../tool/network/api/reports/reports_api";
+import { reportsArea } from "@/tool/network/api/reports/reports_api";
 import { repository } from "../repository";
 
 export class ReportsRepositoryImpl extends repository(reportsArea) {}

@@ -2,8 +2,8 @@
 // forwards to the endpoint client's operation of that name and hands back its
 // body unchanged.
 
-import type { EndpointClientOf } from "../../../../tool/network/api/endpoint_client";
-import type { ApiArgs, Area, Operations } from "../../../../tool/network/api/operation";
+import type { EndpointClientOf } from "@/tool/network/api/endpoint_client";
+import type { ApiArgs, Area, Operations } from "@/tool/network/api/operation";
 
 export type DataSourceOf<O extends Operations> = {
   [K in keyof O]: (...args: ApiArgs<O[K]>) => Promise<unknown>;

@@ -1,4 +1,4 @@
-import { toDateDotFormat } from "../../../../core/extension/date_extension";
+import { toDateDotFormat } from "@/core/extension/date_extension";
 import type { Coupon } from "./get_coupon_list";
 
 const DEFAULT_STORE = "Musel 스튜디오";

@@ -1,4 +1,4 @@
-import { envConfig } from "../../../../core/setting/env_config";
+import { envConfig } from "@/core/setting/env_config";
 import type { GetRandomAds } from "../ads/get_random_ads";
 import type { FeedsImageAttach, GetRandomReels } from "../feed/get_random_reels";
 import type { GetSingleFeed } from "../feed/get_single_feed";

@@ -1,5 +1,5 @@
-import { Token } from "../../../../core/di/service_locator";
-import type { adsArea } from "../../../../tool/network/api/ads/ads_api";
+import { Token } from "@/core/di/service_locator";
+import type { adsArea } from "@/tool/network/api/ads/ads_api";
 import type { RepositoryOf } from "../../../data/repository/repository";
 
 export type IAdsRepository = RepositoryOf<typeof adsArea.operations>;

@@ -1,5 +1,5 @@
-import { Token } from "../../../../core/di/service_locator";
-import type { analyticsArea } from "../../../../tool/network/api/analytics/analytics_api";
+import { Token } from "@/core/di/service_locator";
+import type { analyticsArea } from "@/tool/network/api/analytics/analytics_api";
 import type { RepositoryOf } from "../../../data/repository/repository";
 
 export type IAnalyticsRepository = RepositoryOf<typeof analyticsArea.operations>;

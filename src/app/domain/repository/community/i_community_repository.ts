@@ -1,5 +1,5 @@
-import { Token } from "../../../../core/di/service_locator";
-import type { communityArea } from "../../../../tool/network/api/community/community_api";
+import { Token } from "@/core/di/service_locator";
+import type { communityArea } from "@/tool/network/api/community/community_api";
 import type { RepositoryOf } from "../../../data/repository/repository";
 
 export type ICommunityRepository = RepositoryOf<typeof communityArea.operations>;

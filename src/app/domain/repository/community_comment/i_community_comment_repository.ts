@@ -1,5 +1,5 @@
-import { Token } from "../../../../core/di/service_locator";
-import type { communityCommentArea } from "../../../../tool/network/api/community_comment/community_comment_api";
+import { Token } from "@/core/di/service_locator";
+import type { communityCommentArea } from "@/tool/network/api/community_comment/community_comment_api";
 import type { RepositoryOf } from "../../../data/repository/repository";
 
 export type ICommunityCommentRepository = RepositoryOf<typeof communityCommentArea.operations>;

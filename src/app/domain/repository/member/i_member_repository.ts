@@ -1,5 +1,5 @@
-import { Token } from "../../../../core/di/service_locator";
-import type { memberArea } from "../../../../tool/network/api/member/member_api";
+import { Token } from "@/core/di/service_locator";
+import type { memberArea } from "@/tool/network/api/member/member_api";
 import type { RepositoryOf } from "../../../data/repository/repository";
 
 export type IMemberRepository = RepositoryOf<typeof memberArea.operations>;

@@ -1,5 +1,5 @@
-import { Token } from "../../../../core/di/service_locator";
-import type { photogoodsArea } from "../../../../tool/network/api/photogoods/photogoods_api";
+import { Token } from "@/core/di/service_locator";
+import type { photogoodsArea } from "@/tool/network/api/photogoods/photogoods_api";
 import type { RepositoryOf } from "../../../data/repository/repository";
 
 export type IPhotogoodsRepository = RepositoryOf<typeof photogoodsArea.operations>;

@@ -1,5 +1,5 @@
-import { Token } from "../../../../core/di/service_locator";
-import type { socialLoginArea } from "../../../../tool/network/api/social_login/social_login_api";
+import { Token } from "@/core/di/service_locator";
+import type { socialLoginArea } from "@/tool/network/api/social_login/social_login_api";
 import type { RepositoryOf } from "../../../data/repository/repository";
 
 export type ISocialLoginRepository = RepositoryOf<typeof socialLoginArea.operations>;

@@ -1,5 +1,5 @@
-import { SecureStoreKey } from "../../../../core/di/keys";
-import { getIt } from "../../../../core/di/service_locator";
+import { SecureStoreKey } from "@/core/di/keys";
+import { getIt } from "@/core/di/service_locator";
 import {
   ErrorResult,
   ErrorType,

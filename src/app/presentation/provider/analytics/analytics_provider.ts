@@ -1,4 +1,4 @@
-import { getIt } from "../../../../core/di/service_locator";
+import { getIt } from "@/core/di/service_locator";
 import type { PostFirstUser } from "../../../domain/model/analytics/post_first_user";
 import {
   GetAppVersionUseCase,

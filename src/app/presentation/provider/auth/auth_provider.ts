@@ -1,4 +1,4 @@
-import { getIt } from "../../../../core/di/service_locator";
+import { getIt } from "@/core/di/service_locator";
 import type {
   AuthAuthorizeRequestParams,
   DeactivateRequestParams,

@@ -1,7 +1,7 @@
-import { AuthStateRepositoryKey } from "../../../../core/di/keys";
-import { getIt } from "../../../../core/di/service_locator";
-import { devLog } from "../../../../core/network/logger/logger";
-import { pushMessaging } from "../../../../platform/push/push_messaging";
+import { AuthStateRepositoryKey } from "@/core/di/keys";
+import { getIt } from "@/core/di/service_locator";
+import { devLog } from "@/core/network/logger/logger";
+import { pushMessaging } from "@/platform/push/push_messaging";
 import type { Container } from "../../../container";
 import { isSuccess } from "../../../data/source/model/result_rest";
 import type { AuthAuthorizeUserInfo } from "../../../domain/model/auth/auth_authorize";

@@ -1,4 +1,4 @@
-import { getIt } from "../../../../core/di/service_locator";
+import { getIt } from "@/core/di/service_locator";
 import { GetBannerAllUseCase } from "../../../domain/use_case/banner/banner_use_cases";
 import { futureProvider } from "../provider";
 

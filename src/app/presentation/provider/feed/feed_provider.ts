@@ -1,4 +1,4 @@
-import { getIt } from "../../../../core/di/service_locator";
+import { getIt } from "@/core/di/service_locator";
 import type { PostFeedLikeParam } from "../../../domain/param/feed_param";
 import { GetFeedsLikeUseCase, PostFeedLikeUseCase } from "../../../domain/use_case/feed/feed_use_cases";
 import { futureProvider, futureProviderFamily } from "../provider";

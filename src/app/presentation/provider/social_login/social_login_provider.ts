@@ -1,4 +1,4 @@
-import { getIt } from "../../../../core/di/service_locator";
+import { getIt } from "@/core/di/service_locator";
 import type { SocialRegisterParam } from "../../../domain/param/social_login_param";
 import { SocialLoginUseCase } from "../../../domain/use_case/social_login/social_login_use_cases";
 import { futureProviderFamily } from "../provider";

@@ -1,12 +1,12 @@
 // The board tab's full-screen entrance: after a second the hint shows; a tap
 // plays the entering transition and, 1500 ms later, opens the whole board.
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { BlackHoleGroupRoute } from "../../../../core/route/app_routes";
-import { useRouter } from "../../../../core/route/router_view";
-import { w } from "../../../../core/utils/screen_util";
-import { haptics } from "../../../../platform/haptics/haptics";
-import { statusBar } from "../../../../platform/status_bar/status_bar";
-import { TlText } from "../../../../tool/widgets/tl_text";
+import { BlackHoleGroupRoute } from "@/core/route/app_routes";
+import { useRouter } from "@/core/route/router_view";
+import { w } from "@/core/utils/screen_util";
+import { haptics } from "@/platform/haptics/haptics";
+import { statusBar } from "@/platform/status_bar/status_bar";
+import { TlText } from "@/tool/widgets/tl_text";
 import { useTabActive } from "../common/tl_scaffold";
 import {
   type Artboard,

@@ -1,7 +1,7 @@
 // What the shell, the splash screen and the link handler need from layers that
 // plug in later (session, feed, profile, upload, analytics, banners). Each has a
 // harmless default so the foundation runs on its own; start-up replaces them.
-import type { HomeFeedPort } from "../../../../core/route/logging_route_observer";
+import type { HomeFeedPort } from "@/core/route/logging_route_observer";
 import { VideoControllerManager } from "../home_screen/controller/video_controller_manager";
 
 /** The splash banner as the splash screen reads it. */

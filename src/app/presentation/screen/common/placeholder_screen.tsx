@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { TlText } from "../../../../tool/widgets/tl_text";
+import { TlText } from "@/tool/widgets/tl_text";
 
 export interface PlaceholderScreenProps {
   /** The screen's title. */

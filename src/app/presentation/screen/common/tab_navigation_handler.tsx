@@ -1,6 +1,6 @@
-import { logger } from "../../../../core/network/logger/logger";
-import { AuthRoute } from "../../../../core/route/app_routes";
-import type { StackRouter, TabsRouter } from "../../../../core/route/stack_router";
+import { logger } from "@/core/network/logger/logger";
+import { AuthRoute } from "@/core/route/app_routes";
+import type { StackRouter, TabsRouter } from "@/core/route/stack_router";
 import { showCustomDialog } from "../home_screen/widget/custom_dialog";
 import type { FoundationPorts } from "./foundation_ports";
 

@@ -10,10 +10,10 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { BlackHoleMainRoute, HomeRoute, SearchRoute, UserRoute } from "../../../../core/route/app_routes";
-import { PageRouteInfo } from "../../../../core/route/route_info";
-import { useRouteEntry, useRouter } from "../../../../core/route/router_view";
-import { TabsRouter } from "../../../../core/route/stack_router";
+import { BlackHoleMainRoute, HomeRoute, SearchRoute, UserRoute } from "@/core/route/app_routes";
+import { PageRouteInfo } from "@/core/route/route_info";
+import { useRouteEntry, useRouter } from "@/core/route/router_view";
+import { TabsRouter } from "@/core/route/stack_router";
 import { CustomBottomNavigationBar } from "../home_screen/widget/custom_bottom_navigation_bar";
 import { foundationPorts } from "./foundation_ports";
 import { TabNavigationHandler } from "./tab_navigation_handler";

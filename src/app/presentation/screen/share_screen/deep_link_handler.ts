@@ -1,10 +1,10 @@
 // Incoming share links: "https://" + share host + "/v1/share-feed/" + id opens
 // the tab shell with the shared feed on top. Nothing else is accepted.
-import { devLog } from "../../../../core/network/logger/logger";
-import { appRouter } from "../../../../core/route/app_router";
-import { ShareFeed, TlScaffold } from "../../../../core/route/app_routes";
-import type { StackRouter } from "../../../../core/route/stack_router";
-import { type AppLinks, platformAppLinks } from "../../../../platform/app_links/app_links";
+import { devLog } from "@/core/network/logger/logger";
+import { appRouter } from "@/core/route/app_router";
+import { ShareFeed, TlScaffold } from "@/core/route/app_routes";
+import type { StackRouter } from "@/core/route/stack_router";
+import { type AppLinks, platformAppLinks } from "@/platform/app_links/app_links";
 import { foundationPorts } from "../common/foundation_ports";
 
 let subscribed = false;

@@ -1,4 +1,4 @@
-import { GetRandomAds } from "../../../../app/domain/model/ads/get_random_ads";
+import { GetRandomAds } from "@/app/domain/model/ads/get_random_ads";
 import { endpointClient } from "../endpoint_client";
 import { area, args, encodeIdList, idListSegment, op, record } from "../operation";
 

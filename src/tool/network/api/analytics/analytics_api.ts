@@ -1,8 +1,5 @@
-import { GetAppVersionResponse } from "../../../../app/domain/model/analytics/get_app_version";
-import {
-  PostAnalyticsResponse,
-  type PostFirstUser,
-} from "../../../../app/domain/model/analytics/post_first_user";
+import { GetAppVersionResponse } from "@/app/domain/model/analytics/get_app_version";
+import { PostAnalyticsResponse, type PostFirstUser } from "@/app/domain/model/analytics/post_first_user";
 import { endpointClient } from "../endpoint_client";
 import { area, op, record } from "../operation";
 

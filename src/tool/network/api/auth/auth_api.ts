@@ -1,24 +1,18 @@
-import { Exception } from "../../../../app/data/source/model/result_rest";
-import {
-  AuthAuthorizeRequest,
-  AuthAuthorizeResponse,
-} from "../../../../app/domain/model/auth/auth_authorize";
-import {
-  AuthDeactivateRequest,
-  AuthDeactivateResponse,
-} from "../../../../app/domain/model/auth/auth_deactivate";
-import { AuthFindIdRequest, AuthFindIdResponse } from "../../../../app/domain/model/auth/auth_find_id";
-import { AuthFindPwRequest, AuthFindPwResponse } from "../../../../app/domain/model/auth/auth_find_pw";
-import { AuthRefreshRequest, AuthRefreshResponse } from "../../../../app/domain/model/auth/auth_refresh";
+import { Exception } from "@/app/data/source/model/result_rest";
+import { AuthAuthorizeRequest, AuthAuthorizeResponse } from "@/app/domain/model/auth/auth_authorize";
+import { AuthDeactivateRequest, AuthDeactivateResponse } from "@/app/domain/model/auth/auth_deactivate";
+import { AuthFindIdRequest, AuthFindIdResponse } from "@/app/domain/model/auth/auth_find_id";
+import { AuthFindPwRequest, AuthFindPwResponse } from "@/app/domain/model/auth/auth_find_pw";
+import { AuthRefreshRequest, AuthRefreshResponse } from "@/app/domain/model/auth/auth_refresh";
 import {
   AuthResendVerificationRequest,
   AuthResendVerificationResponse,
-} from "../../../../app/domain/model/auth/auth_resend_vertification";
+} from "@/app/domain/model/auth/auth_resend_vertification";
 import {
   AuthSendVerificationRequest,
   AuthSendVerificationResponse,
-} from "../../../../app/domain/model/auth/auth_send_verfication";
-import { AuthSignupRequest, AuthSignupResponse } from "../../../../app/domain/model/auth/auth_signup";
+} from "@/app/domain/model/auth/auth_send_verfication";
+import { AuthSignupRequest, AuthSignupResponse } from "@/app/domain/model/auth/auth_signup";
 import { endpointClient } from "../endpoint_client";
 import { area, args, op, record } from "../operation";
 

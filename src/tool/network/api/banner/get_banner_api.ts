@@ -1,4 +1,4 @@
-import { Banner } from "../../../../app/domain/model/banner/banner";
+import { Banner } from "@/app/domain/model/banner/banner";
 import { endpointClient } from "../endpoint_client";
 import { area, op, record } from "../operation";
 

@@ -1,11 +1,11 @@
-import { DeleteCommunityIdxResponse } from "../../../../app/domain/model/community/delete_community_idx";
-import { GetCommunityDetailResponse } from "../../../../app/domain/model/community/get_community_detail";
-import { GetCommunityListResponse } from "../../../../app/domain/model/community/get_community_list";
-import { PostCommunityResponse } from "../../../../app/domain/model/community/post_community";
+import { DeleteCommunityIdxResponse } from "@/app/domain/model/community/delete_community_idx";
+import { GetCommunityDetailResponse } from "@/app/domain/model/community/get_community_detail";
+import { GetCommunityListResponse } from "@/app/domain/model/community/get_community_list";
+import { PostCommunityResponse } from "@/app/domain/model/community/post_community";
 import {
   PostCommunityReport,
   PostCommunityReportResponse,
-} from "../../../../app/domain/model/community/post_community_report";
+} from "@/app/domain/model/community/post_community_report";
 import { endpointClient } from "../endpoint_client";
 import { area, args, listOf, messageText, op, path, record } from "../operation";
 

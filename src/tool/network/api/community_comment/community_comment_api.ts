@@ -1,9 +1,9 @@
-import { DeleteCommunityCommentResponse } from "../../../../app/domain/model/community_comment/delete_community_comment";
-import { GetCommunityCommentIdx } from "../../../../app/domain/model/community_comment/get_community_comment_idx";
+import { DeleteCommunityCommentResponse } from "@/app/domain/model/community_comment/delete_community_comment";
+import { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
 import {
   PostCommunityCommentRequest,
   PostCommunityCommentResponse,
-} from "../../../../app/domain/model/community_comment/post_community_comment";
+} from "@/app/domain/model/community_comment/post_community_comment";
 import { endpointClient } from "../endpoint_client";
 import { area, args, listOf, op, path, record } from "../operation";
 

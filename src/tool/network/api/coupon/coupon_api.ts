@@ -1,4 +1,4 @@
-import { GetCouponList } from "../../../../app/domain/model/coupon/get_coupon_list";
+import { GetCouponList } from "@/app/domain/model/coupon/get_coupon_list";
 import { endpointClient } from "../endpoint_client";
 import { area, op, record } from "../operation";
 

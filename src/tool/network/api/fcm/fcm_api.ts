@@ -1,7 +1,7 @@
-import { FcmListResponse } from "../../../../app/domain/model/fcm/fcm_list";
-import { FcmPostCheckResponse } from "../../../../app/domain/model/fcm/fcm_post_check";
-import { FcmReadPostRequest, FcmReadPostResponse } from "../../../../app/domain/model/fcm/fcm_read_post";
-import { FcmTokenRequest } from "../../../../app/domain/model/fcm/fcm_token";
+import { FcmListResponse } from "@/app/domain/model/fcm/fcm_list";
+import { FcmPostCheckResponse } from "@/app/domain/model/fcm/fcm_post_check";
+import { FcmReadPostRequest, FcmReadPostResponse } from "@/app/domain/model/fcm/fcm_read_post";
+import { FcmTokenRequest } from "@/app/domain/model/fcm/fcm_token";
 import { endpointClient } from "../endpoint_client";
 import { area, args, notRead, op, record } from "../operation";
 

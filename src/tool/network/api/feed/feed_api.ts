@@ -1,14 +1,14 @@
-import { DeleteFeed } from "../../../../app/domain/model/feed/delete_feed";
-import { Feeds } from "../../../../app/domain/model/feed/feeds";
-import { GetMypageFeeds } from "../../../../app/domain/model/feed/get_mypage_feeds";
-import { GetOtherMem } from "../../../../app/domain/model/feed/get_other_mem";
-import { GetRandomReels } from "../../../../app/domain/model/feed/get_random_reels";
-import { GetSingleFeed } from "../../../../app/domain/model/feed/get_single_feed";
-import { LikeFeed } from "../../../../app/domain/model/feed/like_feed";
-import { MyGroup } from "../../../../app/domain/model/feed/my_group";
-import { PageFeedData } from "../../../../app/domain/model/feed/page_feed_data";
-import { PostFeeds } from "../../../../app/domain/model/feed/post_feeds";
-import { SearchFeeds } from "../../../../app/domain/model/feed/search_feeds";
+import { DeleteFeed } from "@/app/domain/model/feed/delete_feed";
+import { Feeds } from "@/app/domain/model/feed/feeds";
+import { GetMypageFeeds } from "@/app/domain/model/feed/get_mypage_feeds";
+import { GetOtherMem } from "@/app/domain/model/feed/get_other_mem";
+import { GetRandomReels } from "@/app/domain/model/feed/get_random_reels";
+import { GetSingleFeed } from "@/app/domain/model/feed/get_single_feed";
+import { LikeFeed } from "@/app/domain/model/feed/like_feed";
+import { MyGroup } from "@/app/domain/model/feed/my_group";
+import { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
+import { PostFeeds } from "@/app/domain/model/feed/post_feeds";
+import { SearchFeeds } from "@/app/domain/model/feed/search_feeds";
 import { endpointClient } from "../endpoint_client";
 import { area, args, encodeIdList, idListSegment, listOf, op, path, record, text } from "../operation";
 

@@ -1,18 +1,18 @@
-import { DeleteFeedsCommentIdxResponse } from "../../../../app/domain/model/feeds_comment/delete_feeds_comment_idx";
-import { GetFeedsCommentIdx } from "../../../../app/domain/model/feeds_comment/get_feeds_comment_idx";
+import { DeleteFeedsCommentIdxResponse } from "@/app/domain/model/feeds_comment/delete_feeds_comment_idx";
+import { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
 import {
   PatchFeedsCommentIdxRequest,
   PatchFeedsCommentIdxResponse,
-} from "../../../../app/domain/model/feeds_comment/patch_feeds_comment_idx";
+} from "@/app/domain/model/feeds_comment/patch_feeds_comment_idx";
 import {
   PostFeedsCommentIdxRequest,
   PostFeedsCommentIdxResponse,
-} from "../../../../app/domain/model/feeds_comment/post_feeds_comment_idx";
-import { PostFeedsCommentLikeIdxResponse } from "../../../../app/domain/model/feeds_comment/post_feeds_comment_like_idx";
+} from "@/app/domain/model/feeds_comment/post_feeds_comment_idx";
+import { PostFeedsCommentLikeIdxResponse } from "@/app/domain/model/feeds_comment/post_feeds_comment_like_idx";
 import {
   PostFeedsCommentReplyRequest,
   PostFeedsCommentReplyResponse,
-} from "../../../../app/domain/model/feeds_comment/post_feeds_comment_reply";
+} from "@/app/domain/model/feeds_comment/post_feeds_comment_reply";
 import { endpointClient } from "../endpoint_client";
 import { area, args, listOf, op, path, record } from "../operation";
 

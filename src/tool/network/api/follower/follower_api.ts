@@ -1,10 +1,7 @@
-import { GetMemIdxFollowers } from "../../../../app/domain/model/follower/get_mem_idx_followers";
-import { GetMemIdxFollowing } from "../../../../app/domain/model/follower/get_mem_idx_following";
-import {
-  PostFollowerRequest,
-  PostFollowerResponse,
-} from "../../../../app/domain/model/follower/post_follower";
-import { devLog } from "../../../../core/network/logger/logger";
+import { GetMemIdxFollowers } from "@/app/domain/model/follower/get_mem_idx_followers";
+import { GetMemIdxFollowing } from "@/app/domain/model/follower/get_mem_idx_following";
+import { PostFollowerRequest, PostFollowerResponse } from "@/app/domain/model/follower/post_follower";
+import { devLog } from "@/core/network/logger/logger";
 import { endpointClient } from "../endpoint_client";
 import { area, args, mapText, op, path, record } from "../operation";
 

@@ -1,6 +1,6 @@
-import { IdolGroupResponse } from "../../../../app/domain/model/idol_group/idol_group";
-import { IdolGroupArtistIdResponse } from "../../../../app/domain/model/idol_group/idol_group_artist_id";
-import { IdolGroupIdData } from "../../../../app/domain/model/idol_group/idol_group_id";
+import { IdolGroupResponse } from "@/app/domain/model/idol_group/idol_group";
+import { IdolGroupArtistIdResponse } from "@/app/domain/model/idol_group/idol_group_artist_id";
+import { IdolGroupIdData } from "@/app/domain/model/idol_group/idol_group_id";
 import { endpointClient } from "../endpoint_client";
 import { area, listOf, op, path, record } from "../operation";
 

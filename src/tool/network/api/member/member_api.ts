@@ -1,10 +1,10 @@
-import { GetMemberMe } from "../../../../app/domain/model/member/get_member_me";
-import { MemberBlock } from "../../../../app/domain/model/member/member_block";
-import { MemberBlockList } from "../../../../app/domain/model/member/member_block_list";
-import { MemberSearch } from "../../../../app/domain/model/member/member_search";
-import { MemberUpdate } from "../../../../app/domain/model/member/member_update";
-import { PostCommunityMemberBlock } from "../../../../app/domain/model/member/post_community_member_block";
-import type { PickedImage } from "../../../../app/domain/param/member_param";
+import { GetMemberMe } from "@/app/domain/model/member/get_member_me";
+import { MemberBlock } from "@/app/domain/model/member/member_block";
+import { MemberBlockList } from "@/app/domain/model/member/member_block_list";
+import { MemberSearch } from "@/app/domain/model/member/member_search";
+import { MemberUpdate } from "@/app/domain/model/member/member_update";
+import { PostCommunityMemberBlock } from "@/app/domain/model/member/post_community_member_block";
+import type { PickedImage } from "@/app/domain/param/member_param";
 import { endpointClient } from "../endpoint_client";
 import { area, op, path, record, text } from "../operation";
 

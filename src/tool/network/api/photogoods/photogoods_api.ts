@@ -1,4 +1,4 @@
-import { GetRandomPhotogoods } from "../../../../app/domain/model/photogoods/get_random_photogoods";
+import { GetRandomPhotogoods } from "@/app/domain/model/photogoods/get_random_photogoods";
 import { endpointClient } from "../endpoint_client";
 import { area, args, encodeIdList, idListSegment, op, record } from "../operation";
 

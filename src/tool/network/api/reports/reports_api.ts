@@ -1,4 +1,4 @@
-import { ReportsRequest, ReportsResponse } from "../../../../app/domain/model/reports/reports";
+import { ReportsRequest, ReportsResponse } from "@/app/domain/model/reports/reports";
 import { endpointClient } from "../endpoint_client";
 import { area, args, op, record } from "../operation";
 

@@ -1,7 +1,7 @@
 import {
   type SocialRegisterRequest,
   SocialRegisterResponse,
-} from "../../../../app/domain/model/social_login/social_register";
+} from "@/app/domain/model/social_login/social_register";
 import { endpointClient } from "../endpoint_client";
 import { area, op, record } from "../operation";
 

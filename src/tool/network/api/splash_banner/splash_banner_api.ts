@@ -1,4 +1,4 @@
-import { GetSplashBanner } from "../../../../app/domain/model/splash_banner/get_splash_banner";
+import { GetSplashBanner } from "@/app/domain/model/splash_banner/get_splash_banner";
 import { endpointClient } from "../endpoint_client";
 import { area, op, record } from "../operation";
 

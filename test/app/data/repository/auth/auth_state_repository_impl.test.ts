@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { AuthStateRepositoryImpl } from "../../../../../src/app/data/repository/auth/auth_state_repository_impl";
-import { AuthAuthorizeUserInfo } from "../../../../../src/app/domain/model/auth/auth_authorize";
-import { RecordReadError } from "../../../../../src/app/domain/model/record";
-import { FakeSecureStore } from "../../../../../src/platform/secure_store/secure_store_fake";
+import { AuthStateRepositoryImpl } from "@/app/data/repository/auth/auth_state_repository_impl";
+import { AuthAuthorizeUserInfo } from "@/app/domain/model/auth/auth_authorize";
+import { RecordReadError } from "@/app/domain/model/record";
+import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
 
 const user = new AuthAuthorizeUserInfo({
   memNickname: "김테스트",

@@ -9,9 +9,9 @@ import {
   type JsonObject,
   type ResultRest,
   Success,
-} from "../../../../../src/app/data/source/model/result_rest";
-import { AuthAuthorizeUserInfo } from "../../../../../src/app/domain/model/auth/auth_authorize";
-import { AuthRefreshResponse } from "../../../../../src/app/domain/model/auth/auth_refresh";
+} from "@/app/data/source/model/result_rest";
+import { AuthAuthorizeUserInfo } from "@/app/domain/model/auth/auth_authorize";
+import { AuthRefreshResponse } from "@/app/domain/model/auth/auth_refresh";
 
 const asIs = (json: JsonObject | unknown[]) => json;
 const answering = (body: unknown) => () => Promise.resolve(body);

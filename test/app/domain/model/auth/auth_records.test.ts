@@ -3,12 +3,9 @@ import {
   AuthAuthorizeRequest,
   AuthAuthorizeResponse,
   AuthAuthorizeUserInfo,
-} from "../../../../../src/app/domain/model/auth/auth_authorize";
-import {
-  AuthRefreshRequest,
-  AuthRefreshResponse,
-} from "../../../../../src/app/domain/model/auth/auth_refresh";
-import { RecordReadError } from "../../../../../src/app/domain/model/record";
+} from "@/app/domain/model/auth/auth_authorize";
+import { AuthRefreshRequest, AuthRefreshResponse } from "@/app/domain/model/auth/auth_refresh";
+import { RecordReadError } from "@/app/domain/model/record";
 
 const user = { mem_nickname: "nick", mem_email: "a@b.kr", mem_idx: 4, followingList: [9, 3, 9] };
 const loadStored = (stored: string) => AuthAuthorizeUserInfo.fromJson(JSON.parse(stored));

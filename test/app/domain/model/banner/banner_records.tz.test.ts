@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Banner, BannerDetail } from "../../../../../src/app/domain/model/banner/banner";
-import { RecordReadError } from "../../../../../src/app/domain/model/record";
-import { GetSplashBanner } from "../../../../../src/app/domain/model/splash_banner/get_splash_banner";
+import { Banner, BannerDetail } from "@/app/domain/model/banner/banner";
+import { RecordReadError } from "@/app/domain/model/record";
+import { GetSplashBanner } from "@/app/domain/model/splash_banner/get_splash_banner";
 import { currentZone } from "../../../../zone";
 
 const zone = currentZone();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GetRandomAds } from "../../../../../src/app/domain/model/ads/get_random_ads";
-import { GetRandomReels } from "../../../../../src/app/domain/model/feed/get_random_reels";
-import { GetSingleFeed } from "../../../../../src/app/domain/model/feed/get_single_feed";
-import { GetRandomPhotogoods } from "../../../../../src/app/domain/model/photogoods/get_random_photogoods";
-import { BaseReel, ReelType } from "../../../../../src/app/domain/model/reels/base_reel";
-import { envConfig } from "../../../../../src/core/setting/env_config";
+import { GetRandomAds } from "@/app/domain/model/ads/get_random_ads";
+import { GetRandomReels } from "@/app/domain/model/feed/get_random_reels";
+import { GetSingleFeed } from "@/app/domain/model/feed/get_single_feed";
+import { GetRandomPhotogoods } from "@/app/domain/model/photogoods/get_random_photogoods";
+import { BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
+import { envConfig } from "@/core/setting/env_config";
 
 const base = {
   feeds_idx: 11,

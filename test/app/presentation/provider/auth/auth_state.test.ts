@@ -1,27 +1,23 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetContainer } from "../../../../../src/app/container";
-import { CouponState } from "../../../../../src/app/domain/model/coupon/coupon_state";
-import { MemberMeData } from "../../../../../src/app/domain/model/member/get_member_me";
-import {
-  AuthStateData,
-  AuthStatus,
-  authStateProvider,
-} from "../../../../../src/app/presentation/provider/auth/auth_state";
-import { feedLikesStateProvider } from "../../../../../src/app/presentation/provider/feed/feed_likes_state_notifier";
-import { commentCountStateProvider } from "../../../../../src/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { commentLikeStateProvider } from "../../../../../src/app/presentation/provider/feeds_comment/comment_like_notifier";
-import { memberMeStateProvider } from "../../../../../src/app/presentation/provider/member/member_me_state_notifier";
-import { readNotifier } from "../../../../../src/app/presentation/provider/state_notifier";
-import { blackHoleCommunityLikesProvider } from "../../../../../src/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
-import { blackHoleCommentCountStateProvider } from "../../../../../src/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
-import { notificationNotifierProvider } from "../../../../../src/app/presentation/screen/common/notification/notification_notifier";
-import { couponViewModelProvider } from "../../../../../src/app/presentation/screen/coupon_screen/viewmodel/coupon_view_model";
-import { reelsViewModelProvider } from "../../../../../src/app/presentation/screen/home_screen/viewmodel/reels_view_model";
-import { userScreenViewModelProvider } from "../../../../../src/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
-import { setUpDi } from "../../../../../src/core/di/di";
-import { getIt } from "../../../../../src/core/di/service_locator";
-import { logSink } from "../../../../../src/core/network/logger/logger";
-import { envConfig } from "../../../../../src/core/setting/env_config";
+import { resetContainer } from "@/app/container";
+import { CouponState } from "@/app/domain/model/coupon/coupon_state";
+import { MemberMeData } from "@/app/domain/model/member/get_member_me";
+import { AuthStateData, AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
+import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
+import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
+import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { blackHoleCommunityLikesProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
+import { blackHoleCommentCountStateProvider } from "@/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
+import { notificationNotifierProvider } from "@/app/presentation/screen/common/notification/notification_notifier";
+import { couponViewModelProvider } from "@/app/presentation/screen/coupon_screen/viewmodel/coupon_view_model";
+import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
+import { userScreenViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
+import { setUpDi } from "@/core/di/di";
+import { getIt } from "@/core/di/service_locator";
+import { logSink } from "@/core/network/logger/logger";
+import { envConfig } from "@/core/setting/env_config";
 import { member1, resetSession, type Session, startSession } from "../session_fixture";
 
 let s: Session;

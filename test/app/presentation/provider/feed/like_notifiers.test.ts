@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { authStateProvider } from "../../../../../src/app/presentation/provider/auth/auth_state";
-import { feedLikesStateProvider } from "../../../../../src/app/presentation/provider/feed/feed_likes_state_notifier";
-import { commentCountStateProvider } from "../../../../../src/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { commentLikeStateProvider } from "../../../../../src/app/presentation/provider/feeds_comment/comment_like_notifier";
-import { readNotifier } from "../../../../../src/app/presentation/provider/state_notifier";
-import { feedsLikeViewModelProvider } from "../../../../../src/app/presentation/screen/user_screen/feeds_like_screen/view_model/feeds_like_view_model";
+import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
+import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
+import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { feedsLikeViewModelProvider } from "@/app/presentation/screen/user_screen/feeds_like_screen/view_model/feeds_like_view_model";
 import { resetSession, type Session, startSession } from "../session_fixture";
 
 let s: Session;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { authStateProvider } from "../../../../../src/app/presentation/provider/auth/auth_state";
-import { memberMeStateProvider } from "../../../../../src/app/presentation/provider/member/member_me_state_notifier";
-import { getMemberMeProvider } from "../../../../../src/app/presentation/provider/member/member_provider";
-import { invalidate } from "../../../../../src/app/presentation/provider/provider";
-import { readNotifier } from "../../../../../src/app/presentation/provider/state_notifier";
+import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
+import { getMemberMeProvider } from "@/app/presentation/provider/member/member_provider";
+import { invalidate } from "@/app/presentation/provider/provider";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { resetSession, type Session, startSession } from "../session_fixture";
 
 let s: Session;

@@ -6,11 +6,11 @@ import type {
   Artboard,
   BlackHoleAnimationProps,
   BoolInput,
-} from "../../../../../src/app/presentation/screen/black_hole_screen/black_hole_animation";
-import { BlackHoleView } from "../../../../../src/app/presentation/screen/black_hole_screen/black_hole_view";
-import { AppRouter } from "../../../../../src/core/route/app_router";
-import { RouterView } from "../../../../../src/core/route/router_view";
-import { FakeHaptics, setHaptics } from "../../../../../src/platform/haptics/haptics";
+} from "@/app/presentation/screen/black_hole_screen/black_hole_animation";
+import { BlackHoleView } from "@/app/presentation/screen/black_hole_screen/black_hole_view";
+import { AppRouter } from "@/core/route/app_router";
+import { RouterView } from "@/core/route/router_view";
+import { FakeHaptics, setHaptics } from "@/platform/haptics/haptics";
 
 let haptic: FakeHaptics;
 beforeEach(() => {

@@ -6,18 +6,15 @@ import {
   configureFoundationPorts,
   resetFoundationPortsForTests,
   type SplashBannerAnswer,
-} from "../../../../../src/app/presentation/screen/common/foundation_ports";
-import { DeepLinkHandler } from "../../../../../src/app/presentation/screen/share_screen/deep_link_handler";
-import { logSink } from "../../../../../src/core/network/logger/logger";
-import { AuthRoute } from "../../../../../src/core/route/app_routes";
-import {
-  FakeExternalUrlOpener,
-  setExternalUrlOpener,
-} from "../../../../../src/platform/external_url/external_url";
+} from "@/app/presentation/screen/common/foundation_ports";
+import { DeepLinkHandler } from "@/app/presentation/screen/share_screen/deep_link_handler";
+import { logSink } from "@/core/network/logger/logger";
+import { AuthRoute } from "@/core/route/app_routes";
+import { FakeExternalUrlOpener, setExternalUrlOpener } from "@/platform/external_url/external_url";
 import { advance, renderApp } from "../../../../support/render_app";
 
 const intro = vi.hoisted(() => ({ mounts: 0 }));
-vi.mock("../../../../../src/tool/widgets/lottie_view", () => ({
+vi.mock("@/tool/widgets/lottie_view", () => ({
   default: function FakeLottie({ onLoaded }: { onLoaded?: (a: null) => void }) {
     useEffect(() => {
       intro.mounts++;

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   configureFoundationPorts,
   resetFoundationPortsForTests,
-} from "../../../../../src/app/presentation/screen/common/foundation_ports";
-import { TlScaffold } from "../../../../../src/core/route/app_routes";
-import type { PageRouteInfo } from "../../../../../src/core/route/route_info";
+} from "@/app/presentation/screen/common/foundation_ports";
+import { TlScaffold } from "@/core/route/app_routes";
+import type { PageRouteInfo } from "@/core/route/route_info";
 import { advance, renderApp } from "../../../../support/render_app";
 
 let signedIn = false;

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   configureFoundationPorts,
   resetFoundationPortsForTests,
-} from "../../../../../src/app/presentation/screen/common/foundation_ports";
-import { DeepLinkHandler } from "../../../../../src/app/presentation/screen/share_screen/deep_link_handler";
-import { logSink } from "../../../../../src/core/network/logger/logger";
-import { AppRouter } from "../../../../../src/core/route/app_router";
-import { FakeAppLinks } from "../../../../../src/platform/app_links/app_links";
+} from "@/app/presentation/screen/common/foundation_ports";
+import { DeepLinkHandler } from "@/app/presentation/screen/share_screen/deep_link_handler";
+import { logSink } from "@/core/network/logger/logger";
+import { AppRouter } from "@/core/route/app_router";
+import { FakeAppLinks } from "@/platform/app_links/app_links";
 
 const HOST = "share.telvo.test";
 let router: AppRouter;

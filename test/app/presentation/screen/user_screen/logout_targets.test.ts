@@ -1,16 +1,16 @@
 // The small view models of the profile, coupon box and inbox that logout and the tab bar reset.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { resetContainer } from "../../../../../src/app/container";
-import { CouponState } from "../../../../../src/app/domain/model/coupon/coupon_state";
-import { FcmListData } from "../../../../../src/app/domain/model/fcm/fcm_list";
-import { readNotifier } from "../../../../../src/app/presentation/provider/state_notifier";
-import { notificationNotifierProvider } from "../../../../../src/app/presentation/screen/common/notification/notification_notifier";
-import { couponViewModelProvider } from "../../../../../src/app/presentation/screen/coupon_screen/viewmodel/coupon_view_model";
-import { UserScreenState } from "../../../../../src/app/presentation/screen/user_screen/viewmodel/user_screen_state";
+import { resetContainer } from "@/app/container";
+import { CouponState } from "@/app/domain/model/coupon/coupon_state";
+import { FcmListData } from "@/app/domain/model/fcm/fcm_list";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { notificationNotifierProvider } from "@/app/presentation/screen/common/notification/notification_notifier";
+import { couponViewModelProvider } from "@/app/presentation/screen/coupon_screen/viewmodel/coupon_view_model";
+import { UserScreenState } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_state";
 import {
   UserScreenViewModel,
   userScreenViewModelProvider,
-} from "../../../../../src/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
+} from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
 
 let ref: ReturnType<typeof resetContainer>;
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { adsArea } from "../../../../../tool/network/api/ads/ads_api";
+import { Token } from "@/core/di/service_locator";
+import { adsArea } from "@/tool/network/api/ads/ads_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IAdsDataSource = DataSourceOf<typeof adsArea.operations>;

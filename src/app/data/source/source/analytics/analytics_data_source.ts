@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { analyticsArea } from "../../../../../tool/network/api/analytics/analytics_api";
+import { Token } from "@/core/di/service_locator";
+import { analyticsArea } from "@/tool/network/api/analytics/analytics_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IAnalyticsDataSource = DataSourceOf<typeof analyticsArea.operations>;

@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { authArea } from "../../../../../tool/network/api/auth/auth_api";
+import { Token } from "@/core/di/service_locator";
+import { authArea } from "@/tool/network/api/auth/auth_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IAuthDataSource = DataSourceOf<typeof authArea.operations>;

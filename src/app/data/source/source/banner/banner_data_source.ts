@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { bannerArea } from "../../../../../tool/network/api/banner/get_banner_api";
+import { Token } from "@/core/di/service_locator";
+import { bannerArea } from "@/tool/network/api/banner/get_banner_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IBannerDataSource = DataSourceOf<typeof bannerArea.operations>;

@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { communityCommentArea } from "../../../../../tool/network/api/community_comment/community_comment_api";
+import { Token } from "@/core/di/service_locator";
+import { communityCommentArea } from "@/tool/network/api/community_comment/community_comment_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type ICommunityCommentDataSource = DataSourceOf<typeof communityCommentArea.operations>;

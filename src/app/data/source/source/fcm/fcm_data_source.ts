@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { fcmArea } from "../../../../../tool/network/api/fcm/fcm_api";
+import { Token } from "@/core/di/service_locator";
+import { fcmArea } from "@/tool/network/api/fcm/fcm_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IFcmDataSource = DataSourceOf<typeof fcmArea.operations>;

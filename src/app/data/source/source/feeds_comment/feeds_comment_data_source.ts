@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { feedsCommentArea } from "../../../../../tool/network/api/feeds_comment/feeds_comment_api";
+import { Token } from "@/core/di/service_locator";
+import { feedsCommentArea } from "@/tool/network/api/feeds_comment/feeds_comment_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IFeedsCommentDataSource = DataSourceOf<typeof feedsCommentArea.operations>;

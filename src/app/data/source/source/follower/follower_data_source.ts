@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { followerArea } from "../../../../../tool/network/api/follower/follower_api";
+import { Token } from "@/core/di/service_locator";
+import { followerArea } from "@/tool/network/api/follower/follower_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IFollowerDataSource = DataSourceOf<typeof followerArea.operations>;

@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { idolGroupArea } from "../../../../../tool/network/api/idol_group/idol_group_api";
+import { Token } from "@/core/di/service_locator";
+import { idolGroupArea } from "@/tool/network/api/idol_group/idol_group_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IIdolGroupDataSource = DataSourceOf<typeof idolGroupArea.operations>;

@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { memberArea } from "../../../../../tool/network/api/member/member_api";
+import { Token } from "@/core/di/service_locator";
+import { memberArea } from "@/tool/network/api/member/member_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IMemberDataSource = DataSourceOf<typeof memberArea.operations>;

@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { photogoodsArea } from "../../../../../tool/network/api/photogoods/photogoods_api";
+import { Token } from "@/core/di/service_locator";
+import { photogoodsArea } from "@/tool/network/api/photogoods/photogoods_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IPhotogoodsDataSource = DataSourceOf<typeof photogoodsArea.operations>;

@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { reportsArea } from "../../../../../tool/network/api/reports/reports_api";
+import { Token } from "@/core/di/service_locator";
+import { reportsArea } from "@/tool/network/api/reports/reports_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type IReportsDataSource = DataSourceOf<typeof reportsArea.operations>;

@@ -1,5 +1,5 @@
-import { Token } from "../../../../../core/di/service_locator";
-import { splashBannerArea } from "../../../../../tool/network/api/splash_banner/splash_banner_api";
+import { Token } from "@/core/di/service_locator";
+import { splashBannerArea } from "@/tool/network/api/splash_banner/splash_banner_api";
 import { type DataSourceOf, dataSource } from "../data_source";
 
 export type ISplashBannerDataSource = DataSourceOf<typeof splashBannerArea.operations>;

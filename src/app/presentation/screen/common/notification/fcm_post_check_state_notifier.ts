@@ -1,4 +1,4 @@
-import { devLog } from "../../../../../core/network/logger/logger";
+import { devLog } from "@/core/network/logger/logger";
 import type { Container } from "../../../../container";
 import { isSuccess } from "../../../../data/source/model/result_rest";
 import { getFcmPostCheckProvider } from "../../../provider/fcm/fcm_provider";

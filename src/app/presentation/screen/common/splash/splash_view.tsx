@@ -1,13 +1,13 @@
 // The first screen: the splash banner, the intro animation, then the version
 // check that either keeps the user at the update dialog or opens the shell.
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { devLog } from "../../../../../core/network/logger/logger";
-import { TlScaffold } from "../../../../../core/route/app_routes";
-import { useRouteEntry, useRouter } from "../../../../../core/route/router_view";
-import { h, w } from "../../../../../core/utils/screen_util";
-import { Assets } from "../../../../../tool/theme/assets.gen";
-import { TlColors } from "../../../../../tool/theme/tl_colors";
-import { launchWebURL } from "../../../../../tool/widgets/text_helpers";
+import { devLog } from "@/core/network/logger/logger";
+import { TlScaffold } from "@/core/route/app_routes";
+import { useRouteEntry, useRouter } from "@/core/route/router_view";
+import { h, w } from "@/core/utils/screen_util";
+import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { launchWebURL } from "@/tool/widgets/text_helpers";
 import { ImageShadow } from "../../home_screen/widget/image_shadow";
 import { DeepLinkHandler } from "../../share_screen/deep_link_handler";
 import { foundationPorts, type SplashBannerLike } from "../foundation_ports";

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { w } from "../../../../../core/utils/screen_util";
-import { TlColors } from "../../../../../tool/theme/tl_colors";
-import { TlText } from "../../../../../tool/widgets/tl_text";
+import { w } from "@/core/utils/screen_util";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { TlText } from "@/tool/widgets/tl_text";
 
 export interface UpdateDialogProps {
   readonly onUpdate: () => void;

@@ -1,12 +1,12 @@
 // The one pool of network video players behind the reels pagers: at most three
 // players keyed by feed index, least recently used evicted first, one playing.
-import { devLog } from "../../../../../core/network/logger/logger";
+import { devLog } from "@/core/network/logger/logger";
 import {
   describeVideoValue,
   type VideoPlayer,
   type VideoPlayerFactory,
-} from "../../../../../platform/video_player/video_player";
-import { webVideoPlayerFactory } from "../../../../../platform/video_player/web_video_player";
+} from "@/platform/video_player/video_player";
+import { webVideoPlayerFactory } from "@/platform/video_player/web_video_player";
 
 const POOL_SIZE = 3;
 const TAG = "[VideoControllerManager] ";

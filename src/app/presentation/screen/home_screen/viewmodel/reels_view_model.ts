@@ -1,4 +1,4 @@
-import { envConfig } from "../../../../../core/setting/env_config";
+import { envConfig } from "@/core/setting/env_config";
 import type { Container } from "../../../../container";
 import { StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
 import { VideoControllerManager } from "../controller/video_controller_manager";

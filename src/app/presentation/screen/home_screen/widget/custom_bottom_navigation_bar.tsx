@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { sp, w } from "../../../../../core/utils/screen_util";
-import { Assets } from "../../../../../tool/theme/assets.gen";
-import { TlColors } from "../../../../../tool/theme/tl_colors";
+import { sp, w } from "@/core/utils/screen_util";
+import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 
 export interface CustomBottomNavigationBarProps {
   /** The shell's active tab, 0 to 3. */

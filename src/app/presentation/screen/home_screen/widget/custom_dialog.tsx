@@ -2,11 +2,11 @@
 // before running its action, so an action that replaces the stack (the guest
 // gates' login screen) is never undone by a pop.
 import type { ReactElement } from "react";
-import type { OverlayHost } from "../../../../../core/route/overlay_host";
-import { useOverlayHandle } from "../../../../../core/route/router_view";
-import { sp, w } from "../../../../../core/utils/screen_util";
-import { TlColors } from "../../../../../tool/theme/tl_colors";
-import { TlText } from "../../../../../tool/widgets/tl_text";
+import type { OverlayHost } from "@/core/route/overlay_host";
+import { useOverlayHandle } from "@/core/route/router_view";
+import { sp, w } from "@/core/utils/screen_util";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { TlText } from "@/tool/widgets/tl_text";
 
 export interface CustomDialogProps {
   readonly title: string;

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { Assets } from "../../../../../tool/theme/assets.gen";
-import { TlColors } from "../../../../../tool/theme/tl_colors";
+import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 
 export interface PlaceholderIconProps {
   readonly width: number | string;

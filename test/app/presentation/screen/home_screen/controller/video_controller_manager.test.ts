@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { VideoControllerManager } from "../../../../../../src/app/presentation/screen/home_screen/controller/video_controller_manager";
-import { logSink } from "../../../../../../src/core/network/logger/logger";
-import { FakeVideoPlayerFactory } from "../../../../../../src/platform/video_player/fake_video_player";
+import { VideoControllerManager } from "@/app/presentation/screen/home_screen/controller/video_controller_manager";
+import { logSink } from "@/core/network/logger/logger";
+import { FakeVideoPlayerFactory } from "@/platform/video_player/fake_video_player";
 
 const url = (n: number) => `https://media.test/v/${n}.mp4`;
 

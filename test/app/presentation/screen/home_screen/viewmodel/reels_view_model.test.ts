@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetContainer } from "../../../../../../src/app/container";
-import { GetRandomReels } from "../../../../../../src/app/domain/model/feed/get_random_reels";
-import { GetRandomPhotogoods } from "../../../../../../src/app/domain/model/photogoods/get_random_photogoods";
-import { BaseReel, ReelType } from "../../../../../../src/app/domain/model/reels/base_reel";
-import { readNotifier } from "../../../../../../src/app/presentation/provider/state_notifier";
-import { VideoControllerManager } from "../../../../../../src/app/presentation/screen/home_screen/controller/video_controller_manager";
-import { reelsViewModelProvider } from "../../../../../../src/app/presentation/screen/home_screen/viewmodel/reels_view_model";
-import { ReelsState } from "../../../../../../src/app/presentation/screen/home_screen/viewmodel/state/reels_state";
-import { envConfig } from "../../../../../../src/core/setting/env_config";
+import { resetContainer } from "@/app/container";
+import { GetRandomReels } from "@/app/domain/model/feed/get_random_reels";
+import { GetRandomPhotogoods } from "@/app/domain/model/photogoods/get_random_photogoods";
+import { BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { VideoControllerManager } from "@/app/presentation/screen/home_screen/controller/video_controller_manager";
+import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
+import { ReelsState } from "@/app/presentation/screen/home_screen/viewmodel/state/reels_state";
+import { envConfig } from "@/core/setting/env_config";
 
 const json = (feedsIdx: number) => ({
   feeds_idx: feedsIdx,

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   CustomBottomNavigationBar,
   selectedItemOf,
-} from "../../../../../../src/app/presentation/screen/home_screen/widget/custom_bottom_navigation_bar";
-import { showCustomDialog } from "../../../../../../src/app/presentation/screen/home_screen/widget/custom_dialog";
-import { AppRouter } from "../../../../../../src/core/route/app_router";
-import { RouterView } from "../../../../../../src/core/route/router_view";
+} from "@/app/presentation/screen/home_screen/widget/custom_bottom_navigation_bar";
+import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
+import { AppRouter } from "@/core/route/app_router";
+import { RouterView } from "@/core/route/router_view";
 
 afterEach(cleanup);
 
