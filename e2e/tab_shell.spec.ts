@@ -81,3 +81,29 @@ test("the board tab shows its hint after a second, and a tap opens the board 1.5
   await expect(board).toHaveCount(0);
   await expect(hint).toHaveCSS("opacity", "1");
 });
+
+test("after the test hook's sign-in the member's tabs open without a login dialog", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  const nav = await openShell(page, appUrl);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __telvoFakes: { signIn(): Promise<void> } }).__telvoFakes.signIn(),
+  );
+  const logins = (await backend.control.requests()).filter((r) => r.rawPath.startsWith("/v1/auth/authorize"));
+  expect(logins).toHaveLength(1);
+  await nav.getByRole("button", { name: "마이페이지" }).tap();
+  await expect(nav.getByRole("button", { name: "마이페이지" })).toHaveAttribute("aria-current", "page");
+  await expect(page.getByRole("dialog", { name: "로그인이 필요합니다" })).toHaveCount(0);
+  // A wrong password is refused, and the hook says so.
+  const refused = await page.evaluate(() =>
+    (globalThis as unknown as { __telvoFakes: { signIn(e: string, p: string): Promise<void> } }).__telvoFakes
+      .signIn("test@telvo.kr", "wrong-pass1!")
+      .then(
+        () => "signed in",
+        (e: Error) => e.message,
+      ),
+  );
+  expect(refused).toContain("sign-in refused");
+});

@@ -1,7 +1,14 @@
 // Browser tests cannot deliver a push message or tap a system notification.
 // When the installation's ".env" asks for it (only the test fixtures write the
 // key), start-up puts the scriptable fakes in place of push and local
-// notifications and hands them to the page as `window.__telvoFakes`.
+// notifications and hands them to the page as `window.__telvoFakes`, with a
+// member sign-in that skips the login form.
+import { container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { AuthAuthorizeRequestParams } from "@/app/domain/param/auth_param";
+import { authorizeProvider } from "@/app/presentation/provider/auth/auth_provider";
+import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { envConfig } from "@/core/setting/env_config";
 import { setLocalNotifications } from "../local_notifications/local_notifications";
 import { FakeLocalNotifications } from "../local_notifications/local_notifications_fake";
@@ -16,5 +23,17 @@ export function installTestFakesIfAsked(): void {
   const local = new FakeLocalNotifications();
   setPushMessaging(push);
   setLocalNotifications(local);
-  (globalThis as { __telvoFakes?: unknown }).__telvoFakes = { push, local };
+  (globalThis as { __telvoFakes?: unknown }).__telvoFakes = { push, local, signIn };
+}
+
+/**
+ * Logs in as the login form does (authorize, then the session's login) and
+ * resolves once the session is a member's; a refused login rejects.
+ */
+export async function signIn(email = "test@telvo.kr", password = "Test1234!"): Promise<void> {
+  const param = new AuthAuthorizeRequestParams({ memEmail: email, memPassword: password });
+  const result = await container.get(authorizeProvider(param)).finally(() => authorizeProvider.remove(param));
+  if (!isSuccess(result)) throw new Error(`sign-in refused: ${result.error}`);
+  const { accessToken, refreshToken, userInfo } = result.data;
+  await readNotifier(authStateProvider, container).login(accessToken, refreshToken, userInfo);
 }
