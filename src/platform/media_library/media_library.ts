@@ -1,0 +1,33 @@
+// The gallery as the posting screens see it: a permission, the app's settings
+// page, and picking files of one kind.
+import { Capacitor } from "@capacitor/core";
+
+export type MediaKind = "image" | "video";
+
+/** The gallery's permission states; authorized and limited open the picker. */
+export type MediaPermissionState = "authorized" | "limited" | "notDetermined" | "restricted" | "denied";
+
+export interface MediaLibrary {
+  requestPermission(kind: MediaKind): Promise<MediaPermissionState>;
+  openAppSettings(): Promise<void>;
+  /** Lets the member pick up to `limit` files of `kind`; an empty list when they cancel. */
+  pick(kind: MediaKind, limit: number): Promise<File[]>;
+}
+
+export const canOpenPicker = (state: MediaPermissionState): boolean =>
+  state === "authorized" || state === "limited";
+
+let current: MediaLibrary | undefined;
+
+export async function mediaLibrary(): Promise<MediaLibrary> {
+  if (!current) {
+    current = Capacitor.isNativePlatform()
+      ? new (await import("./native_media_library")).NativeMediaLibrary()
+      : new (await import("./web_media_library")).WebMediaLibrary();
+  }
+  return current;
+}
+
+export function setMediaLibrary(library: MediaLibrary | undefined): void {
+  current = library;
+}
