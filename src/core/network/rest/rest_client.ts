@@ -1,6 +1,8 @@
 // The app's one HTTP client. It adds the JSON headers and the member's bearer token to every
 // request, logs every failed request without its token, and renews an expired access token
-// once when a member-only request is refused with 401, then repeats that request.
+// when a member-only request is refused with 401, then repeats that request once. Requests
+// refused while a renewal runs wait for it; requests refused for a token older than the stored
+// one are repeated with the stored one. At most one renewal runs at a time.
 
 import axios, {
   AxiosError,
@@ -43,7 +45,13 @@ export interface RestClientDependencies {
   logger?: Logger;
 }
 
-type RestConfig = InternalAxiosRequestConfig & { requiresAuth?: boolean };
+type RestConfig = InternalAxiosRequestConfig & {
+  requiresAuth?: boolean;
+  /** The access token the request went out with (null: none). */
+  sentToken?: string | null;
+  /** Set on the one repeat of a refused request, which is never repeated again. */
+  repeated?: boolean;
+};
 
 const REQUIRES_AUTH = "requiresAuth";
 
@@ -122,8 +130,8 @@ export class RestClient {
   private readonly logger: Logger;
   private readonly authState: RestClientDependencies["authState"];
   private readonly refresh: RefreshCall;
-  /** True while a token refresh started by this client is under way. */
-  private refreshRunning = false;
+  /** The token renewal under way: completes with the new token, or null when it failed. */
+  private renewal: Promise<string | null> | null = null;
 
   constructor(serverAddress: string, dependencies: RestClientDependencies) {
     this.serverAddress = serverAddress;
@@ -141,7 +149,7 @@ export class RestClient {
   }
 
   get isRefreshRunning(): boolean {
-    return this.refreshRunning;
+    return this.renewal !== null;
   }
 
   get<T = unknown>(
@@ -156,31 +164,42 @@ export class RestClient {
     return this.http.request<T>({ method: "POST", url: path, data: body, ...this.configOf(options) });
   }
 
-  delete<T = unknown>(path: string, body?: unknown): Promise<RestResponse<T>> {
-    return this.http.request<T>({ method: "DELETE", url: path, data: body });
+  delete<T = unknown>(path: string, body?: unknown, options?: RestRequestOptions): Promise<RestResponse<T>> {
+    return this.http.request<T>({ method: "DELETE", url: path, data: body, ...this.configOf(options) });
   }
 
-  patch<T = unknown>(path: string, body: unknown): Promise<RestResponse<T>> {
-    return this.http.request<T>({ method: "PATCH", url: path, data: body });
+  patch<T = unknown>(path: string, body: unknown, options?: RestRequestOptions): Promise<RestResponse<T>> {
+    return this.http.request<T>({ method: "PATCH", url: path, data: body, ...this.configOf(options) });
   }
 
-  postMultipart<T = unknown>(path: string, form: FormData): Promise<RestResponse<T>> {
+  postMultipart<T = unknown>(
+    path: string,
+    form: FormData,
+    options?: RestRequestOptions,
+  ): Promise<RestResponse<T>> {
     this.logger.i(`Data: ${formFields(form)}`);
-    return this.multipart<T>("POST", path, form);
+    return this.multipart<T>("POST", path, form, options);
   }
 
-  putMultipart<T = unknown>(path: string, form: FormData): Promise<RestResponse<T>> {
-    return this.multipart<T>("PUT", path, form);
+  putMultipart<T = unknown>(
+    path: string,
+    form: FormData,
+    options?: RestRequestOptions,
+  ): Promise<RestResponse<T>> {
+    return this.multipart<T>("PUT", path, form, options);
   }
 
-  private multipart<T>(method: "POST" | "PUT", path: string, form: FormData): Promise<RestResponse<T>> {
+  private multipart<T>(
+    method: "POST" | "PUT",
+    path: string,
+    form: FormData,
+    options: RestRequestOptions | undefined,
+  ): Promise<RestResponse<T>> {
+    const config = this.configOf(options);
+    const headers = config.headers ?? new AxiosHeaders();
     // Marks the body as multipart; axios completes the type with the form's boundary.
-    return this.http.request<T>({
-      method,
-      url: path,
-      data: form,
-      headers: { "Content-Type": "multipart/form-data" },
-    });
+    headers.set("Content-Type", "multipart/form-data");
+    return this.http.request<T>({ method, url: path, data: form, ...config, headers });
   }
 
   private configOf(options: RestRequestOptions | undefined): { headers?: AxiosHeaders; timeout?: number } & {
@@ -215,9 +234,12 @@ export class RestClient {
   private async onRequest(config: RestConfig): Promise<RestConfig> {
     if (!config.headers.has("Content-Type")) config.headers.set("Content-Type", "application/json");
     config.headers.set("Accept", "application/json");
+    if (config.repeated) return config;
     const token = await this.authState.getAccessToken();
+    config.sentToken = null;
     if (token !== null && config.requiresAuth !== false) {
       config.headers.set("Authorization", `Bearer ${token}`);
+      config.sentToken = token;
     }
     return config;
   }
@@ -230,59 +252,97 @@ export class RestClient {
     devLog(`Headers: ${headersForLog(config?.headers)}`);
     devLog(`Response: ${failure.response ? bodyForLog(failure.response.data) : "null"}`);
 
-    if (!config || failure.response?.status !== 401 || this.refreshRunning || config.requiresAuth !== true) {
+    if (!config || failure.response?.status !== 401 || config.repeated || config.requiresAuth !== true) {
       throw failure;
     }
-    return this.refreshAndRetry(failure, config);
+    return this.renewAndRepeat(failure, config);
   }
 
   /**
-   * Renews the access token and repeats the refused request once. The tokens are cleared only
-   * when the session cannot be renewed: no refresh token, or the repeated request refused again.
-   * A refused refresh, or a repeated request failing otherwise, leaves them in place.
+   * Finds the token to repeat a refused request with: the renewal under way, the stored token
+   * when it is newer than the one the request carried, else a renewal of its own. Only the
+   * request that ran the renewal clears the tokens when its repeat is refused again.
    */
-  private async refreshAndRetry(first: AxiosError, config: RestConfig): Promise<AxiosResponse> {
-    this.refreshRunning = true;
+  private async renewAndRepeat(first: AxiosError, config: RestConfig): Promise<AxiosResponse> {
+    if (this.renewal) {
+      const token = await this.renewal;
+      if (token === null) throw first;
+      return this.repeat(first, config, token, false);
+    }
+    let stored: string | null;
     try {
-      let result: ResultRest<AuthRefreshResponse>;
-      try {
-        result = await this.refresh();
-      } catch (error) {
-        return await this.giveUp(error, first);
-      }
-      if (!isSuccess(result)) throw first;
-      const token = result.data?.accessToken;
-      if (typeof token !== "string") {
-        return await this.giveUp(new Exception("the refresh answer holds no access token"), first);
-      }
-      try {
-        await this.authState.saveAccessToken(token);
-      } catch (error) {
-        return await this.giveUp(error, first);
-      }
-      // A copy: the first failure, which may still reach the caller, keeps its own headers.
-      const headers = new AxiosHeaders(config.headers.toJSON());
-      headers.set("Authorization", `Bearer ${token}`);
-      try {
-        return await this.http.request({ ...config, headers });
-      } catch (retryFailure) {
-        if (isAxiosError(retryFailure) && retryFailure.response?.status === 401) {
-          return await this.giveUp(retryFailure, first);
-        }
-        throw retryFailure;
-      }
+      stored = await this.authState.getAccessToken();
+    } catch {
+      throw first;
+    }
+    // Read again: a renewal may have started while the store answered.
+    if (this.renewal) return this.renewAndRepeat(first, config);
+    if (stored !== null && stored !== config.sentToken) return this.repeat(first, config, stored, false);
+
+    const renewal = this.renew();
+    this.renewal = renewal;
+    try {
+      const token = await renewal;
+      if (token === null) throw first;
+      return await this.repeat(first, config, token, true);
     } finally {
-      this.refreshRunning = false;
+      this.renewal = null;
     }
   }
 
-  private async giveUp(error: unknown, first: AxiosError): Promise<never> {
+  /**
+   * Renews the access token: the new token, or null when there is none. The tokens are cleared
+   * when the session cannot be renewed (no refresh token, an unreadable answer, the store
+   * failing); a refused refresh leaves them in place.
+   */
+  private async renew(): Promise<string | null> {
+    let result: ResultRest<AuthRefreshResponse>;
+    try {
+      result = await this.refresh();
+    } catch (error) {
+      return this.giveUp(error);
+    }
+    if (!isSuccess(result)) return null;
+    const token = result.data?.accessToken;
+    if (typeof token !== "string") {
+      return this.giveUp(new Exception("the refresh answer holds no access token"));
+    }
+    try {
+      await this.authState.saveAccessToken(token);
+    } catch (error) {
+      return this.giveUp(error);
+    }
+    return token;
+  }
+
+  /** Repeats the refused request once with the token; a 401 again passes the first failure on. */
+  private async repeat(
+    first: AxiosError,
+    config: RestConfig,
+    token: string,
+    renewedHere: boolean,
+  ): Promise<AxiosResponse> {
+    // A copy: the first failure, which may still reach the caller, keeps its own headers.
+    const headers = new AxiosHeaders(config.headers.toJSON());
+    headers.set("Authorization", `Bearer ${token}`);
+    try {
+      return await this.http.request({ ...config, headers, repeated: true, sentToken: token } as RestConfig);
+    } catch (retryFailure) {
+      if (isAxiosError(retryFailure) && retryFailure.response?.status === 401) {
+        if (renewedHere) await this.giveUp(retryFailure);
+        throw first;
+      }
+      throw retryFailure;
+    }
+  }
+
+  private async giveUp(error: unknown): Promise<null> {
     this.logger.e(`Token refresh failed: ${String(error)}`);
     try {
       await this.authState.clearTokens();
     } catch {
       // The store is failing too; the caller still gets the first failure.
     }
-    throw first;
+    return null;
   }
 }

@@ -36,13 +36,13 @@ export async function sendOperation(
     case "post":
       return (await rest.post(url, request.body, options)).data;
     case "delete":
-      return (await rest.delete(url, request.body)).data;
+      return (await rest.delete(url, request.body, options)).data;
     case "patch":
-      return (await rest.patch(url, request.body)).data;
+      return (await rest.patch(url, request.body, options)).data;
     case "postMultipart":
-      return (await rest.postMultipart(url, request.body as FormData)).data;
+      return (await rest.postMultipart(url, request.body as FormData, options)).data;
     case "putMultipart":
-      return (await rest.putMultipart(url, request.body as FormData)).data;
+      return (await rest.putMultipart(url, request.body as FormData, options)).data;
   }
 }
 

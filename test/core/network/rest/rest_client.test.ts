@@ -75,7 +75,7 @@ describe("request headers", () => {
     expect(request.body).toEqual({ mem_name: "김테스트", mem_phone: "01010000001" });
   });
 
-  it("sends the JSON body of delete and patch, which never carry requiresAuth", async () => {
+  it("sends the JSON body of delete and patch; without options they carry no requiresAuth", async () => {
     await f.logIn();
     await server.control.script("PATCH", "/v1/anything", [{ status: 200, body: { ok: true } }]);
     await f.client.patch("/v1/anything", { a: 1 });

@@ -1,6 +1,11 @@
 import { type AxiosError, isAxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ErrorType, handleApiResponse, type JsonObject } from "@/app/data/source/model/result_rest";
+import {
+  ErrorType,
+  handleApiResponse,
+  isSuccess,
+  type JsonObject,
+} from "@/app/data/source/model/result_rest";
 import { logSink } from "@/core/network/logger/logger";
 import type { RunningDevServer } from "../../../../devserver/testing";
 import { makeFixture, type RestFixture, settle, startServer } from "./rest_fixture";
@@ -29,6 +34,12 @@ async function requestLog() {
   return (await server.control.requests()).map(
     (r) => `${r.method} ${r.rawPath} ${r.headers.authorization ?? "-"}`,
   );
+}
+
+function oneField(): FormData {
+  const form = new FormData();
+  form.append("mem_nickname", "별빛");
+  return form;
 }
 
 const refreshFailures = () => logSink.lines.filter((l) => l.level === "error").map((l) => l.message);
@@ -77,35 +88,89 @@ describe("token refresh", () => {
     expect(f.refresh).toHaveBeenCalledTimes(2);
   });
 
-  it("lets only the first of two simultaneous 401s refresh; the other fails at once", async () => {
+  it("answers 50 parallel member requests on an expired token with one refresh", async () => {
     const { accessToken } = await f.logIn();
     await server.control.expireAccessTokens();
-    // The refresh waits until the other request has been answered, so the two really overlap.
-    let firstSettled: Promise<unknown> = Promise.resolve();
-    const realRefresh = f.refresh.getMockImplementation();
-    f.refresh.mockImplementation(async () => {
-      await firstSettled;
-      return (realRefresh as NonNullable<typeof realRefresh>)();
-    });
-    const a = settle(f.client.get(ME, undefined, member));
-    const b = settle(f.client.get(ME, undefined, member));
-    firstSettled = Promise.race([a, b]);
 
-    const outcomes = await Promise.all([a, b]);
-
-    expect(f.refresh).toHaveBeenCalledTimes(1);
-    expect(outcomes.filter((o) => o.ok)).toHaveLength(1);
-    const failed = outcomes.find((o) => !o.ok);
-    expect(failed && !failed.ok && status(failed.error)).toBe(401);
-    const renewed = f.store.entries.get("ACCESS_TOKEN");
-    expect((await requestLog()).sort()).toEqual(
-      [
-        `GET ${ME} Bearer ${accessToken}`,
-        `GET ${ME} Bearer ${accessToken}`,
-        `POST /v1/auth/refresh Bearer ${accessToken}`,
-        `GET ${ME} Bearer ${renewed}`,
-      ].sort(),
+    const outcomes = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        handleApiResponse(
+          (j) => j,
+          async () => (await f.client.get(ME, undefined, member)).data,
+        ),
+      ),
     );
+
+    expect(outcomes.filter((o) => !isSuccess(o)).map((o) => o.error)).toEqual([]);
+    expect(f.refresh).toHaveBeenCalledTimes(1);
+    const renewed = f.store.entries.get("ACCESS_TOKEN");
+    const log = await requestLog();
+    expect(log.filter((l) => l.startsWith("POST /v1/auth/refresh"))).toHaveLength(1);
+    expect(log.filter((l) => l === `GET ${ME} Bearer ${accessToken}`)).toHaveLength(50);
+    expect(log.filter((l) => l === `GET ${ME} Bearer ${renewed}`)).toHaveLength(50);
+    expect(f.client.isRefreshRunning).toBe(false);
+  });
+
+  it("lets requests refused while a refresh runs wait for it; a refused refresh fails them all", async () => {
+    await f.logIn();
+    await f.store.set("REFRESH_TOKEN", "not-a-refresh-token");
+    await server.control.expireAccessTokens();
+    const outcomes = await Promise.all(
+      Array.from({ length: 5 }, () => settle(f.client.get(ME, undefined, member))),
+    );
+    expect(outcomes.map((o) => !o.ok && status(o.error))).toEqual([401, 401, 401, 401, 401]);
+    expect(f.refresh).toHaveBeenCalledTimes(1);
+    expect((await requestLog()).filter((l) => l.startsWith("POST /v1/auth/refresh"))).toHaveLength(1);
+  });
+
+  it("repeats a request refused for an older token with the stored one, without a refresh", async () => {
+    const { accessToken: old } = await f.logIn();
+    // The answer to the old token comes back after another request has already renewed it.
+    await server.control.script("GET", "/v1/banner/all", [
+      { status: 401, delayMs: 300 },
+      { status: 200, body: [] },
+    ]);
+    const issued = await server.control.issueTokens("test@telvo.kr", "Test1234!");
+    f.tokens.add(issued.accessToken);
+    await server.control.clearRequests();
+    const slow = f.client.get("/v1/banner/all", undefined, member);
+    while ((await server.control.requests()).length === 0) await new Promise((r) => setTimeout(r, 10));
+    await f.store.set("ACCESS_TOKEN", issued.accessToken);
+
+    const answer = await slow;
+
+    expect(answer.status).toBe(200);
+    expect(f.refresh).not.toHaveBeenCalled();
+    expect(await requestLog()).toEqual([
+      `GET /v1/banner/all Bearer ${old}`,
+      `GET /v1/banner/all Bearer ${issued.accessToken}`,
+    ]);
+  });
+
+  it.each([
+    ["delete", () => f.client.delete("/v1/feeds/1", { why: "x" }, member), "DELETE /v1/feeds/1"],
+    [
+      "patch",
+      () => f.client.patch("/v1/feeds-comment/comments/1", { a: 1 }, member),
+      "PATCH /v1/feeds-comment/comments/1",
+    ],
+    ["postMultipart", () => f.client.postMultipart("/v1/feeds", oneField(), member), "POST /v1/feeds"],
+    [
+      "putMultipart",
+      () => f.client.putMultipart("/v1/member/update", oneField(), member),
+      "PUT /v1/member/update",
+    ],
+  ])("refreshes a %s on an expired token and repeats it with its body", async (_, send, line) => {
+    await f.logIn();
+    const [method, rawPath] = line.split(" ");
+    await server.control.script(method, rawPath, [{ status: 401 }, { status: 200, body: { ok: true } }]);
+    const answer = await send();
+    expect(answer.status).toBe(200);
+    expect(f.refresh).toHaveBeenCalledTimes(1);
+    const sent = (await server.control.requests()).filter((r) => `${r.method} ${r.rawPath}` === line);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers.requiresauth).toBe("true");
+    expect(JSON.stringify([sent[1].body, sent[1].parts])).toBe(JSON.stringify([sent[0].body, sent[0].parts]));
   });
 
   it("starts a new refresh for a 401 after the last one ended", async () => {

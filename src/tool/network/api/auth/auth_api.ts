@@ -29,6 +29,7 @@ export const authArea = area("/v1/auth", {
   }),
   deactivate: op({
     method: "delete",
+    auth: "always",
     request: (request: AuthDeactivateRequest) => ({ path: "/deactivate", body: request.toJson() }),
     prepare: (password: string) => args(new AuthDeactivateRequest({ password })),
     read: record(AuthDeactivateResponse),

@@ -25,21 +25,25 @@ export const communityArea = area("/v1/community", {
   }),
   postCommunity: op({
     method: "postMultipart",
+    auth: "always",
     request: (form: FormData) => ({ path: "/create", body: form }),
     read: record(PostCommunityResponse),
   }),
   deleteCommunityIdx: op({
     method: "delete",
+    auth: "always",
     request: (communityIdx: number) => ({ path: path`/delete/${communityIdx}` }),
     read: record(DeleteCommunityIdxResponse),
   }),
   toggleCommunityLike: op({
     method: "post",
+    auth: "always",
     request: (communityIdx: number) => ({ path: path`/like/${communityIdx}` }),
     read: messageText,
   }),
   postCommunityReport: op({
     method: "post",
+    auth: "always",
     request: (report: PostCommunityReport) => ({ path: "/report", body: report.toJson() }),
     prepare: (
       communityIdx: number,

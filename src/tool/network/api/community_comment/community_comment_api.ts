@@ -15,11 +15,13 @@ export const communityCommentArea = area("/v1/community-comment", {
   }),
   deleteCommunityComment: op({
     method: "delete",
+    auth: "always",
     request: (communityCommentIdx: number) => ({ path: path`/delete/${communityCommentIdx}` }),
     read: record(DeleteCommunityCommentResponse),
   }),
   postCommunityComment: op({
     method: "post",
+    auth: "always",
     request: (request: PostCommunityCommentRequest) => ({ path: "/create_comment", body: request.toJson() }),
     prepare: (
       anoCheck: string,

@@ -3,7 +3,12 @@ import { endpointClient } from "../endpoint_client";
 import { area, op, record } from "../operation";
 
 export const couponArea = area("/v1/coupon", {
-  getCouponList: op({ method: "get", request: () => ({ path: "/list" }), read: record(GetCouponList) }),
+  getCouponList: op({
+    method: "get",
+    auth: "always",
+    request: () => ({ path: "/list" }),
+    read: record(GetCouponList),
+  }),
 });
 
 export class CouponApi extends endpointClient(couponArea) {}

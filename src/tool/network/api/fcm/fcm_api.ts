@@ -8,13 +8,20 @@ import { area, args, notRead, op, record } from "../operation";
 export const fcmArea = area("/v1/fcm", {
   postFcmRead: op({
     method: "post",
+    auth: "always",
     request: (request: FcmReadPostRequest) => ({ path: "/readPost", body: request.toJson() }),
     prepare: (readList: readonly number[]) => args(new FcmReadPostRequest({ readList: [...readList] })),
     read: record(FcmReadPostResponse),
   }),
-  getFcmList: op({ method: "get", request: () => ({ path: "/fcmlist" }), read: record(FcmListResponse) }),
+  getFcmList: op({
+    method: "get",
+    auth: "always",
+    request: () => ({ path: "/fcmlist" }),
+    read: record(FcmListResponse),
+  }),
   postFcmToken: op({
     method: "post",
+    auth: "always",
     request: (request: FcmTokenRequest) => ({ path: "/token", body: request.toJson() }),
     prepare: (fcmToken: string, userId: string) => args(new FcmTokenRequest({ userId, fcmToken })),
     read: notRead,

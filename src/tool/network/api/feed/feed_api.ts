@@ -19,7 +19,12 @@ export const feedArea = area("/v1/feeds", {
     request: (page: number, limit: number) => ({ path: "", query: { page, limit } }),
     read: listOf(Feeds),
   }),
-  getFeedsMyGroup: op({ method: "get", request: () => ({ path: "/my/group" }), read: record(MyGroup) }),
+  getFeedsMyGroup: op({
+    method: "get",
+    auth: "always",
+    request: () => ({ path: "/my/group" }),
+    read: record(MyGroup),
+  }),
   getFeedsOtherMemIdx: op({
     method: "get",
     request: (memIdx: number, limit: string, page: string) => ({
@@ -31,6 +36,7 @@ export const feedArea = area("/v1/feeds", {
   }),
   getFeedsMyPage: op({
     method: "get",
+    auth: "always",
     request: (limit: string, page: string) => ({ path: "/myPage", query: { page, limit } }),
     prepare: (limit: number, page: number) => args(String(limit), String(page)),
     read: record(GetMypageFeeds),
@@ -56,14 +62,21 @@ export const feedArea = area("/v1/feeds", {
     prepare: (limit: number, page: number, keyword: string) => args(String(limit), String(page), keyword),
     read: record(SearchFeeds),
   }),
-  getFeedsLike: op({ method: "get", request: () => ({ path: "/like" }), read: listOf(PageFeedData) }),
+  getFeedsLike: op({
+    method: "get",
+    auth: "always",
+    request: () => ({ path: "/like" }),
+    read: listOf(PageFeedData),
+  }),
   postFeeds: op({
     method: "postMultipart",
+    auth: "always",
     request: (form: FormData) => ({ path: "", body: form }),
     read: record(PostFeeds),
   }),
   deleteFeedsIdx: op({
     method: "delete",
+    auth: "always",
     request: (feedsIdx: number) => ({ path: path`/${feedsIdx}` }),
     read: record(DeleteFeed),
   }),

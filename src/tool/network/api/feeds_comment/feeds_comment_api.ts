@@ -31,11 +31,13 @@ export const feedsCommentArea = area("/v1/feeds-comment", {
   }),
   deleteFeedsComment: op({
     method: "delete",
+    auth: "always",
     request: (commentIdx: number) => ({ path: path`/comments/delete/${commentIdx}` }),
     read: record(DeleteFeedsCommentIdxResponse),
   }),
   postFeedsCommentReply: op({
     method: "post",
+    auth: "always",
     request: (feedsIdx: number, parentCommentIdx: number, request: PostFeedsCommentReplyRequest) => ({
       path: path`/reply/${feedsIdx}/${parentCommentIdx}`,
       body: request.toJson(),
@@ -46,6 +48,7 @@ export const feedsCommentArea = area("/v1/feeds-comment", {
   }),
   postFeedsComment: op({
     method: "post",
+    auth: "always",
     request: (feedsIdx: number, request: PostFeedsCommentIdxRequest) => ({
       path: path`/comments/${feedsIdx}`,
       body: request.toJson(),
@@ -56,6 +59,7 @@ export const feedsCommentArea = area("/v1/feeds-comment", {
   }),
   patchFeedsComment: op({
     method: "patch",
+    auth: "always",
     request: (commentIdx: number, request: PatchFeedsCommentIdxRequest) => ({
       path: path`/comments/${commentIdx}`,
       body: request.toJson(),

@@ -18,6 +18,7 @@ export const followerArea = area("/v1/follower", {
   }),
   postFollower: op({
     method: "post",
+    auth: "always",
     request: (request: PostFollowerRequest) => {
       const body = request.toJson();
       devLog(`postFollower request: ${mapText(body)}`);

@@ -45,21 +45,25 @@ export const memberArea = area("/v1/member", {
   }),
   getMemberBlockList: op({
     method: "get",
+    auth: "always",
     request: () => ({ path: "/memberBlock/list" }),
     read: record(MemberBlockList),
   }),
   toggleMemberBlock: op({
     method: "post",
+    auth: "always",
     request: (memIdx: number) => ({ path: path`/memberBlock/${memIdx}` }),
     read: record(MemberBlock),
   }),
   postCommunityMemberBlock: op({
     method: "post",
+    auth: "always",
     request: (memIdx: number) => ({ path: path`/communityMemberBlock/${memIdx}` }),
     read: record(PostCommunityMemberBlock),
   }),
   updateMember: op({
     method: "putMultipart",
+    auth: "always",
     request: (form: FormData) => ({ path: "/update", body: form }),
     prepare: memberForm,
     read: record(MemberUpdate),

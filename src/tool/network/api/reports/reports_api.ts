@@ -5,6 +5,7 @@ import { area, args, op, record } from "../operation";
 export const reportsArea = area("/v1/reports", {
   report: op({
     method: "post",
+    auth: "always",
     request: (request: ReportsRequest) => ({ path: "", body: request.toJson() }),
     prepare: (
       commentIdx: number | null,
