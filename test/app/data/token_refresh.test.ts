@@ -4,8 +4,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { isSuccess } from "@/app/data/source/model/result_rest";
 import { GetMemberMeUseCase } from "@/app/domain/use_case/member/member_use_cases";
+import { AuthStateRepositoryKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
 import { logSink } from "@/core/network/logger/logger";
+import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
 import { dataLayerForFile } from "./support/data_layer";
 
 const layerOf = dataLayerForFile();
@@ -55,5 +57,26 @@ describe("the 401 refresh", () => {
       "Token refresh failed: Exception: refreshToken is empty",
     ]);
     expect((await layerOf().server.control.requests()).map((r) => r.rawPath)).toEqual(["/v1/member/me"]);
+  });
+
+  it("reads and writes the tokens only through the session store", async () => {
+    // The session store gets a store of its own; the app-wide one must then never see a token.
+    const { refreshToken } = layerOf().tokens();
+    const own = new FakeSecureStore();
+    await own.set("ACCESS_TOKEN", layerOf().tokens().accessToken);
+    await own.set("REFRESH_TOKEN", refreshToken);
+    const session = getIt.get(AuthStateRepositoryKey) as unknown as { store: unknown };
+    const shared = session.store;
+    await layerOf().secureStore.deleteAll();
+    session.store = own;
+    try {
+      const result = await getIt.get(GetMemberMeUseCase).execute();
+      expect(isSuccess(result)).toBe(true);
+    } finally {
+      session.store = shared;
+    }
+    expect([...layerOf().secureStore.entries.keys()]).toEqual([]);
+    expect(own.entries.get("ACCESS_TOKEN")).not.toBe(layerOf().tokens().accessToken);
+    expect(own.entries.get("REFRESH_TOKEN")).toBe(refreshToken);
   });
 });

@@ -1,4 +1,4 @@
-import { SecureStoreKey } from "@/core/di/keys";
+import { AuthStateRepositoryKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
 import { authArea } from "@/tool/network/api/auth/auth_api";
 import { isSuccess } from "../../source/model/result_rest";
@@ -10,7 +10,7 @@ export class AuthImpl extends repository(authArea) {
     const result = await runOperation(this.dataSource, "refresh", authArea.operations.refresh, [
       refreshToken,
     ]);
-    if (isSuccess(result)) await getIt.get(SecureStoreKey).set("ACCESS_TOKEN", result.data.accessToken);
+    if (isSuccess(result)) await getIt.get(AuthStateRepositoryKey).saveAccessToken(result.data.accessToken);
     return result;
   };
 }

@@ -18,6 +18,10 @@ export class AuthStateRepositoryImpl implements AuthStateRepository {
     return this.store.get(AuthStateKeys.accessToken);
   }
 
+  getRefreshToken(): Promise<string | null> {
+    return this.store.get(AuthStateKeys.refreshToken);
+  }
+
   saveAccessToken(token: string): Promise<void> {
     return this.store.set(AuthStateKeys.accessToken, token);
   }

@@ -1,6 +1,6 @@
 import type { AuthAuthorizeUserInfo } from "../../model/auth/auth_authorize";
 
-/** Keys of the session in the secure store; the refresh use case reads and writes the token keys directly. */
+/** Keys of the session in the secure store; only the session store reads and writes them. */
 export const AuthStateKeys = {
   accessToken: "ACCESS_TOKEN",
   refreshToken: "REFRESH_TOKEN",
@@ -12,6 +12,7 @@ export interface AuthStateRepository {
   /** True when an access token is stored, even an empty one. */
   isLoggedIn(): Promise<boolean>;
   getAccessToken(): Promise<string | null>;
+  getRefreshToken(): Promise<string | null>;
   saveAccessToken(token: string): Promise<void>;
   saveRefreshToken(token: string): Promise<void>;
   saveUserInfo(user: AuthAuthorizeUserInfo): Promise<void>;

@@ -1,4 +1,4 @@
-import { SecureStoreKey } from "@/core/di/keys";
+import { AuthStateRepositoryKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
 import {
   ErrorResult,
@@ -23,7 +23,7 @@ import { repositoryUseCase } from "../use_case";
 
 /** Refreshes the access token with the stored refresh token (none stored counts as the empty text). */
 export class RefreshUseCase extends repositoryUseCase(Repo, async (r) =>
-  r.refresh((await getIt.get(SecureStoreKey).get("REFRESH_TOKEN")) ?? ""),
+  r.refresh((await getIt.get(AuthStateRepositoryKey).getRefreshToken()) ?? ""),
 ) {}
 
 /** Logs in; a successful answer that carries both tokens is stored as the session. */
