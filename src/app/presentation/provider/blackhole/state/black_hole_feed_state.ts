@@ -1,3 +1,4 @@
+import type { GetCommunityListResponse } from "../../../../domain/model/community/get_community_list";
 import { defineRecord, int, list, opt, req, text } from "../../../../domain/model/record";
 
 /** One board post as the board shows it; its counts are only the starting values. */
@@ -18,6 +19,23 @@ export class BlackHoleFeed extends defineRecord(
   },
   { writeOnly: true },
 ) {
+  /** One post of a board page; an attachment without a path is skipped. */
+  static fromGetCommunityListResponse(item: GetCommunityListResponse): BlackHoleFeed {
+    return new BlackHoleFeed({
+      title: item.communityTitle,
+      content: item.communityContent,
+      imagePaths: item.communityImgAttach.flatMap((a) => (a.attachFilePath ? [a.attachFilePath] : [])),
+      commentCount: item.communityCommentLength,
+      likeCount: item.communityLike ?? 0,
+      createdAt: item.communityCreatedAt,
+      authorName: item.communityRanNick,
+      groupIdx: item.groupIdx,
+      postIdx: item.communityIdx,
+      profileImagePath: item.profileImgPath ?? "",
+      authorIdx: item.memIdx,
+    });
+  }
+
   /** The post of one "communityCreated" payload; throws when a required key cannot be read. */
   static fromSocket(payload: Readonly<Record<string, unknown>>): BlackHoleFeed {
     const attach = payload.community_img_attach;
