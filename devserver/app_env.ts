@@ -18,6 +18,7 @@ const PLACEHOLDERS: [string, string][] = [
   ["CALL_BACK_URL", "telvo://twitter-callback"],
   ["SHARE_HOST", "telvo.kr"],
   ["STORE_URL", "https://play.google.com/store/apps/details?id=kr.telvo.fancommunity"],
+  ["INQUIRY_EMAIL", "help@telvo.kr"],
 ];
 
 export function appEnvText({ url, mediaUrl, socialLoginPassword }: AppEnvInput): string {

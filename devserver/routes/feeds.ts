@@ -112,11 +112,14 @@ export function registerFeeds(ctx: RouteContext) {
 
   app.get("/v1/feeds/search/:keyword", async (req) => {
     const v = viewerIdx(req);
-    const keyword = String((req.params as { keyword: string }).keyword ?? "").trim();
-    if (keyword === "") throw badRequest("검색어를 입력해주세요");
+    const raw = String((req.params as { keyword: string }).keyword ?? "");
+    const keyword = raw.trim();
+    // The app opens its search with a single blank: every visible feed, newest first.
+    if (raw === "") throw badRequest("검색어를 입력해주세요");
     const { page, limit } = pageQuery(req.query, 20);
     const needle = keyword.toLowerCase();
     const hits = visibleFeeds(t(), v, ["feed", "reels"]).filter((f) => {
+      if (needle === "") return true;
       const group = t().groups.find((g) => g.idx === f.groupIdx);
       return [
         f.content,

@@ -106,6 +106,31 @@ describe("id lists", () => {
   });
 });
 
+describe("feed search", () => {
+  type Page = { data: { feeds_idx: number; feeds_type: string }[] };
+  it("answers a blank keyword with every visible feed, newest first, page by page", async () => {
+    const first = await call(server, "GET", "/v1/feeds/search/%20?page=1&limit=20");
+    const second = await call(server, "GET", "/v1/feeds/search/%20?page=2&limit=20");
+    expect(first.status).toBe(200);
+    const ids = [...(first.body as Page).data, ...(second.body as Page).data].map((f) => f.feeds_idx);
+    expect(ids).toHaveLength(40);
+    expect(new Set(ids).size).toBe(40);
+    const all = (await call(server, "GET", "/v1/feeds?page=1&limit=40")).body as { feeds_idx: number }[];
+    expect(ids).toEqual(all.map((f) => f.feeds_idx));
+  });
+
+  it("finds reels by a hashtag of their caption", async () => {
+    const found = await call(
+      server,
+      "GET",
+      `/v1/feeds/search/${encodeURIComponent("K_pop")}?page=1&limit=20`,
+    );
+    const page = (found.body as Page).data;
+    expect(page.length).toBeGreaterThan(0);
+    expect(page.every((f) => f.feeds_type === "reels")).toBe(true);
+  });
+});
+
 describe("ownership", () => {
   it("lets only the owner delete a feed", async () => {
     const owner = await login(server);

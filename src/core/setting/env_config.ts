@@ -25,6 +25,7 @@ export const EnvKey = {
   SOCIAL_LOGIN_PASSWORD: "SOCIAL_LOGIN_PASSWORD",
   SHARE_HOST: "SHARE_HOST",
   STORE_URL: "STORE_URL",
+  INQUIRY_EMAIL: "INQUIRY_EMAIL",
 } as const;
 export type EnvKey = (typeof EnvKey)[keyof typeof EnvKey];
 
@@ -128,6 +129,10 @@ export class EnvConfig {
   /** Store listing opened by the update dialog. */
   get storeUrl(): string {
     return this.require(EnvKey.STORE_URL);
+  }
+  /** Where the inquiry form's mail goes; absent when the installation takes no inquiries. */
+  get inquiryEmail(): string | undefined {
+    return this.get(EnvKey.INQUIRY_EMAIL);
   }
   get kakaoNativeAppKey(): string | undefined {
     return this.get(EnvKey.KAKAO_NATIVE_APP_KEY);

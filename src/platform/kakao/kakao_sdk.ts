@@ -38,8 +38,8 @@ export function setKakaoSdk(sdk: KakaoSdk): void {
 export class FakeKakaoSdk implements KakaoSdk {
   readonly calls: string[] = [];
   constructor(
-    private readonly available = true,
-    private readonly failWith: Error | null = null,
+    public available = true,
+    public failWith: Error | null = null,
   ) {}
   async init(key: string): Promise<void> {
     this.calls.push(`init ${key.length > 0 ? "key" : "no key"}`);

@@ -1,4 +1,4 @@
-// Browser tests cannot deliver a push message or tap a system notification.
+// Browser tests cannot deliver a push message, tap a system notification or open KakaoTalk.
 // When the installation's ".env" asks for it (only the test fixtures write the
 // key), start-up puts the scriptable fakes in place of push and local
 // notifications and hands them to the page as `window.__telvoFakes`, with a
@@ -10,6 +10,7 @@ import { authorizeProvider } from "@/app/presentation/provider/auth/auth_provide
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { envConfig } from "@/core/setting/env_config";
+import { FakeKakaoSdk, setKakaoSdk } from "../kakao/kakao_sdk";
 import { setLocalNotifications } from "../local_notifications/local_notifications";
 import { FakeLocalNotifications } from "../local_notifications/local_notifications_fake";
 import { setPushMessaging } from "../push/push_messaging";
@@ -23,7 +24,10 @@ export function installTestFakesIfAsked(): void {
   const local = new FakeLocalNotifications();
   setPushMessaging(push);
   setLocalNotifications(local);
-  (globalThis as { __telvoFakes?: unknown }).__telvoFakes = { push, local, signIn };
+  // KakaoTalk "installed": tests read the calls and may make it unavailable or failing.
+  const kakao = new FakeKakaoSdk();
+  setKakaoSdk(kakao);
+  (globalThis as { __telvoFakes?: unknown }).__telvoFakes = { push, local, signIn, kakao };
 }
 
 /**

@@ -1,6 +1,7 @@
 // Formatters and the link opener that screens share (dotted dates: core/extension/date_extension).
 import { DateTime } from "@/core/utils/iso_date";
 import { externalUrlOpener } from "@/platform/external_url/external_url";
+import { ValidatorExtension } from "./validator_extension";
 
 let countFormat: Intl.NumberFormat | undefined;
 
@@ -39,4 +40,26 @@ export async function launchWebURL(url: string, opener = externalUrlOpener()): P
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") throw new Error(`Could not launch ${url}`);
   const opened = await opener.open(parsed.href);
   if (!opened) throw new Error(`Could not launch ${url}`);
+}
+
+/** Opens a link by navigating an anchor to it, which hands "mailto:" to the mail app. */
+export function navigateAnchor(href: string): void {
+  const a = document.createElement("a");
+  a.href = href;
+  a.rel = "noopener";
+  a.click();
+}
+
+/**
+ * Opens the mail app with a new message to one address; the subject and body
+ * are encoded, so nothing in them can add recipients or headers. Fails with
+ * "Could not launch mailto:" for an address that is not an e-mail address.
+ */
+export function launchMailTo(
+  address: string | undefined,
+  { subject, body }: { subject: string; body: string },
+  navigate: (href: string) => void = navigateAnchor,
+): void {
+  if (!address || !ValidatorExtension.isValidEmail(address)) throw new Error("Could not launch mailto:");
+  navigate(`mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`);
 }

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { FakeExternalUrlOpener } from "@/platform/external_url/external_url";
 import { Insets } from "@/tool/widgets/insets";
-import { launchWebURL, relativeTime, toFormattedCount } from "@/tool/widgets/text_helpers";
+import { launchMailTo, launchWebURL, relativeTime, toFormattedCount } from "@/tool/widgets/text_helpers";
 import { ValidatorExtension } from "@/tool/widgets/validator_extension";
 
 describe("toFormattedCount", () => {
@@ -122,5 +122,33 @@ describe("launchWebURL", () => {
     await expect(launchWebURL("https://x.kr/", new FakeExternalUrlOpener(false))).rejects.toThrow(
       "Could not launch https://x.kr/",
     );
+  });
+});
+
+describe("launchMailTo", () => {
+  it("opens one message whose subject and body cannot add recipients or headers", () => {
+    const opened: string[] = [];
+    launchMailTo(
+      "help@telvo.kr",
+      { subject: "[문의] 결제 / 거래 ", body: "환불 문의&cc=evil@x.kr\n둘째 줄" },
+      (href) => opened.push(href),
+    );
+    expect(opened).toHaveLength(1);
+    const url = new URL(opened[0]);
+    expect(url.protocol).toBe("mailto:");
+    expect(url.pathname).toBe("help@telvo.kr");
+    expect([...url.searchParams.keys()]).toEqual(["subject", "body"]);
+    expect(url.searchParams.get("subject")).toBe("[문의] 결제 / 거래 ");
+    expect(url.searchParams.get("body")).toBe("환불 문의&cc=evil@x.kr\n둘째 줄");
+    // Spaces are %20, never "+", which mail apps would show as it is.
+    expect(opened[0]).not.toContain("+");
+  });
+
+  it.each([undefined, "", "not an address", "a@b.kr?cc=c@d.kr"])("refuses the address %j", (address) => {
+    const opened: string[] = [];
+    expect(() => launchMailTo(address, { subject: "s", body: "b" }, (href) => opened.push(href))).toThrow(
+      "Could not launch mailto:",
+    );
+    expect(opened).toEqual([]);
   });
 });
