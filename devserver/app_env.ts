@@ -1,5 +1,6 @@
-// The app's runtime ".env" for a running stand-in: its addresses, the social-login
-// password it was started with, and placeholders for the outside services.
+// The app's runtime ".env" for a running stand-in: its addresses (the sign-in pages of
+// Google and X are its own "/__identity" pages), the social-login password it was started
+// with, and placeholders for the outside services.
 export interface AppEnvInput {
   url: string;
   mediaUrl: string;
@@ -13,8 +14,8 @@ const PLACEHOLDERS: [string, string][] = [
   ["ANDROID_MESSAGING_SENDER_ID", "000000000000"],
   ["ANDROID_PROJECT_ID", "telvo-local"],
   ["ANDROID_STORAGE_BUCKET", "telvo-local.appspot.com"],
+  ["GOOGLE_CLIENT_ID", "local-google-client-id"],
   ["TWITTER_API_KEY", "local-twitter-api-key"],
-  ["TWITTER_API_SECRET_KEY", "local-twitter-api-secret"],
   ["CALL_BACK_URL", "telvo://twitter-callback"],
   ["SHARE_HOST", "telvo.kr"],
   ["STORE_URL", "https://play.google.com/store/apps/details?id=kr.telvo.fancommunity"],
@@ -26,6 +27,9 @@ export function appEnvText({ url, mediaUrl, socialLoginPassword }: AppEnvInput):
     `SERVER_IP=${url}`,
     `AWS_IP=${mediaUrl}`,
     `SOCIAL_LOGIN_PASSWORD=${socialLoginPassword}`,
+    `GOOGLE_AUTH_URL=${url}/__identity/google/authorize`,
+    `GOOGLE_USERINFO_URL=${url}/__identity/google/userinfo`,
+    `X_LOGIN_URL=${url}/__identity/x/authorize`,
     ...PLACEHOLDERS.map(([key, value]) => `${key}=${value}`),
   ];
   return `${lines.join("\n")}\n`;

@@ -59,7 +59,8 @@ export class DevState {
   private refreshTokens = new Map<string, TokenEntry>();
   /** Sign-up codes by e-mail (no mail goes out; tests read them through the control API). */
   emailCodes = new Map<string, { code: string; nickname: string | null }>();
-  /** E-mail addresses whose code was confirmed by a sign-up. */
+  /** Access tokens of the stand-in Google page, with the account each was issued for. */
+  identityTokens = new Map<string, { email: string; name: string }>();
   private scripts = new Map<string, ScriptedAnswer[]>();
   log: LoggedRequest[] = [];
 
@@ -71,6 +72,7 @@ export class DevState {
   reset(): void {
     this.tables = createSeed();
     this.emailCodes.clear();
+    this.identityTokens.clear();
     this.scripts.clear();
     this.log = [];
     this.settings.tokenLifetimeSeconds = this.initialLifetime;

@@ -6,6 +6,7 @@ import { nextId } from "../model";
 import { authUserInfo } from "../views";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const X_HANDLE = /^[A-Za-z0-9_]{1,15}$/;
 
 export function passwordMatches(ctx: RouteContext, m: Member, password: string): boolean {
   if (m.socialProvider) {
@@ -138,7 +139,7 @@ export function registerAuth(ctx: RouteContext) {
   app.post("/v1/social/register", async (req) => {
     const body = jsonBody(req);
     str(body, "idToken", { allowEmpty: false });
-    const email = str(body, "email").trim();
+    let email = str(body, "email").trim();
     const userName = str(body, "user_name").trim();
     const provider = str(body, "soc_provider");
     const optional = str(body, "optional_information");
@@ -147,7 +148,11 @@ export function registerAuth(ctx: RouteContext) {
     }
     if (optional !== "Y" && optional !== "N")
       throw badRequest('"optional_information"은 Y 또는 N이어야 합니다');
-    if (!EMAIL.test(email)) throw badRequest("올바른 이메일 형식이 아닙니다", "AUTH.ERR005");
+    // X gives no e-mail: the client sends the X handle, and the account gets an address of ours.
+    if (provider === "twitter") {
+      if (!X_HANDLE.test(email)) throw badRequest("X 아이디가 올바르지 않습니다", "AUTH.ERR005");
+      email = `${email.toLowerCase()}@x.telvo.kr`;
+    } else if (!EMAIL.test(email)) throw badRequest("올바른 이메일 형식이 아닙니다", "AUTH.ERR005");
     const data = (m: Member) => ({
       mem_idx: m.idx,
       mem_email: m.email,

@@ -3,6 +3,7 @@ import { registerAuth } from "./auth";
 import { registerCommunity } from "./community";
 import { registerFeedComments } from "./feed_comments";
 import { registerFeeds } from "./feeds";
+import { registerIdentity } from "./identity";
 import { registerMembers } from "./members";
 import { registerMisc } from "./misc";
 
@@ -13,4 +14,5 @@ export function registerRoutes(ctx: RouteContext) {
   registerCommunity(ctx);
   registerMembers(ctx);
   registerMisc(ctx);
+  registerIdentity(ctx);
 }

@@ -74,7 +74,7 @@ describe("sign-up and login", () => {
     const reg = await call(server, "POST", "/v1/social/register", {
       json: {
         idToken: "x-token",
-        email: "xuser@telvo.kr",
+        email: "XUser_1",
         user_name: "",
         soc_provider: "twitter",
         optional_information: "N",
@@ -83,9 +83,9 @@ describe("sign-up and login", () => {
     expect(reg.body).toMatchObject({
       success: true,
       status: expect.any(String),
-      data: { mem_email: "xuser@telvo.kr" },
+      data: { mem_email: "xuser_1@x.telvo.kr" },
     });
-    expect((await authorize("xuser@telvo.kr", SOCIAL_PASSWORD)).status).toBe(200);
+    expect((await authorize("xuser_1@x.telvo.kr", SOCIAL_PASSWORD)).status).toBe(200);
     expect((await authorize("social@telvo.kr", SOCIAL_PASSWORD)).status).toBe(200);
     expect((await authorize("social@telvo.kr", "")).status).toBe(400);
   });

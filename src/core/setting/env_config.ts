@@ -19,9 +19,12 @@ export const EnvKey = {
   ANDROID_MESSAGING_SENDER_ID: "ANDROID_MESSAGING_SENDER_ID",
   ANDROID_PROJECT_ID: "ANDROID_PROJECT_ID",
   ANDROID_STORAGE_BUCKET: "ANDROID_STORAGE_BUCKET",
+  GOOGLE_CLIENT_ID: "GOOGLE_CLIENT_ID",
+  GOOGLE_AUTH_URL: "GOOGLE_AUTH_URL",
+  GOOGLE_USERINFO_URL: "GOOGLE_USERINFO_URL",
   TWITTER_API_KEY: "TWITTER_API_KEY",
-  TWITTER_API_SECRET_KEY: "TWITTER_API_SECRET_KEY",
   CALL_BACK_URL: "CALL_BACK_URL",
+  X_LOGIN_URL: "X_LOGIN_URL",
   SOCIAL_LOGIN_PASSWORD: "SOCIAL_LOGIN_PASSWORD",
   SHARE_HOST: "SHARE_HOST",
   STORE_URL: "STORE_URL",
@@ -155,11 +158,27 @@ export class EnvConfig {
   get twitterApiKey(): string {
     return this.require(EnvKey.TWITTER_API_KEY);
   }
-  get twitterApiSecretKey(): string {
-    return this.require(EnvKey.TWITTER_API_SECRET_KEY);
-  }
+  /** The X callback address registered for the app; the sign-in helper hands it to X. */
   get callBackUrl(): string {
     return this.require(EnvKey.CALL_BACK_URL);
+  }
+  /**
+   * The sign-in helper that holds the X consumer secret and runs the OAuth 1.0a exchange;
+   * the app itself never holds the secret.
+   */
+  get xLoginUrl(): string {
+    return this.require(EnvKey.X_LOGIN_URL);
+  }
+  get googleClientId(): string {
+    return this.require(EnvKey.GOOGLE_CLIENT_ID);
+  }
+  /** The OAuth authorisation page of Google's token flow. */
+  get googleAuthUrl(): string {
+    return this.require(EnvKey.GOOGLE_AUTH_URL);
+  }
+  /** Answers the e-mail and name of the account an access token belongs to. */
+  get googleUserinfoUrl(): string {
+    return this.require(EnvKey.GOOGLE_USERINFO_URL);
   }
 }
 

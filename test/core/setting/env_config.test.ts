@@ -60,8 +60,14 @@ describe("EnvConfig", () => {
   it("fails where a required key is read, naming the key and never a value", () => {
     const config = new EnvConfig();
     expect(() => config.require("SERVER_IP")).toThrow(EnvConfigError);
-    config.loadFromText("SERVER_IP=secret-host-value\nAWS_IP=\nTWITTER_API_SECRET_KEY=s3cr3t\n");
-    for (const read of [() => config.awsIp, () => config.socialLoginPassword, () => config.shareHost]) {
+    config.loadFromText("SERVER_IP=secret-host-value\nAWS_IP=\nTWITTER_API_KEY=s3cr3t\nX_LOGIN_URL=\n");
+    for (const read of [
+      () => config.awsIp,
+      () => config.socialLoginPassword,
+      () => config.shareHost,
+      () => config.xLoginUrl,
+      () => config.callBackUrl,
+    ]) {
       try {
         read();
         expect.unreachable();
