@@ -12,7 +12,6 @@ import { SOCIAL_MEMBER } from "../seed";
 const X_HANDLE = /^[A-Za-z0-9_]{1,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-
 function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
@@ -71,7 +70,10 @@ function redirectWithFragment(reply: FastifyReply, to: URL, answer: Record<strin
 }
 
 function refuse(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(400).header("content-type", "text/html; charset=utf-8").send(page("오류", `<p>${escapeHtml(message)}</p>`));
+  return reply
+    .code(400)
+    .header("content-type", "text/html; charset=utf-8")
+    .send(page("오류", `<p>${escapeHtml(message)}</p>`));
 }
 
 export function registerIdentity(ctx: RouteContext) {
@@ -98,9 +100,11 @@ ${error ? `<p class="error">${escapeHtml(error)}</p>` : ""}
     const back = localReturnAddress(f.redirect_uri);
     if (!back) return refuse(reply, "redirect_uri는 이 컴퓨터(127.0.0.1, localhost)의 페이지여야 합니다");
     if (!f.client_id) return refuse(reply, "client_id가 없습니다");
-    const html = (error = "") => reply.header("content-type", "text/html; charset=utf-8").send(googleForm(f, error));
+    const html = (error = "") =>
+      reply.header("content-type", "text/html; charset=utf-8").send(googleForm(f, error));
     if (req.method === "GET") return html();
-    if (f.action === "cancel") return redirectWithFragment(reply, back, { error: "access_denied", state: f.state ?? "" });
+    if (f.action === "cancel")
+      return redirectWithFragment(reply, back, { error: "access_denied", state: f.state ?? "" });
     const chosen =
       f.account === "other"
         ? { email: (f.email ?? "").trim(), name: (f.name ?? "").trim() }
@@ -150,9 +154,11 @@ ${error ? `<p class="error">${escapeHtml(error)}</p>` : ""}
     if (!back) return refuse(reply, "redirect_uri는 이 컴퓨터(127.0.0.1, localhost)의 페이지여야 합니다");
     // The helper needs both to start the exchange with X.
     if (!f.api_key || !f.callback_url) return refuse(reply, "api_key와 callback_url이 필요합니다");
-    const html = (error = "") => reply.header("content-type", "text/html; charset=utf-8").send(xForm(f, error));
+    const html = (error = "") =>
+      reply.header("content-type", "text/html; charset=utf-8").send(xForm(f, error));
     if (req.method === "GET") return html();
-    if (f.action === "cancel") return redirectWithFragment(reply, back, { status: "cancelledByUser", state: f.state ?? "" });
+    if (f.action === "cancel")
+      return redirectWithFragment(reply, back, { status: "cancelledByUser", state: f.state ?? "" });
     const screenName = (f.screen_name ?? "").trim().replace(/^@/, "");
     if (!X_HANDLE.test(screenName)) return html("X 아이디를 확인해주세요");
     return redirectWithFragment(reply, back, {

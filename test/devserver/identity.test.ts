@@ -44,7 +44,11 @@ describe("the stand-in Google page", () => {
     expect(String(page.body)).toContain("social@telvo.kr");
     expect(String(page.body)).toContain("계속");
 
-    const done = await submit("/__identity/google/authorize", { ...base, account: "seed", action: "continue" });
+    const done = await submit("/__identity/google/authorize", {
+      ...base,
+      account: "seed",
+      action: "continue",
+    });
     expect(done.status).toBe(302);
     expect(done.location?.startsWith(`${APP}#`)).toBe(true);
     expect(done.answer).toMatchObject({ state: "s1", token_type: "Bearer" });
@@ -107,7 +111,11 @@ describe("the stand-in X sign-in helper", () => {
   it("refuses to start without a key or callback address, and asks again for a bad handle", async () => {
     const { callback_url: _, ...noCallback } = base;
     expect((await submit("/__identity/x/authorize", { ...noCallback, action: "approve" })).status).toBe(400);
-    const bad = await submit("/__identity/x/authorize", { ...base, screen_name: "not a handle", action: "approve" });
+    const bad = await submit("/__identity/x/authorize", {
+      ...base,
+      screen_name: "not a handle",
+      action: "approve",
+    });
     expect(bad.status).toBe(200);
     expect(bad.location).toBeNull();
     expect(bad.text).toContain("X 아이디를 확인해주세요");
@@ -115,15 +123,33 @@ describe("the stand-in X sign-in helper", () => {
 
   it("registers an X handle under an address of its own that logs in with the shared password", async () => {
     const reg = await call(server, "POST", "/v1/social/register", {
-      json: { idToken: "t", email: "Telvo_Fan", user_name: "팬", soc_provider: "twitter", optional_information: "N" },
+      json: {
+        idToken: "t",
+        email: "Telvo_Fan",
+        user_name: "팬",
+        soc_provider: "twitter",
+        optional_information: "N",
+      },
     });
     expect(reg.body).toMatchObject({ data: { mem_email: "telvo_fan@x.telvo.kr" } });
     const again = await call(server, "POST", "/v1/social/register", {
-      json: { idToken: "t2", email: "telvo_fan", user_name: "팬", soc_provider: "twitter", optional_information: "N" },
+      json: {
+        idToken: "t2",
+        email: "telvo_fan",
+        user_name: "팬",
+        soc_provider: "twitter",
+        optional_information: "N",
+      },
     });
     expect(again.body).toMatchObject({ status: "EXISTING", data: { mem_email: "telvo_fan@x.telvo.kr" } });
     const bad = await call(server, "POST", "/v1/social/register", {
-      json: { idToken: "t", email: "a@b.kr", user_name: "", soc_provider: "twitter", optional_information: "N" },
+      json: {
+        idToken: "t",
+        email: "a@b.kr",
+        user_name: "",
+        soc_provider: "twitter",
+        optional_information: "N",
+      },
     });
     expect(bad.status).toBe(400);
   });

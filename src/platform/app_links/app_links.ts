@@ -6,6 +6,24 @@ export interface AppLinks {
   listen(onLink: (url: string) => void): () => void;
 }
 
+const interceptors = new Set<(url: string) => boolean>();
+
+/**
+ * Lets a sign-in under way take its callback link (which carries its token) before the
+ * link handler, which logs links, sees it. `take` returns true for a link it consumed.
+ */
+export function interceptAppLinks(take: (url: string) => boolean): () => void {
+  interceptors.add(take);
+  return () => {
+    interceptors.delete(take);
+  };
+}
+
+function taken(url: string): boolean {
+  for (const take of interceptors) if (take(url)) return true;
+  return false;
+}
+
 /** The web: the address the page was opened at is the opening link. */
 export function webAppLinks(win: Window = window): AppLinks {
   return {
@@ -26,7 +44,7 @@ export function nativeAppLinks(): AppLinks {
         const launch = await App.getLaunchUrl();
         if (!stopped && launch?.url) onLink(launch.url);
         const h = await App.addListener("appUrlOpen", (e) => {
-          if (!stopped) onLink(e.url);
+          if (!stopped && !taken(e.url)) onLink(e.url);
         });
         if (stopped) void h.remove();
         else remove = () => void h.remove();

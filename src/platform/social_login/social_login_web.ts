@@ -1,0 +1,124 @@
+// The web sign-in: the provider's page in a popup that comes back to our own
+// "/oauth-callback.html", which posts the answer to this window for this origin only.
+import { envConfig } from "@/core/setting/env_config";
+import {
+  answerOf,
+  cancelledXLogin,
+  fetchGoogleAccount,
+  googleAddresses,
+  googleAuthorizeUrl,
+  newOAuthState,
+  xAuthorizeUrl,
+  xResultOf,
+} from "./oauth_flow";
+import type { GoogleAccount, GoogleSignIn, SocialLoginPlatform, XLogin, XLoginResult } from "./social_login";
+
+/** The message type "/oauth-callback.html" posts. */
+export const OAUTH_CALLBACK_MESSAGE = "telvo-oauth-callback";
+
+export class PopupBlockedError extends Error {
+  constructor() {
+    super("The sign-in window could not be opened");
+    this.name = "PopupBlockedError";
+  }
+}
+
+interface PopupOptions {
+  win?: Window;
+  /** How often the popup is checked for having been closed. */
+  pollMs?: number;
+}
+
+/**
+ * Opens `url(redirectUri)` in a popup at once and waits for the answer that our callback
+ * page posts for `state`. Null when the popup is closed without one; fails when it cannot
+ * open. Messages from another origin, another window or with another state are ignored.
+ */
+export function runOAuthPopup(
+  url: (redirectUri: string) => string,
+  state: string,
+  { win = window, pollMs = 300 }: PopupOptions = {},
+): Promise<URLSearchParams | null> {
+  const redirectUri = `${win.location.origin}/oauth-callback.html`;
+  const popup = win.open(url(redirectUri), "telvo-sign-in", "popup,width=480,height=680");
+  if (!popup) return Promise.reject(new PopupBlockedError());
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (answer: URLSearchParams | null) => {
+      if (settled) return;
+      settled = true;
+      win.removeEventListener("message", onMessage);
+      win.clearInterval(poll);
+      resolve(answer);
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== win.location.origin || event.source !== popup) return;
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (data?.type !== OAUTH_CALLBACK_MESSAGE || typeof data.url !== "string") return;
+      const answer = answerOf(data.url);
+      if (answer.get("state") !== state) return;
+      try {
+        popup.close();
+      } catch {
+        // Already closed by the callback page.
+      }
+      finish(answer);
+    };
+    win.addEventListener("message", onMessage);
+    // The callback page posts before it closes itself: give a message under way time to arrive.
+    const poll = win.setInterval(() => {
+      if (!popup.closed) return;
+      win.clearInterval(poll);
+      win.setTimeout(() => finish(null), pollMs);
+    }, pollMs);
+  });
+}
+
+class WebGoogleSignIn implements GoogleSignIn {
+  constructor(private readonly win: Window) {}
+
+  // Nothing is kept between sign-ins on the web, and Google's chooser is asked for every time.
+  async signOut(): Promise<void> {}
+
+  signIn(): Promise<GoogleAccount | null> {
+    let popup: Promise<URLSearchParams | null>;
+    let userinfoUrl: string;
+    const state = newOAuthState();
+    try {
+      const a = googleAddresses();
+      userinfoUrl = a.googleUserinfoUrl;
+      popup = runOAuthPopup(
+        (redirectUri) => googleAuthorizeUrl(a.googleAuthUrl, a.googleClientId, redirectUri, state),
+        state,
+        { win: this.win },
+      );
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return popup.then((answer) => {
+      const token = answer?.get("access_token");
+      if (!answer || !token) return null;
+      return fetchGoogleAccount(userinfoUrl, token);
+    });
+  }
+}
+
+class WebXLogin implements XLogin {
+  constructor(private readonly win: Window) {}
+
+  login(options: { apiKey: string; callbackUrl: string }): Promise<XLoginResult> {
+    const state = newOAuthState();
+    try {
+      const helper = envConfig.xLoginUrl;
+      return runOAuthPopup((redirectUri) => xAuthorizeUrl(helper, options, redirectUri, state), state, {
+        win: this.win,
+      }).then((answer) => (answer ? xResultOf(answer, state) : cancelledXLogin));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}
+
+export function webSocialLogin(win: Window = window): SocialLoginPlatform {
+  return { google: () => new WebGoogleSignIn(win), xLogin: () => new WebXLogin(win) };
+}
