@@ -93,3 +93,12 @@ export function invalidate(store: Container, provider: Provider<unknown>): void 
 export function invalidateFamily<A>(store: Container, family: ProviderFamily<A, unknown>): void {
   for (const arg of family.getParams()) store.set(family(arg));
 }
+
+/** Reads the entry of `arg` and drops it once answered, so the family keeps no finished requests. */
+export async function readOnce<A, T>(store: Container, family: ProviderFamily<A, T>, arg: A): Promise<T> {
+  try {
+    return await store.get(family(arg));
+  } finally {
+    family.remove(arg);
+  }
+}

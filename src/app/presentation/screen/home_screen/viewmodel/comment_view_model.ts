@@ -1,0 +1,361 @@
+import { Logger } from "@/core/network/logger/logger";
+import type { Container } from "../../../../container";
+import { Exception, isSuccess, type ResultRest } from "../../../../data/source/model/result_rest";
+import type { GetFeedsCommentIdx } from "../../../../domain/model/feeds_comment/get_feeds_comment_idx";
+import {
+  DeleteFeedsCommentParam,
+  GetFeedsCommentParam,
+  PatchFeedsCommentParam,
+  PostFeedsCommentParam,
+  PostFeedsCommentReplyParam,
+} from "../../../../domain/param/feeds_comment_param";
+import { ToggleMemberBlockParam } from "../../../../domain/param/member_param";
+import { commentCountStateProvider } from "../../../provider/feeds_comment/comment_count_state_notifier";
+import { commentLikeStateProvider } from "../../../provider/feeds_comment/comment_like_notifier";
+import {
+  deleteFeedsCommentProvider,
+  feedsCommentProvider,
+  patchFeedsCommentProvider,
+  postFeedsCommentProvider,
+  postFeedsCommentReplyProvider,
+} from "../../../provider/feeds_comment/feeds_comment_provider";
+import { toggleMemberBlockProvider } from "../../../provider/member/member_provider";
+import { readOnce } from "../../../provider/provider";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
+import { reelsViewModelProvider } from "./reels_view_model";
+
+const NEW_COMMENT_RESET_MS = 1000;
+const TEXT_UNKNOWN = "알 수 없는 에러가 발생했습니다";
+
+interface CommentFields {
+  readonly comments: readonly GetFeedsCommentIdx[];
+  readonly hasNewComment: boolean;
+  readonly isModifying: boolean;
+  readonly selectedCommentNickName: string | null;
+  readonly parentCommentIdx: number | null;
+  readonly selectedCommentIdx: number | null;
+  readonly feedsIdx: number | null;
+}
+
+/** Changes for `copyWith`: an absent key keeps the field, `null` clears an optional one. */
+export type CommentStateChanges = Partial<Omit<CommentFields, "feedsIdx">> & { readonly feedsIdx?: number };
+
+/** The comments of the feed whose sheet is open, and what the composer's next send does. */
+export class CommentState implements CommentFields {
+  static readonly initial = new CommentState({
+    comments: [],
+    hasNewComment: false,
+    isModifying: false,
+    selectedCommentNickName: null,
+    parentCommentIdx: null,
+    selectedCommentIdx: null,
+    feedsIdx: null,
+  });
+
+  readonly comments: readonly GetFeedsCommentIdx[];
+  readonly hasNewComment: boolean;
+  readonly isModifying: boolean;
+  readonly selectedCommentNickName: string | null;
+  readonly parentCommentIdx: number | null;
+  readonly selectedCommentIdx: number | null;
+  readonly feedsIdx: number | null;
+
+  constructor(f: CommentFields) {
+    this.comments = f.comments;
+    this.hasNewComment = f.hasNewComment;
+    this.isModifying = f.isModifying;
+    this.selectedCommentNickName = f.selectedCommentNickName;
+    this.parentCommentIdx = f.parentCommentIdx;
+    this.selectedCommentIdx = f.selectedCommentIdx;
+    this.feedsIdx = f.feedsIdx;
+    Object.freeze(this);
+  }
+
+  copyWith(changes: CommentStateChanges): CommentState {
+    const pick = <K extends keyof CommentFields>(key: K): CommentFields[K] =>
+      key in changes ? (changes as CommentFields)[key] : this[key];
+    return new CommentState({
+      comments: pick("comments"),
+      hasNewComment: pick("hasNewComment"),
+      isModifying: pick("isModifying"),
+      selectedCommentNickName: pick("selectedCommentNickName"),
+      parentCommentIdx: pick("parentCommentIdx"),
+      selectedCommentIdx: pick("selectedCommentIdx"),
+      feedsIdx: pick("feedsIdx"),
+    });
+  }
+}
+
+/** How a send ended: accepted, or refused with the text to show the member. */
+export type SendResult = { readonly accepted: true } | { readonly accepted: false; readonly message: string };
+
+function requireFeed(feedsIdx: number | null): number {
+  if (feedsIdx === null) throw new Exception("feedsIdx is null");
+  return feedsIdx;
+}
+
+const ACCEPTED: SendResult = { accepted: true };
+const refused = (message: string): SendResult => ({ accepted: false, message });
+
+const NO_TARGETS = {
+  isModifying: false,
+  selectedCommentNickName: null,
+  parentCommentIdx: null,
+  selectedCommentIdx: null,
+} as const;
+
+export class CommentViewModel extends StateNotifier<CommentState> {
+  private readonly log = new Logger();
+  /** Bumped by every load and by `clear`; only the newest load applies its answer. */
+  private loadTicket = 0;
+  /** Bumped on every change of the reply or edit target, so a send's end leaves a newer choice alone. */
+  private targetVersion = 0;
+  /** Bumped by `clear`: a send still running then updates the stores but fills no list. */
+  private clearEpoch = 0;
+
+  constructor(ref: Container) {
+    super(ref, CommentState.initial);
+  }
+
+  async fetchCommentsByFeedsIdx(feedsIdx: number): Promise<void> {
+    this.initialize();
+    this.state = this.state.copyWith({ feedsIdx });
+    await this.fetchComments();
+  }
+
+  async fetchComments(): Promise<void> {
+    this.clearCache();
+    await this.load();
+  }
+
+  initialize(): void {
+    this.targetVersion++;
+    this.state = this.state.copyWith(NO_TARGETS);
+  }
+
+  clearCache(): void {
+    this.initialize();
+  }
+
+  /** The sheet closes: no list, no targets; a load still running finds its answer dropped. */
+  clear(): void {
+    this.loadTicket++;
+    this.clearEpoch++;
+    this.targetVersion++;
+    this.state = this.state.copyWith({ ...NO_TARGETS, comments: [], hasNewComment: false });
+  }
+
+  setSelectedCommentId(
+    nickname: string | null,
+    parentCommentIdx: number | null,
+    feedsIdx: number | null,
+  ): void {
+    this.targetVersion++;
+    this.state = this.state.copyWith({
+      isModifying: false,
+      selectedCommentNickName: nickname,
+      parentCommentIdx,
+      ...(feedsIdx === null ? {} : { feedsIdx }),
+    });
+  }
+
+  setModify(commentIdx: number): void {
+    this.targetVersion++;
+    this.state = this.state.copyWith({ isModifying: true, selectedCommentIdx: commentIdx });
+  }
+
+  writeComment(text: string): Promise<SendResult> {
+    const feedsIdx = this.state.feedsIdx;
+    return this.send("writeComment", true, () =>
+      readOnce(
+        this.ref,
+        postFeedsCommentProvider,
+        new PostFeedsCommentParam({ feedsIdx: requireFeed(feedsIdx), commentContent: text }),
+      ),
+    );
+  }
+
+  writeReply(text: string, parentCommentIdx: number): Promise<SendResult> {
+    const feedsIdx = this.state.feedsIdx;
+    return this.send("writeReply", true, () =>
+      readOnce(
+        this.ref,
+        postFeedsCommentReplyProvider,
+        new PostFeedsCommentReplyParam({
+          feedsIdx: requireFeed(feedsIdx),
+          parentCommentIdx,
+          commentContent: text,
+        }),
+      ),
+    );
+  }
+
+  modifyComment(text: string): Promise<SendResult> {
+    const commentIdx = this.state.selectedCommentIdx;
+    return this.send("modifyComment", false, async () => {
+      if (commentIdx === null) throw new Exception("selectedCommentIdx is null");
+      const result = await readOnce(
+        this.ref,
+        patchFeedsCommentProvider,
+        new PatchFeedsCommentParam({ commentIdx, commentContent: text }),
+      );
+      if (isSuccess(result)) this.findAndModifyComment(commentIdx, text);
+      return result;
+    });
+  }
+
+  findAndModifyComment(commentIdx: number, text: string): void {
+    const { comments } = this.state;
+    const top = comments.findIndex((c) => c.commentIdx === commentIdx);
+    if (top >= 0) {
+      this.state = this.state.copyWith({
+        comments: comments.map((c, i) => (i === top ? c.copyWith({ commentContent: text }) : c)),
+      });
+      return;
+    }
+    const parent = comments.findIndex((c) => c.replies.some((r) => r.commentIdx === commentIdx));
+    if (parent < 0) return;
+    this.state = this.state.copyWith({
+      comments: comments.map((c, i) =>
+        i === parent
+          ? c.copyWith({
+              replies: c.replies.map((r) =>
+                r.commentIdx === commentIdx ? r.copyWith({ commentContent: text }) : r,
+              ),
+            })
+          : c,
+      ),
+    });
+  }
+
+  /** Removes the comment (a top-level one with its replies) once the server agrees; the count drops by one. */
+  async deleteComment(commentIdx: number): Promise<SendResult> {
+    const feedIdx = this.state.feedsIdx;
+    try {
+      const feedsIdx = requireFeed(feedIdx);
+      const result = await readOnce(
+        this.ref,
+        deleteFeedsCommentProvider,
+        new DeleteFeedsCommentParam({ commentIdx }),
+      );
+      if (!isSuccess(result)) {
+        this.log.e(`deleteComment error: ${String(result.exception)}`);
+        return refused(result.error);
+      }
+      this.removeComment(commentIdx);
+      readNotifier(commentCountStateProvider, this.ref).decrement(feedsIdx);
+      return ACCEPTED;
+    } catch (error) {
+      this.log.e(`deleteComment error: ${String(error)}`);
+      return refused(TEXT_UNKNOWN);
+    }
+  }
+
+  /** Toggles the block of the member; on success the home feed is emptied and refilled. */
+  async blockMember(memIdx: number): Promise<boolean> {
+    try {
+      const result = await readOnce(
+        this.ref,
+        toggleMemberBlockProvider,
+        new ToggleMemberBlockParam({ memIdx }),
+      );
+      if (!isSuccess(result)) return false;
+      const reels = readNotifier(reelsViewModelProvider, this.ref);
+      void reels.clear();
+      void reels.fetchMultipleReels();
+      return true;
+    } catch (error) {
+      this.log.e(`blockMember error: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private removeComment(commentIdx: number): void {
+    const { comments } = this.state;
+    if (comments.some((c) => c.commentIdx === commentIdx)) {
+      this.state = this.state.copyWith({ comments: comments.filter((c) => c.commentIdx !== commentIdx) });
+      return;
+    }
+    const parent = comments.findIndex((c) => c.replies.some((r) => r.commentIdx === commentIdx));
+    if (parent < 0) return;
+    this.state = this.state.copyWith({
+      comments: comments.map((c, i) =>
+        i === parent ? c.copyWith({ replies: c.replies.filter((r) => r.commentIdx !== commentIdx) }) : c,
+      ),
+    });
+  }
+
+  /**
+   * One write. An accepted comment or reply is followed by a reload; the targets are cleared
+   * only when accepted and still the ones the send went out with, so a refused send keeps them
+   * for the retry and a target chosen meanwhile survives.
+   */
+  private async send(
+    name: string,
+    reloads: boolean,
+    request: () => Promise<ResultRest<unknown>>,
+  ): Promise<SendResult> {
+    const version = this.targetVersion;
+    const epoch = this.clearEpoch;
+    let outcome: SendResult;
+    try {
+      const result = await request();
+      if (isSuccess(result)) {
+        if (reloads) {
+          if (epoch === this.clearEpoch) this.state = this.state.copyWith({ hasNewComment: true });
+          await this.load(epoch);
+          this.resetNewCommentLater();
+        }
+        outcome = ACCEPTED;
+      } else {
+        this.log.e(`${name} error: ${String(result.exception)}`);
+        outcome = refused(result.error);
+      }
+    } catch (error) {
+      this.log.e(`${name} error: ${String(error)}`);
+      outcome = refused(TEXT_UNKNOWN);
+    }
+    if (outcome.accepted && version === this.targetVersion) this.initialize();
+    return outcome;
+  }
+
+  private resetNewCommentLater(): void {
+    setTimeout(() => {
+      this.state = this.state.copyWith({ hasNewComment: false });
+    }, NEW_COMMENT_RESET_MS);
+  }
+
+  /**
+   * Loads the list of `feedsIdx` and brings the like and count stores into step. The answer is
+   * dropped, list and stores alike, when a newer load or `clear` came after it or the feed changed;
+   * the reload of a send that outlived a `clear` (of epoch `epoch`) updates the stores only.
+   */
+  private async load(epoch = this.clearEpoch): Promise<void> {
+    const feedsIdx = this.state.feedsIdx;
+    const ticket = ++this.loadTicket;
+    try {
+      if (feedsIdx === null) throw new Exception("feedsIdx is null");
+      const result = await readOnce(this.ref, feedsCommentProvider, new GetFeedsCommentParam({ feedsIdx }));
+      if (ticket !== this.loadTicket || this.state.feedsIdx !== feedsIdx) return;
+      if (!isSuccess(result)) {
+        this.log.e(`fetchComments 실패: ${String(result.exception)}`);
+        return;
+      }
+      const comments = result.data ?? [];
+      if (epoch === this.clearEpoch) this.state = this.state.copyWith({ comments });
+      const likes = readNotifier(commentLikeStateProvider, this.ref);
+      let count = 0;
+      for (const comment of comments) {
+        for (const c of [comment, ...comment.replies]) {
+          likes.syncLikeStatus(c.commentIdx, c.isLiked, c.commentLike);
+          count++;
+        }
+      }
+      readNotifier(commentCountStateProvider, this.ref).syncCommentCount(feedsIdx, count);
+    } catch (error) {
+      this.log.e(`fetchComments error: ${String(error)}`);
+    }
+  }
+}
+
+export const commentViewModelProvider = stateNotifierProvider((ref) => new CommentViewModel(ref));
