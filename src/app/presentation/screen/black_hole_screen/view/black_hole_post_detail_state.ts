@@ -1,0 +1,86 @@
+import {
+  GetCommunityDetailResponse,
+  GetCommunityDetailResponseData,
+} from "../../../../domain/model/community/get_community_detail";
+import type { GetCommunityCommentIdx } from "../../../../domain/model/community_comment/get_community_comment_idx";
+
+const emptyPost = new GetCommunityDetailResponse({
+  community: new GetCommunityDetailResponseData({
+    communityIdx: 0,
+    memIdx: 0,
+    groupIdx: 0,
+    communityStatus: "",
+    communityTitle: "",
+    communityRanNick: "",
+    communityContent: "",
+    communityImgAttach: [],
+    communityCommentLength: 0,
+    communityCreatedAt: "",
+    communityUpdatedAt: "",
+    profileImgPath: "",
+  }),
+  images: [],
+});
+
+export interface BlackHolePostDetailChanges {
+  data?: GetCommunityDetailResponse;
+  comments?: readonly GetCommunityCommentIdx[];
+  isLoading?: boolean;
+  error?: string;
+  clearError?: boolean;
+  isDeletedComment?: boolean;
+  isNewComment?: boolean;
+}
+
+/** The open post, its comments and the one-shot flags of a written or deleted comment. */
+export class BlackHolePostDetailState {
+  static readonly initial = new BlackHolePostDetailState({
+    data: emptyPost,
+    comments: [],
+    isLoading: false,
+    error: null,
+    isDeletedComment: false,
+    isNewComment: false,
+  });
+
+  readonly data: GetCommunityDetailResponse;
+  readonly comments: readonly GetCommunityCommentIdx[];
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly isDeletedComment: boolean;
+  readonly isNewComment: boolean;
+
+  constructor(f: {
+    data: GetCommunityDetailResponse;
+    comments: readonly GetCommunityCommentIdx[];
+    isLoading: boolean;
+    error: string | null;
+    isDeletedComment: boolean;
+    isNewComment: boolean;
+  }) {
+    this.data = f.data;
+    this.comments = Object.freeze([...f.comments]);
+    this.isLoading = f.isLoading;
+    this.error = f.error;
+    this.isDeletedComment = f.isDeletedComment;
+    this.isNewComment = f.isNewComment;
+    Object.freeze(this);
+  }
+
+  /** The one-shot flags fall back to false unless given, so any other change clears them. */
+  copyWith(c: BlackHolePostDetailChanges = {}): BlackHolePostDetailState {
+    return new BlackHolePostDetailState({
+      data: c.data ?? this.data,
+      comments: c.comments ?? this.comments,
+      isLoading: c.isLoading ?? this.isLoading,
+      error: c.clearError ? null : (c.error ?? this.error),
+      isDeletedComment: c.isDeletedComment ?? false,
+      isNewComment: c.isNewComment ?? false,
+    });
+  }
+
+  /** A post has been loaded (an empty post has no creation time). */
+  get hasPost(): boolean {
+    return this.data.community.communityCreatedAt !== "";
+  }
+}

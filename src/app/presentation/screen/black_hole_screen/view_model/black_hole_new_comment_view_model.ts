@@ -1,0 +1,111 @@
+import { devLog } from "@/core/network/logger/logger";
+import type { Container } from "../../../../container";
+import { isSuccess } from "../../../../data/source/model/result_rest";
+import { PostCommunityCommentParam } from "../../../../domain/param/community_param";
+import { postCommunityCommentProvider } from "../../../provider/community/community_commnet_provider";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
+import { blackHolePostDetailViewModelProvider } from "./black_hole_post_detail_view_model";
+import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_state_notifier";
+
+export interface BlackHoleNewCommentChanges {
+  communityIdx?: number;
+  isAnonymous?: boolean;
+  parentCommentIdx?: number | null;
+  selectedCommentNickName?: string | null;
+  shouldClearParentCommmentIdx?: boolean;
+  shouldClearSelectedCommentNickName?: boolean;
+}
+
+/** The board comment composer: which post, which comment a reply answers, anonymity. */
+export class BlackHoleNewCommentState {
+  static readonly initial = new BlackHoleNewCommentState(true, null, 0, null);
+
+  constructor(
+    readonly isAnonymous: boolean,
+    readonly parentCommentIdx: number | null,
+    readonly communityIdx: number,
+    readonly selectedCommentNickName: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(c: BlackHoleNewCommentChanges = {}): BlackHoleNewCommentState {
+    return new BlackHoleNewCommentState(
+      c.isAnonymous ?? this.isAnonymous,
+      c.shouldClearParentCommmentIdx ? null : (c.parentCommentIdx ?? this.parentCommentIdx),
+      c.communityIdx ?? this.communityIdx,
+      c.shouldClearSelectedCommentNickName
+        ? null
+        : (c.selectedCommentNickName ?? this.selectedCommentNickName),
+    );
+  }
+}
+
+export class BlackHoleNewCommentViewModel extends StateNotifier<BlackHoleNewCommentState> {
+  constructor(ref: Container) {
+    super(ref, BlackHoleNewCommentState.initial);
+  }
+
+  setCommunityIdx(communityIdx: number): void {
+    this.state = this.state.copyWith({ communityIdx });
+  }
+
+  setParentCommentIdx(parentCommentIdx: number | null): void {
+    this.state = this.state.copyWith({
+      parentCommentIdx,
+      shouldClearParentCommmentIdx: parentCommentIdx == null,
+    });
+  }
+
+  setSelectedCommentNickName(name: string | null): void {
+    this.state = this.state.copyWith({
+      selectedCommentNickName: name,
+      shouldClearSelectedCommentNickName: name == null,
+    });
+  }
+
+  setIsAnonymous(): void {
+    this.state = this.state.copyWith({ isAnonymous: !this.state.isAnonymous });
+  }
+
+  /**
+   * Sends one comment (the input has trimmed it). Resolves to whether the server took it: on a
+   * failure the composer keeps its reply target and anonymity, so the input can give the text back.
+   */
+  async writeComment(content: string): Promise<boolean> {
+    try {
+      const s = this.state;
+      const param = new PostCommunityCommentParam({
+        communityIdx: s.communityIdx,
+        commentContent: content,
+        parentCommentIdx: s.parentCommentIdx,
+        anoCheck: s.isAnonymous ? "Y" : "N",
+      });
+      const result = await this.ref
+        .get(postCommunityCommentProvider(param))
+        .finally(() => postCommunityCommentProvider.remove(param));
+      if (!isSuccess(result)) {
+        devLog(`writeComment error: ${result.error}`);
+        return false;
+      }
+      const detail = readNotifier(blackHolePostDetailViewModelProvider, this.ref);
+      void detail.getCommentList(s.communityIdx);
+      readNotifier(blackHoleCommentCountStateProvider, this.ref).increment(s.communityIdx);
+      if (detail.currentPostIdx === s.communityIdx) detail.isNewCommentChanges(true);
+      this.clearCache();
+      return true;
+    } catch (error) {
+      devLog(`writeComment error: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** Back to the start values, still bound to its post. */
+  clearCache(): void {
+    this.state = BlackHoleNewCommentState.initial.copyWith({ communityIdx: this.state.communityIdx });
+  }
+}
+
+export const blackHoleNewCommentViewModelProvider = stateNotifierProvider(
+  (ref) => new BlackHoleNewCommentViewModel(ref),
+);

@@ -1,0 +1,115 @@
+import { devLog } from "@/core/network/logger/logger";
+import type { Container } from "../../../../container";
+import { isSuccess } from "../../../../data/source/model/result_rest";
+import { GetCommunityDetailParam } from "../../../../domain/param/community_param";
+import {
+  deleteCommunityCommentIdxProvider,
+  getCommunityCommentListProvider,
+} from "../../../provider/community/community_commnet_provider";
+import { getCommunityDetailProvider } from "../../../provider/community/community_provider";
+import { invalidate, invalidateFamily } from "../../../provider/provider";
+import {
+  invalidateNotifier,
+  readNotifier,
+  StateNotifier,
+  stateNotifierProvider,
+} from "../../../provider/state_notifier";
+import { BlackHolePostDetailState } from "../view/black_hole_post_detail_state";
+import { blackHoleNewCommentViewModelProvider } from "./black_hole_new_comment_view_model";
+import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_state_notifier";
+
+/**
+ * One detail state for the whole app: opening a post replaces what the previous opening
+ * showed. Every answer is tagged with its post and its load, and dropped once another post
+ * is open or a newer load of the same kind has started.
+ */
+export class BlackHolePostDetailViewModel extends StateNotifier<BlackHolePostDetailState> {
+  private postIdx: number | null = null;
+  private detailLoads = 0;
+  private commentLoads = 0;
+
+  constructor(ref: Container) {
+    super(ref, BlackHolePostDetailState.initial);
+  }
+
+  /** The post the state belongs to; null before the first opening. */
+  get currentPostIdx(): number | null {
+    return this.postIdx;
+  }
+
+  async initData(postIdx: number): Promise<void> {
+    if (postIdx !== this.postIdx) {
+      this.postIdx = postIdx;
+      this.state = BlackHolePostDetailState.initial.copyWith({ isLoading: true });
+      this.renewComposer(postIdx);
+    } else {
+      this.state = this.state.copyWith({ isLoading: true, clearError: true });
+    }
+    const load = ++this.detailLoads;
+    invalidateFamily(this.ref, getCommunityDetailProvider);
+    const param = new GetCommunityDetailParam({ communityIdx: postIdx });
+    const result = await this.ref
+      .get(getCommunityDetailProvider(param))
+      .finally(() => getCommunityDetailProvider.remove(param));
+    if (load !== this.detailLoads || postIdx !== this.postIdx) return;
+    if (isSuccess(result) && result.data) {
+      readNotifier(blackHoleCommentCountStateProvider, this.ref).syncCommentCount(
+        postIdx,
+        result.data.community.communityCommentLength,
+      );
+      this.state = this.state.copyWith({ isLoading: false, data: result.data });
+    } else {
+      this.state = this.state.copyWith({ isLoading: false, error: result.error ?? "" });
+    }
+    void this.getCommentList(postIdx);
+  }
+
+  async getCommentList(postIdx: number): Promise<void> {
+    const load = ++this.commentLoads;
+    const provider = getCommunityCommentListProvider(postIdx);
+    invalidate(this.ref, provider);
+    const result = await this.ref.get(provider);
+    if (load !== this.commentLoads || postIdx !== this.postIdx) return;
+    devLog(String(result));
+    if (isSuccess(result) && result.data) {
+      devLog(`commentResult.data!.length: ${result.data.length}`);
+      this.state = this.state.copyWith({ isLoading: false, comments: result.data });
+    } else {
+      this.state = this.state.copyWith({ isLoading: false, error: result.error ?? "" });
+      devLog(`commentResult.error.toString(): ${result.error}`);
+    }
+    this.renewComposer(postIdx);
+  }
+
+  async deleteComment(commentIdx: number, postIdx: number): Promise<void> {
+    invalidateFamily(this.ref, deleteCommunityCommentIdxProvider);
+    const result = await this.ref
+      .get(deleteCommunityCommentIdxProvider(commentIdx))
+      .finally(() => deleteCommunityCommentIdxProvider.remove(commentIdx));
+    if (!isSuccess(result)) return;
+    // The count belongs to its post whichever post is open now.
+    readNotifier(blackHoleCommentCountStateProvider, this.ref).decrement(postIdx);
+    if (postIdx !== this.postIdx) return;
+    void this.getCommentList(postIdx);
+    this.renewComposer(postIdx);
+    this.isDeletedCommentChanges(true);
+  }
+
+  isNewCommentChanges(value: boolean): void {
+    this.state = this.state.copyWith({ isNewComment: value });
+  }
+
+  isDeletedCommentChanges(value: boolean): void {
+    this.state = this.state.copyWith({ isDeletedComment: value });
+  }
+
+  /** A fresh composer bound to the post. */
+  private renewComposer(postIdx: number): void {
+    invalidateNotifier(blackHoleNewCommentViewModelProvider, this.ref);
+    readNotifier(blackHoleNewCommentViewModelProvider, this.ref).setCommunityIdx(postIdx);
+  }
+}
+
+export const blackHolePostDetailViewModelProvider = stateNotifierProvider(
+  (ref) => new BlackHolePostDetailViewModel(ref),
+);
