@@ -68,6 +68,7 @@ import {
 } from "@/app/data/source/source/splash_banner/splash_banner_data_source";
 import { IAdsRepository } from "@/app/domain/repository/ads/i_ads_repository";
 import { IAnalyticsRepository } from "@/app/domain/repository/analytics/i_analytics_repository";
+import { AuthStateKeys } from "@/app/domain/repository/auth/auth_state_repository";
 import { IAuthRepository } from "@/app/domain/repository/auth/i_auth_repository";
 import { IBannerRepository } from "@/app/domain/repository/banner/i_banner_repository";
 import { ICommunityRepository } from "@/app/domain/repository/community/i_community_repository";
@@ -164,6 +165,7 @@ import { SocialLoginUseCase } from "@/app/domain/use_case/social_login/social_lo
 import { GetSplashBannerUseCase } from "@/app/domain/use_case/splash_banner/splash_banner_use_cases";
 import type { UseCaseClass } from "@/app/domain/use_case/use_case";
 import { refreshProvider } from "@/app/presentation/provider/auth/auth_provider";
+import { devLog } from "@/core/network/logger/logger";
 import { createSecureStore, type SecureStore } from "@/platform/secure_store/secure_store";
 import { AdsApi } from "@/tool/network/api/ads/ads_api";
 import { AnalyticsApi } from "@/tool/network/api/analytics/analytics_api";
@@ -374,6 +376,26 @@ function refreshThroughProvider() {
   return createStore().get(refreshProvider);
 }
 
+/** The probe entry, then every entry the session restore reads. */
+const PROBED_KEYS = ["accessToken", ...Object.values(AuthStateKeys)];
+
+/**
+ * A store whose key was lost (reinstall, restored backup) or whose entry was garbled cannot
+ * decrypt: start it empty, as a guest, rather than failing on every read. Other read failures
+ * (a locked device) leave the entries alone; a failing wipe stops start-up.
+ */
+async function wipeIfUnreadable(store: SecureStore): Promise<void> {
+  const reads = await Promise.allSettled(PROBED_KEYS.map((key) => store.get(key)));
+  const unreadable = PROBED_KEYS.filter(
+    (_, i) =>
+      reads[i].status === "rejected" &&
+      String((reads[i] as PromiseRejectedResult).reason).includes("BAD_DECRYPT"),
+  );
+  if (unreadable.length === 0) return;
+  devLog(`🔐 secure store unreadable (${unreadable.join(", ")}): wiped, starting as a guest`);
+  await store.deleteAll();
+}
+
 export interface SetUpDiOptions {
   readonly locator?: ServiceLocator;
   /** The secure store to probe and register; the platform's own by default. */
@@ -393,14 +415,8 @@ export async function setUpDi(options: SetUpDiOptions = {}): Promise<void> {
       }),
   );
 
-  // A store whose key was lost (reinstall, restored backup) cannot decrypt its entries:
-  // start it empty rather than failing on every read.
   const secureStore = options.secureStore ?? createSecureStore();
-  try {
-    await secureStore.get("accessToken");
-  } catch (error) {
-    if (String(error).includes("BAD_DECRYPT")) await secureStore.deleteAll();
-  }
+  await wipeIfUnreadable(secureStore);
   locator.registerLazySingleton(SecureStoreKey, () => secureStore);
   locator.registerLazySingleton(
     AuthStateRepositoryKey,

@@ -91,11 +91,11 @@ describe("setUpDi", () => {
     expect(Object.fromEntries(bound)).toEqual(implementations);
   });
 
-  it('probes the secure store once, under "accessToken", before registering it', async () => {
+  it('probes the secure store under "accessToken" and the three session keys, each once', async () => {
     const store = new FakeSecureStore();
     const read = vi.spyOn(store, "get");
     await setUpDi({ secureStore: store });
-    expect(read.mock.calls).toEqual([["accessToken"]]);
+    expect(read.mock.calls).toEqual([["accessToken"], ["ACCESS_TOKEN"], ["REFRESH_TOKEN"], ["UserInfo"]]);
   });
 
   it("registers every service without building any", async () => {

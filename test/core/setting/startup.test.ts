@@ -1,3 +1,5 @@
+import { webcrypto } from "node:crypto";
+import { IDBFactory } from "fake-indexeddb";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetContainer } from "@/app/container";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
@@ -10,6 +12,7 @@ import { setLocalNotifications } from "@/platform/local_notifications/local_noti
 import { FakeLocalNotifications } from "@/platform/local_notifications/local_notifications_fake";
 import { setPreferences } from "@/platform/preferences/preferences";
 import { FakePreferences } from "@/platform/preferences/preferences_fake";
+import { WebSecureStore } from "@/platform/secure_store/secure_store_web";
 import {
   member1,
   resetSession,
@@ -110,6 +113,73 @@ describe("start-up", () => {
     );
     await expect(start()).rejects.toThrow(/\.env/);
     expect(logSink.messages("dev")).not.toContain("앱 초기화 완료");
+  });
+});
+
+/** localStorage as the browser has it, for the web store outside a browser. */
+class MemoryStorage implements Storage {
+  private readonly map = new Map<string, string>();
+  get length() {
+    return this.map.size;
+  }
+  clear() {
+    this.map.clear();
+  }
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.map.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.map.set(key, value);
+  }
+}
+
+describe("start-up on a web store it cannot read", () => {
+  const storage = new MemoryStorage();
+  let idb = new IDBFactory();
+  const webStore = () =>
+    new WebSecureStore({
+      storage,
+      indexedDB: idb,
+      crypto: webcrypto as unknown as Crypto,
+      databaseName: "k",
+    });
+
+  it.each([
+    [
+      "its key deleted from IndexedDB",
+      async () => {
+        idb = new IDBFactory();
+      },
+    ],
+    ["one entry garbled", async () => storage.setItem("telvo.secure.UserInfo", "v1:AAAA:AAAA")],
+    ["the refresh token garbled", async () => storage.setItem("telvo.secure.REFRESH_TOKEN", "garbage")],
+  ])("with %s wipes it, logs it and goes on as a guest", async (_name, damage) => {
+    storage.clear();
+    idb = new IDBFactory();
+    await prefs.setBool(FIRST_RUN_KEY, false);
+    await s.storeLogin();
+    const earlier = webStore();
+    for (const [key, value] of s.store.entries) await earlier.set(key, value);
+    await damage();
+
+    ref = resetContainer();
+    const store = webStore();
+    await Setting.initializeApp(ref, { secureStore: store });
+
+    expect(ref.get(authStateProvider).status).toBe(AuthStatus.unauthenticated);
+    expect(storage.length).toBe(0);
+    const lines = logSink.messages("dev");
+    expect(lines.filter((l) => l.startsWith("🔐 secure store unreadable"))).toHaveLength(1);
+    expect(lines.at(-1)).toBe("앱 초기화 완료");
+    // The store works again with the key it has now.
+    await store.set("ACCESS_TOKEN", "new");
+    expect(await webStore().get("ACCESS_TOKEN")).toBe("new");
   });
 });
 
