@@ -4,7 +4,9 @@ import { container } from "@/app/container";
 import { wireFoundation } from "@/app/foundation_wiring";
 import { TelvoApp } from "@/app/telvo_app";
 import { Setting } from "@/core/setting/setting";
+import { showStartupFailure } from "@/core/setting/startup_failure";
 import { platformOrientationLock } from "@/platform/orientation/orientation";
+import "@/tool/theme/fonts.css";
 import "@/app/app.css";
 
 let started = false;
@@ -21,6 +23,8 @@ export async function main(): Promise<void> {
     await Setting.initializeApp(container);
   } catch (error) {
     Setting.handleUncaughtError(error);
+    const rootElement = document.getElementById("root");
+    if (rootElement) showStartupFailure(rootElement, error);
     return;
   }
   wireFoundation(container);
