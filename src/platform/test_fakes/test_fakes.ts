@@ -27,7 +27,7 @@ export function installTestFakesIfAsked(): void {
   // KakaoTalk "installed": tests read the calls and may make it unavailable or failing.
   const kakao = new FakeKakaoSdk();
   setKakaoSdk(kakao);
-  (globalThis as { __telvoFakes?: unknown }).__telvoFakes = { push, local, signIn, kakao };
+  (globalThis as { __telvoFakes?: unknown }).__telvoFakes = { push, local, signIn, kakao, media: loadMediaTools };
 }
 
 /**
@@ -40,4 +40,13 @@ export async function signIn(email = "test@telvo.kr", password = "Test1234!"): P
   if (!isSuccess(result)) throw new Error(`sign-in refused: ${result.error}`);
   const { accessToken, refreshToken, userInfo } = result.data;
   await readNotifier(authStateProvider, container).login(accessToken, refreshToken, userInfo);
+}
+
+/** The video render and a clip maker, for browser tests and benchmarks of the video editor. */
+export async function loadMediaTools() {
+  const [render, clip] = await Promise.all([
+    import("@/app/presentation/screen/video_editor/video_render"),
+    import("./test_clip"),
+  ]);
+  return { ...render, ...clip };
 }
