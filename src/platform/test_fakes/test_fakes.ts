@@ -27,7 +27,13 @@ export function installTestFakesIfAsked(): void {
   // KakaoTalk "installed": tests read the calls and may make it unavailable or failing.
   const kakao = new FakeKakaoSdk();
   setKakaoSdk(kakao);
-  (globalThis as { __telvoFakes?: unknown }).__telvoFakes = { push, local, signIn, kakao, media: loadMediaTools };
+  (globalThis as { __telvoFakes?: unknown }).__telvoFakes = {
+    push,
+    local,
+    signIn,
+    kakao,
+    media: loadMediaTools,
+  };
 }
 
 /**
