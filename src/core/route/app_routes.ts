@@ -3,121 +3,75 @@
 import * as A from "./route_args";
 import { PageRouteInfo } from "./route_info";
 
+/** The record class of a route without arguments: `new SettingRoute()`, `SettingRoute.routeName`. */
+export interface NoArgRouteClass<N extends string> {
+  new (): PageRouteInfo<null>;
+  readonly routeName: N;
+}
+
+/** Makes the record class of a route without arguments; each call is its own class (`instanceof` tells them apart). */
+export function noArgRoute<N extends string>(name: N): NoArgRouteClass<N> {
+  const cls = class extends PageRouteInfo<null> {
+    static readonly routeName = name;
+    constructor() {
+      super(name);
+    }
+  };
+  Object.defineProperty(cls, "name", { value: name });
+  return cls;
+}
+
 type Fields<T> = ConstructorParameters<
   T extends abstract new (...a: infer P) => unknown ? new (...a: P) => unknown : never
 >[0];
 
-export class SplashView extends PageRouteInfo<null> {
-  static readonly routeName = "SplashView";
-  constructor() {
-    super(SplashView.routeName);
-  }
-}
+export const SplashView = noArgRoute("SplashView");
+export type SplashView = InstanceType<typeof SplashView>;
 
-export class AuthRoute extends PageRouteInfo<null> {
-  static readonly routeName = "AuthRoute";
-  constructor() {
-    super(AuthRoute.routeName);
-  }
-}
+export const AuthRoute = noArgRoute("AuthRoute");
+export type AuthRoute = InstanceType<typeof AuthRoute>;
 
-export class FindIdRoute extends PageRouteInfo<null> {
-  static readonly routeName = "FindIdRoute";
-  constructor() {
-    super(FindIdRoute.routeName);
-  }
-}
+export const FindIdRoute = noArgRoute("FindIdRoute");
+export type FindIdRoute = InstanceType<typeof FindIdRoute>;
 
-export class FindPwRoute extends PageRouteInfo<null> {
-  static readonly routeName = "FindPwRoute";
-  constructor() {
-    super(FindPwRoute.routeName);
-  }
-}
+export const FindPwRoute = noArgRoute("FindPwRoute");
+export type FindPwRoute = InstanceType<typeof FindPwRoute>;
 
-export class NotificationView extends PageRouteInfo<null> {
-  static readonly routeName = "NotificationView";
-  constructor() {
-    super(NotificationView.routeName);
-  }
-}
+export const NotificationView = noArgRoute("NotificationView");
+export type NotificationView = InstanceType<typeof NotificationView>;
 
-export class TermRoute extends PageRouteInfo<null> {
-  static readonly routeName = "TermRoute";
-  constructor() {
-    super(TermRoute.routeName);
-  }
-}
+export const TermRoute = noArgRoute("TermRoute");
+export type TermRoute = InstanceType<typeof TermRoute>;
 
-export class RegisterRoute extends PageRouteInfo<null> {
-  static readonly routeName = "RegisterRoute";
-  constructor() {
-    super(RegisterRoute.routeName);
-  }
-}
+export const RegisterRoute = noArgRoute("RegisterRoute");
+export type RegisterRoute = InstanceType<typeof RegisterRoute>;
 
-export class VerificationRoute extends PageRouteInfo<null> {
-  static readonly routeName = "VerificationRoute";
-  constructor() {
-    super(VerificationRoute.routeName);
-  }
-}
+export const VerificationRoute = noArgRoute("VerificationRoute");
+export type VerificationRoute = InstanceType<typeof VerificationRoute>;
 
-export class SuccessRoute extends PageRouteInfo<null> {
-  static readonly routeName = "SuccessRoute";
-  constructor() {
-    super(SuccessRoute.routeName);
-  }
-}
+export const SuccessRoute = noArgRoute("SuccessRoute");
+export type SuccessRoute = InstanceType<typeof SuccessRoute>;
 
-export class SettingRoute extends PageRouteInfo<null> {
-  static readonly routeName = "SettingRoute";
-  constructor() {
-    super(SettingRoute.routeName);
-  }
-}
+export const SettingRoute = noArgRoute("SettingRoute");
+export type SettingRoute = InstanceType<typeof SettingRoute>;
 
-export class BlockUserListRoute extends PageRouteInfo<null> {
-  static readonly routeName = "BlockUserListRoute";
-  constructor() {
-    super(BlockUserListRoute.routeName);
-  }
-}
+export const BlockUserListRoute = noArgRoute("BlockUserListRoute");
+export type BlockUserListRoute = InstanceType<typeof BlockUserListRoute>;
 
-export class FeedsLikeRoute extends PageRouteInfo<null> {
-  static readonly routeName = "FeedsLikeRoute";
-  constructor() {
-    super(FeedsLikeRoute.routeName);
-  }
-}
+export const FeedsLikeRoute = noArgRoute("FeedsLikeRoute");
+export type FeedsLikeRoute = InstanceType<typeof FeedsLikeRoute>;
 
-export class CouponRoute extends PageRouteInfo<null> {
-  static readonly routeName = "CouponRoute";
-  constructor() {
-    super(CouponRoute.routeName);
-  }
-}
+export const CouponRoute = noArgRoute("CouponRoute");
+export type CouponRoute = InstanceType<typeof CouponRoute>;
 
-export class DeactivateRoute extends PageRouteInfo<null> {
-  static readonly routeName = "DeactivateRoute";
-  constructor() {
-    super(DeactivateRoute.routeName);
-  }
-}
+export const DeactivateRoute = noArgRoute("DeactivateRoute");
+export type DeactivateRoute = InstanceType<typeof DeactivateRoute>;
 
-export class HomeRoute extends PageRouteInfo<null> {
-  static readonly routeName = "HomeRoute";
-  constructor() {
-    super(HomeRoute.routeName);
-  }
-}
+export const HomeRoute = noArgRoute("HomeRoute");
+export type HomeRoute = InstanceType<typeof HomeRoute>;
 
-export class BlackHoleMainRoute extends PageRouteInfo<null> {
-  static readonly routeName = "BlackHoleMainRoute";
-  constructor() {
-    super(BlackHoleMainRoute.routeName);
-  }
-}
+export const BlackHoleMainRoute = noArgRoute("BlackHoleMainRoute");
+export type BlackHoleMainRoute = InstanceType<typeof BlackHoleMainRoute>;
 
 export class VideoEditorRoute extends PageRouteInfo<A.VideoEditorRouteArgs> {
   static readonly routeName = "VideoEditorRoute";

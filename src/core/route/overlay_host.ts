@@ -1,5 +1,7 @@
 // Dialogs and bottom sheets live here, beside the router: they are never
-// entries of the page stack. The back button closes the top one first.
+// entries of the page stack. Each belongs to the page it was opened on: it is
+// drawn, and takes the back button, only while that page is on top, and it
+// closes when that page leaves the stack.
 import type { ReactNode } from "react";
 
 export type OverlayKind = "dialog" | "sheet";
@@ -15,6 +17,19 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** A name for logs and tests, e.g. "ShareBottomSheetModal". */
   name?: string;
+  /**
+   * The host's dimmed barrier behind the overlay (default true). False for an
+   * overlay that draws its own backdrop: the host then draws nothing behind it
+   * and taps outside the overlay's own content reach nothing.
+   */
+  barrier?: boolean;
+  /** The barrier's colour (default black at 54 %). */
+  barrierColor?: string;
+  /**
+   * The page (stack entry id) the overlay belongs to; by default the page on
+   * top when it is shown. Null: above every page.
+   */
+  owner?: number | null;
 }
 
 export interface OverlayEntry {
@@ -22,6 +37,10 @@ export interface OverlayEntry {
   readonly kind: OverlayKind;
   readonly name: string | null;
   readonly barrierDismissible: boolean;
+  readonly barrier: boolean;
+  readonly barrierColor: string | null;
+  /** The stack entry id of the page it belongs to; null for above every page. */
+  readonly owner: number | null;
   readonly render: (handle: OverlayHandle) => ReactNode;
   readonly handle: OverlayHandle;
 }
@@ -31,13 +50,21 @@ export class OverlayHost {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly resolvers = new Map<number, (value: unknown) => void>();
+  /** The page on top, set by the router: new overlays belong to it, and only its overlays are drawn. */
+  private topPage: () => number | null = () => null;
+
+  /** @internal the router tells which page is on top. */
+  attach(topPage: () => number | null): void {
+    this.topPage = topPage;
+  }
 
   get overlays(): readonly OverlayEntry[] {
     return this.entries;
   }
 
+  /** Whether an overlay is drawn now (and so takes the back button). */
   get hasOverlay(): boolean {
-    return this.entries.length > 0;
+    return this.entries.some((e) => this.isVisible(e));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -59,6 +86,9 @@ export class OverlayHost {
       kind: options.kind ?? "dialog",
       name: options.name ?? null,
       barrierDismissible: options.barrierDismissible ?? true,
+      barrier: options.barrier ?? true,
+      barrierColor: options.barrierColor ?? null,
+      owner: options.owner === undefined ? this.topPage() : options.owner,
       render: render as (handle: OverlayHandle) => ReactNode,
       handle,
     };
@@ -81,9 +111,24 @@ export class OverlayHost {
     return true;
   }
 
-  /** The back button or a barrier tap: closes the top overlay when it allows it. */
+  /** Whether an overlay is drawn now (one of the top page, or one above every page). */
+  isVisible(entry: OverlayEntry): boolean {
+    return entry.owner === null || entry.owner === this.topPage();
+  }
+
+  /** The overlays drawn now, bottom first. */
+  get visible(): readonly OverlayEntry[] {
+    return this.entries.filter((e) => this.isVisible(e));
+  }
+
+  /** The overlays of one page, bottom first. */
+  ownedBy(page: number | null): readonly OverlayEntry[] {
+    return this.entries.filter((e) => e.owner === page);
+  }
+
+  /** The back button or a barrier tap: closes the top drawn overlay when it allows it. */
   dismissTop(): boolean {
-    const top = this.entries.at(-1);
+    const top = this.visible.at(-1);
     if (!top) return false;
     if (top.barrierDismissible) this.close(top.id);
     return true;
@@ -92,6 +137,13 @@ export class OverlayHost {
   /** Closes every overlay (used when the whole stack is replaced). */
   closeAll(): void {
     for (const e of [...this.entries].reverse()) this.close(e.id);
+  }
+
+  /** @internal closes the overlays of pages that left the stack. */
+  closeOrphans(alive: ReadonlySet<number>): void {
+    for (const e of [...this.entries].reverse()) {
+      if (e.owner !== null && !alive.has(e.owner)) this.close(e.id);
+    }
   }
 
   private emit(): void {

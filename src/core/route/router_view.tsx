@@ -1,9 +1,12 @@
-// Draws the router's page stack and, above it, the overlay host's dialogs and sheets.
+// Draws the router's page stack; each page carries the dialogs and sheets
+// opened on it, so a page pushed above covers them. Overlays that belong to
+// no page are drawn above everything.
 import {
   type CSSProperties,
   createContext,
   type ReactElement,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,7 +15,7 @@ import {
 import type { OverlayEntry, OverlayHandle, OverlayHost } from "./overlay_host";
 import styles from "./router_view.module.css";
 import { SnackBarHost } from "./snack_bar";
-import type { StackEntry, StackRouter } from "./stack_router";
+import type { BackHandler, StackEntry, StackRouter } from "./stack_router";
 
 const RouterContext = createContext<StackRouter | null>(null);
 const RouteEntryContext = createContext<StackEntry | null>(null);
@@ -39,6 +42,24 @@ export function useOverlay(): OverlayHost {
   return useRouter().overlay;
 }
 
+/**
+ * A back step of this page: while the page is on top and none of its
+ * overlays is open, the back button (Android, browser) calls `handler` first.
+ * Return true when it handled back (refused it, or ran its own step such as
+ * leaving a sub-step); false lets the page pop. A tab page should pass
+ * `enabled: useTabActive()` so only the shown tab answers.
+ */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const router = useContext(RouterContext);
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!router || !entry || !enabled) return;
+    return router.addBackHandler(entry, () => latest.current());
+  }, [router, entry, enabled]);
+}
+
 interface Leaving {
   readonly entry: StackEntry;
   readonly className: string;
@@ -46,6 +67,16 @@ interface Leaving {
 
 function isFade(entry: StackEntry) {
   return entry.declaration.transition?.kind === "fade";
+}
+
+function enterClass(entry: StackEntry): string {
+  const kind = entry.declaration.transition?.kind;
+  return kind === "fade" ? styles.enterFade : kind === "slideUp" ? styles.enterSlideUp : styles.enterSlide;
+}
+
+function leaveClass(entry: StackEntry): string {
+  const kind = entry.declaration.transition?.kind;
+  return kind === "fade" ? styles.leaveFade : kind === "slideUp" ? styles.leaveSlideUp : styles.leaveSlide;
 }
 
 function durationOf(entry: StackEntry): number {
@@ -75,9 +106,7 @@ export function RouterView({ router }: { router: StackRouter }): ReactElement {
     const newTop = stack.at(-1);
     // A pop: the old top is gone and the new top was already there.
     const popped = oldTop && !stack.includes(oldTop) && newTop && before.includes(newTop) ? oldTop : null;
-    leaving = popped
-      ? [...leaving, { entry: popped, className: isFade(popped) ? styles.leaveFade : styles.leaveSlide }]
-      : leaving;
+    leaving = popped ? [...leaving, { entry: popped, className: leaveClass(popped) }] : leaving;
     setTracked({ stack, leaving });
   }
   const timers = useRef(new Map<Leaving, ReturnType<typeof setTimeout>>());
@@ -107,23 +136,29 @@ export function RouterView({ router }: { router: StackRouter }): ReactElement {
           ...stack.map((entry, i) => {
             const isTop = i === topIndex;
             const animated = !firstIds.current?.has(entry.id);
-            const enter = animated ? (isFade(entry) ? styles.enterFade : styles.enterSlide) : "";
+            const enter = animated ? enterClass(entry) : "";
             const className = [styles.page, enter, isTop ? "" : styles.covered].filter(Boolean).join(" ");
-            return pageLayer(entry, className, isTop, false);
+            return pageLayer(entry, className, isTop, false, overlays);
           }),
           // One list with the pages on the stack, so that a leaving page keeps its instance.
           ...leaving.map(({ entry, className }) =>
-            pageLayer(entry, `${styles.page} ${className}`, false, true),
+            pageLayer(entry, `${styles.page} ${className}`, false, true, overlays),
           ),
         ]}
       </div>
-      {overlays.length > 0 && <OverlayLayer overlays={overlays} />}
+      <OverlayLayer overlays={overlays.filter((o) => o.owner === null)} />
       <SnackBarHost />
     </RouterContext.Provider>
   );
 }
 
-function pageLayer(entry: StackEntry, className: string, isTop: boolean, isLeaving: boolean): ReactElement {
+function pageLayer(
+  entry: StackEntry,
+  className: string,
+  isTop: boolean,
+  isLeaving: boolean,
+  overlays: readonly OverlayEntry[],
+): ReactElement {
   const style = isFade(entry)
     ? ({ "--route-duration": `${durationOf(entry)}ms` } as CSSProperties)
     : undefined;
@@ -137,23 +172,30 @@ function pageLayer(entry: StackEntry, className: string, isTop: boolean, isLeavi
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
     >
-      <RouteEntryContext.Provider value={entry}>{entry.page}</RouteEntryContext.Provider>
+      <RouteEntryContext.Provider value={entry}>
+        {entry.page}
+        <OverlayLayer overlays={overlays.filter((o) => o.owner === entry.id)} />
+      </RouteEntryContext.Provider>
     </div>
   );
 }
 
-function OverlayLayer({ overlays }: { overlays: readonly OverlayEntry[] }): ReactElement {
+function OverlayLayer({ overlays }: { overlays: readonly OverlayEntry[] }): ReactElement | null {
+  if (overlays.length === 0) return null;
   return (
     <div className={styles.overlayLayer}>
       {overlays.map((o) => (
         <div key={o.id} style={{ position: "absolute", inset: 0 }} data-overlay={o.name ?? o.kind}>
-          <div
-            className={styles.barrier}
-            aria-hidden
-            onClick={() => {
-              if (o.barrierDismissible) o.handle.close();
-            }}
-          />
+          {o.barrier && (
+            <div
+              className={styles.barrier}
+              style={o.barrierColor ? { background: o.barrierColor } : undefined}
+              aria-hidden
+              onClick={() => {
+                if (o.barrierDismissible) o.handle.close();
+              }}
+            />
+          )}
           <div className={o.kind === "sheet" ? styles.sheetSlot : styles.dialogSlot}>
             <OverlayHandleContext.Provider value={o.handle}>
               {o.render(o.handle)}

@@ -6,7 +6,11 @@ import { logger } from "../network/logger/logger";
 import { OverlayHost } from "./overlay_host";
 import { PageRouteInfo, type PathParams, type RouteData, RouteNotFoundError } from "./route_info";
 
-export type RouteTransition = { kind: "page" } | { kind: "fade"; durationMs: number; opaque: boolean };
+export type RouteTransition =
+  | { kind: "page" }
+  | { kind: "fade"; durationMs: number; opaque: boolean }
+  /** Comes up from the bottom and leaves downwards (pickers). */
+  | { kind: "slideUp" };
 
 export interface RouteDeclaration {
   readonly path: string;
@@ -45,7 +49,15 @@ export interface StackEntry {
   readonly pathParams: PathParams;
   /** For a route with tab children: the tab to open first (from a path such as "/home"). */
   readonly initialTab: number;
+  /** For a route with tab children opened by `navigateTab`: the record of its first tab, with its arguments. */
+  readonly initialTabRoute?: PageRouteInfo;
 }
+
+/** A page's own answer to the back button: true when it handled it (refused, or ran its own step). */
+export type BackHandler = () => boolean;
+
+/** How a shell with tabs is told to show a tab, with new arguments for its page when given. */
+export type TabController = (index: number, route?: PageRouteInfo) => void;
 
 interface Matched {
   readonly route: PageRouteInfo;
@@ -98,13 +110,17 @@ export class StackRouter {
   private nextId = 1;
   private observerList: readonly RouteObserver[] = [];
   /** Tab switching of the shell on the stack (set by the tabs view while it is mounted). */
-  private readonly tabControllers = new Map<number, (index: number) => void>();
+  private readonly tabControllers = new Map<number, TabController>();
+  /** Tab requests for a shell whose view has not registered yet. */
+  private readonly pendingTabs = new Map<number, { index: number; route?: PageRouteInfo }>();
+  private readonly backHandlers = new Map<number, BackHandler[]>();
 
   constructor(
     readonly routes: readonly RouteDeclaration[],
     options: { overlay?: OverlayHost; observers?: () => readonly RouteObserver[] } = {},
   ) {
     this.overlay = options.overlay ?? new OverlayHost();
+    this.overlay.attach(() => this.top?.id ?? null);
     if (options.observers) this.observerList = options.observers();
   }
 
@@ -169,6 +185,94 @@ export class StackRouter {
       if (!applied) resolveResult(undefined);
       return result;
     });
+  }
+
+  /**
+   * Pushes a page that is not in the route table (a picker, an editor step).
+   * It comes up from the bottom unless another transition is given; the
+   * promise gives what it pops with (`router.pop(result)`), undefined when it
+   * is removed otherwise. `name` is its route name in the stack and in logs.
+   */
+  pushPage<T = unknown>(
+    page: ReactNode | (() => ReactNode),
+    options: { name?: string; transition?: RouteTransition } = {},
+  ): Promise<T | undefined> {
+    const name = options.name ?? "UnlistedPage";
+    const builder = () => (typeof page === "function" ? page() : page);
+    const declaration: RouteDeclaration = {
+      path: "",
+      name,
+      builder,
+      transition: options.transition ?? { kind: "slideUp" },
+    };
+    const route = new PageRouteInfo(name);
+    let built: ReactNode;
+    try {
+      built = builder();
+    } catch (e) {
+      this.reportFailure(name, e);
+      return Promise.reject(e);
+    }
+    const entry: StackEntry = {
+      id: this.nextId++,
+      route,
+      declaration,
+      page: built,
+      pathParams: {},
+      initialTab: 0,
+    };
+    const result = new Promise<T | undefined>((resolve) => {
+      this.pending.set(entry.id, { resolve: resolve as (value: unknown) => void });
+    });
+    this.commit([...this.entries, entry]);
+    return result;
+  }
+
+  /**
+   * Shows the tab of a shell on the stack that has this route as a child:
+   * the pages above the shell are popped and the mounted tab page gets the
+   * record's new arguments (`useTabRoute()` in the page sees each call). With
+   * no such shell on the stack, the shell is pushed with that tab first.
+   */
+  navigateTab(route: PageRouteInfo): Promise<void> {
+    for (const entry of [...this.entries].reverse()) {
+      const index = (entry.declaration.children ?? []).findIndex((c) => c.name === route.name);
+      if (index < 0) continue;
+      while (this.entries.length > 1 && this.top !== entry) this.pop();
+      const select = this.tabControllers.get(entry.id);
+      if (select) select(index, route);
+      else this.pendingTabs.set(entry.id, { index, route });
+      return Promise.resolve();
+    }
+    const shell = this.routes.find((d) => (d.children ?? []).some((c) => c.name === route.name));
+    if (!shell) {
+      const e = new RouteNotFoundError(route.name);
+      this.reportFailure(route.name, e);
+      return Promise.reject(e);
+    }
+    const index = (shell.children ?? []).findIndex((c) => c.name === route.name);
+    const shellRoute = new PageRouteInfo(shell.name);
+    return this.run([shellRoute], () => {
+      const built = this.build({ route: shellRoute, pathParams: {}, childIndex: index, chain: [] });
+      this.commit([...this.entries, { ...built, initialTabRoute: route }]);
+    });
+  }
+
+  /**
+   * Adds a back handler of a page (see `useBackHandler`). While the page is on
+   * top and none of its overlays is drawn, back asks its handlers, the latest
+   * first; the page pops only when none returns true.
+   */
+  addBackHandler(entry: StackEntry, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(entry.id) ?? [];
+    this.backHandlers.set(entry.id, [...list, handler]);
+    return () => {
+      const now = this.backHandlers.get(entry.id);
+      if (!now) return;
+      const rest = now.filter((h) => h !== handler);
+      if (rest.length > 0) this.backHandlers.set(entry.id, rest);
+      else this.backHandlers.delete(entry.id);
+    };
   }
 
   /** Pops the top page with an optional result; the last page stays. */
@@ -254,9 +358,17 @@ export class StackRouter {
     return this.run([m.route], () => this.commit([...this.entries, this.build(m)]));
   }
 
-  /** The back button: closes the top overlay first, then pops. False when there was nothing to do. */
+  /**
+   * The back button: closes the top page's top overlay first, then asks the
+   * page's back handlers, then pops. False when there was nothing to do.
+   */
   handleBack(): boolean {
     if (this.overlay.hasOverlay) return this.overlay.dismissTop();
+    const top = this.top;
+    const handlers = top ? this.backHandlers.get(top.id) : undefined;
+    for (const handler of [...(handlers ?? [])].reverse()) {
+      if (handler()) return true;
+    }
     return this.pop();
   }
 
@@ -271,9 +383,15 @@ export class StackRouter {
   }
 
   /** @internal the tabs view registers how to switch the shell's tab. */
-  registerTabController(entry: StackEntry, select: ((index: number) => void) | null): void {
-    if (select) this.tabControllers.set(entry.id, select);
-    else this.tabControllers.delete(entry.id);
+  registerTabController(entry: StackEntry, select: TabController | null): void {
+    if (!select) {
+      this.tabControllers.delete(entry.id);
+      return;
+    }
+    this.tabControllers.set(entry.id, select);
+    const pending = this.pendingTabs.get(entry.id);
+    this.pendingTabs.delete(entry.id);
+    if (pending) select(pending.index, pending.route);
   }
 
   private matchDeclaration(
@@ -367,11 +485,15 @@ export class StackRouter {
     const p = this.pending.get(entry.id);
     this.pending.delete(entry.id);
     this.tabControllers.delete(entry.id);
+    this.pendingTabs.delete(entry.id);
+    this.backHandlers.delete(entry.id);
     p?.resolve(result);
   }
 
   private commit(next: readonly StackEntry[]): void {
     this.entries = next;
+    // Overlays belong to their page: they go with it.
+    this.overlay.closeOrphans(new Set(next.map((e) => e.id)));
     for (const l of [...this.listeners]) l();
   }
 
@@ -383,15 +505,24 @@ export class StackRouter {
 /** The active tab of a shell; the tabs' pages stay mounted while it lives. */
 export class TabsRouter {
   private index: number;
+  private routes: readonly PageRouteInfo[];
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    readonly tabs: readonly PageRouteInfo[],
+    tabs: readonly PageRouteInfo[],
     initialIndex: number,
     private readonly observers: () => readonly RouteObserver[],
   ) {
+    this.routes = tabs;
     this.index = Math.min(Math.max(0, initialIndex), tabs.length - 1);
   }
+
+  /** The record of each tab; a tab opened with new arguments gets a new record. */
+  get tabs(): readonly PageRouteInfo[] {
+    return this.routes;
+  }
+
+  getTabsSnapshot = (): readonly PageRouteInfo[] => this.routes;
 
   get activeIndex(): number {
     return this.index;
@@ -414,10 +545,18 @@ export class TabsRouter {
   }
 
   setActiveIndex(index: number): void {
-    if (index === this.index || index < 0 || index >= this.tabs.length) return;
+    this.open(index);
+  }
+
+  /** Shows a tab; with `route` (a record of that tab's kind) its page gets the record's arguments. */
+  open(index: number, route?: PageRouteInfo): void {
+    if (index < 0 || index >= this.routes.length) return;
     const previous = this.current;
+    const changedTab = index !== this.index;
+    if (!changedTab && !route) return;
+    if (route) this.routes = this.routes.map((r, i) => (i === index ? route : r));
     this.index = index;
     for (const l of [...this.listeners]) l();
-    for (const o of this.observers()) o.didChangeTabRoute?.(this.current, previous);
+    if (changedTab) for (const o of this.observers()) o.didChangeTabRoute?.(this.current, previous);
   }
 }

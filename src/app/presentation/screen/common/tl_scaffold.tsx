@@ -21,33 +21,51 @@ import { TabNavigationHandler } from "./tab_navigation_handler";
 const TAB_ANIMATION_MS = 300;
 
 const TabActiveContext = createContext(true);
+const TabRouteContext = createContext<PageRouteInfo | null>(null);
 
 /** Whether the tab page this view is on is the shell's active tab (true outside a shell). */
 export function useTabActive(): boolean {
   return useContext(TabActiveContext);
 }
 
+/**
+ * The record the tab page this view is on was last opened with (null outside
+ * a shell). `router.navigateTab(record)` gives a new one each time, even with
+ * the same arguments, so a page can react to every such call in an effect.
+ */
+export function useTabRoute(): PageRouteInfo | null {
+  return useContext(TabRouteContext);
+}
+
 export function TlScaffold(): ReactElement {
   const router = useRouter();
   const entry = useRouteEntry();
-  const [tabs] = useState(
-    () =>
-      new TabsRouter(
-        [new HomeRoute(), new SearchRoute(), new BlackHoleMainRoute(), new UserRoute()],
-        entry?.initialTab ?? 0,
-        () => router.observers,
-      ),
-  );
-  const active = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
-  const [pages] = useState<ReactNode[]>(() => {
-    const children = entry?.declaration.children ?? [];
-    return tabs.tabs.map((route, i) => {
-      const decl = children[i];
-      if (!decl) return null;
-      const params = entry?.pathParams ?? {};
-      return decl.builder({ route: new PageRouteInfo(route.name, route.args, params), pathParams: params });
-    });
+  const [tabs] = useState(() => {
+    const initial = entry?.initialTab ?? 0;
+    const first = entry?.initialTabRoute;
+    const list = [new HomeRoute(), new SearchRoute(), new BlackHoleMainRoute(), new UserRoute()];
+    return new TabsRouter(
+      list.map((r, i) => (i === initial && first?.name === r.name ? first : r)),
+      initial,
+      () => router.observers,
+    );
   });
+  const active = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot, tabs.getSnapshot);
+  const routes = useSyncExternalStore(tabs.subscribe, tabs.getTabsSnapshot, tabs.getTabsSnapshot);
+  // A tab page is built once per record: new arguments rebuild it in place, keeping its state.
+  const built = useRef(new Map<PageRouteInfo, ReactNode>());
+  const pages = routes.map((route, i) => {
+    const cached = built.current.get(route);
+    if (cached !== undefined) return cached;
+    const decl = entry?.declaration.children?.[i];
+    const params = entry?.pathParams ?? {};
+    const page = decl
+      ? decl.builder({ route: new PageRouteInfo(route.name, route.args, params), pathParams: params })
+      : null;
+    built.current.set(route, page);
+    return page;
+  });
+  for (const key of [...built.current.keys()]) if (!routes.includes(key)) built.current.delete(key);
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([tabs.activeIndex]));
   if (!mounted.has(active)) setMounted(new Set([...mounted, active]));
 
@@ -60,7 +78,7 @@ export function TlScaffold(): ReactElement {
 
   useEffect(() => {
     if (!entry) return;
-    router.registerTabController(entry, (i) => tabs.setActiveIndex(i));
+    router.registerTabController(entry, (i, route) => tabs.open(i, route));
     return () => router.registerTabController(entry, null);
   }, [router, entry, tabs]);
 
@@ -97,7 +115,9 @@ export function TlScaffold(): ReactElement {
                 }}
               >
                 <TabActiveContext.Provider value={isActive}>
-                  {mounted.has(i) ? page : null}
+                  <TabRouteContext.Provider value={routes[i]}>
+                    {mounted.has(i) ? page : null}
+                  </TabRouteContext.Provider>
                 </TabActiveContext.Provider>
               </div>
             );
