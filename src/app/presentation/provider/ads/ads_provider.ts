@@ -1,0 +1,9 @@
+import { getIt } from "@/core/di/service_locator";
+import type { RandomAdsParams } from "../../../domain/param/feed_param";
+import { GetRandomAdsUseCase } from "../../../domain/use_case/ads/ads_use_cases";
+import { futureProviderFamily } from "../provider";
+
+/** One random advertisement outside the parameter's exclusion list. */
+export const getRandomAdsProvider = futureProviderFamily((param: RandomAdsParams) =>
+  getIt.get(GetRandomAdsUseCase).execute(param),
+);
