@@ -20,6 +20,8 @@ export class FakeSocialLogin implements SocialLoginPlatform {
     user: { name: "X 사람", screenName: "x_person" },
   };
   clients = 0;
+  /** While set, a Google sign-in waits for it before answering. */
+  hold: Promise<void> | null = null;
 
   google(): GoogleSignIn {
     const n = ++this.clients;
@@ -29,6 +31,7 @@ export class FakeSocialLogin implements SocialLoginPlatform {
       },
       signIn: async (): Promise<GoogleAccount | null> => {
         this.calls.push(`google#${n}.signIn`);
+        if (this.hold) await this.hold;
         const a = this.googleAnswer;
         if (a.kind === "throw") throw a.error;
         if (a.kind === "cancel") return null;

@@ -43,8 +43,8 @@ export function member1(following: number[] = []): AuthAuthorizeUserInfo {
   });
 }
 
-export async function startSession(): Promise<Session> {
-  const server = await startDevServer();
+export async function startSession(options: { socialLoginPassword?: string } = {}): Promise<Session> {
+  const server = await startDevServer(options);
   const session: Session = {
     server,
     ref: undefined as unknown as Container,

@@ -1,4 +1,4 @@
-import { defineRecord, req, text } from "../record";
+import { defineRecord, opt, req, text } from "../record";
 
 export const AuthFindIdRequest = defineRecord(
   "AuthFindIdRequest",
@@ -10,8 +10,8 @@ export const AuthFindIdRequest = defineRecord(
 );
 export type AuthFindIdRequest = InstanceType<typeof AuthFindIdRequest>;
 
-/** The e-mail address found. */
+/** The e-mail address found; a success without one found no account. */
 export const AuthFindIdResponse = defineRecord("AuthFindIdResponse", {
-  memEmail: req("mem_email", text),
+  memEmail: opt("mem_email", text),
 });
 export type AuthFindIdResponse = InstanceType<typeof AuthFindIdResponse>;
