@@ -157,27 +157,30 @@ describe("the sign-up", () => {
   it.each([
     [true, "Y"],
     [false, "N"],
-  ])("sends the marketing consent (ticked %s as %s), then empties the form and the ticks", async (ticked, flag) => {
-    terms.setIsAgree(false);
-    terms.setTermAgree(Term.service, true);
-    terms.setTermAgree(Term.privacy, true);
-    terms.setTermAgree(Term.marketing, ticked);
-    vm.setVerificationCode(await codeSent());
-    expect(await vm.register()).toBe(true);
-    expect(await bodies("/v1/auth/signup")).toEqual([
-      {
-        mem_email: EMAIL,
-        mem_nickname: "새내기팬",
-        mem_password: "Fresh123!",
-        verificationCode: vm.state.verificationCode ?? expect.any(String),
-        optionalInformation: flag,
-        mem_phone: "01012345678",
-        mem_name: "신입",
-      },
-    ]);
-    expect(RegisterField.values.map((f) => f.getController(vm).text)).toEqual(["", "", "", "", "", ""]);
-    expect(terms.isAgree || terms.isAllRequiredTermsAgreed).toBe(false);
-  });
+  ])(
+    "sends the marketing consent (ticked %s as %s), then empties the form and the ticks",
+    async (ticked, flag) => {
+      terms.setIsAgree(false);
+      terms.setTermAgree(Term.service, true);
+      terms.setTermAgree(Term.privacy, true);
+      terms.setTermAgree(Term.marketing, ticked);
+      vm.setVerificationCode(await codeSent());
+      expect(await vm.register()).toBe(true);
+      expect(await bodies("/v1/auth/signup")).toEqual([
+        {
+          mem_email: EMAIL,
+          mem_nickname: "새내기팬",
+          mem_password: "Fresh123!",
+          verificationCode: vm.state.verificationCode ?? expect.any(String),
+          optionalInformation: flag,
+          mem_phone: "01012345678",
+          mem_name: "신입",
+        },
+      ]);
+      expect(RegisterField.values.map((f) => f.getController(vm).text)).toEqual(["", "", "", "", "", ""]);
+      expect(terms.isAgree || terms.isAllRequiredTermsAgreed).toBe(false);
+    },
+  );
 
   it("keeps the form and shows the server's text for a wrong code; sends an empty code when none was entered", async () => {
     await codeSent();
