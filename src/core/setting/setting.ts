@@ -84,6 +84,22 @@ export const appRouterNavigation: NotificationNavigation = {
 
 let navigation: NotificationNavigation = appRouterNavigation;
 
+/** A feed index as push data and payloads carry it: digits only ("42" or 42), else null. */
+export function parseFeedIdx(value: unknown): number | null {
+  if (typeof value !== "string" && typeof value !== "number") return null;
+  const text = String(value);
+  if (!/^\d{1,15}$/.test(text)) return null;
+  return Number(text);
+}
+
+/** The data map of a push message, or null when it carries none. */
+function dataOf(message: PushMessage): Record<string, unknown> | null {
+  const data: unknown = message?.data;
+  return typeof data === "object" && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : null;
+}
+
 /** Decimal integer or null: "42" and 42 give 42, "abc", "4.2", "" and null give null. */
 export function parseIntStrict(value: unknown): number | null {
   const text = value === null || value === undefined ? "" : String(value);
@@ -245,13 +261,17 @@ export class Setting {
       timeout,
     );
     const n = message.notification;
+    const data = dataOf(message);
     devLog(`Foreground: ${textOf(message.category)}`);
-    devLog(`Foreground: ${textOf(message.data)}`);
+    devLog(`Foreground: ${textOf(data)}`);
     devLog(`Foreground: ${textOf(message.senderId)}`);
     devLog(`Foreground: ${textOf(message.messageId)}`);
     devLog(`Foreground: ${textOf(n?.title)}`);
     devLog(`Foreground: ${textOf(n?.body)}`);
     if (!n) return;
+    // Only a plain feed index goes into the payload; the notification is shown either way.
+    const feedIdx = parseFeedIdx(data?.feed_idx);
+    if (feedIdx === null) devLog(`❗️feed_idx 파싱 실패: ${textOf(data?.feed_idx)}`);
     const notifications = local ?? (await localNotifications());
     void notifications
       .show({
@@ -263,25 +283,25 @@ export class Setting {
         channelDescription: NOTIFICATION_CHANNEL.description,
         importance: "high",
         priority: "high",
-        payload: `feed_idx=${textOf(message.data.feed_idx)}`,
+        payload: feedIdx === null ? null : `feed_idx=${feedIdx}`,
       })
       .catch((error: unknown) => devLog(`local notification failed: ${String(error)}`));
   }
 
   /** A tapped local notification: its payload names the feed to open. */
   static onNotificationTap(payload: string | null): void {
-    if (!payload?.includes("feed_idx")) return;
-    const pieces = payload.split("=");
-    const feedIdx = parseIntStrict(pieces[pieces.length - 1]);
+    const digits = typeof payload === "string" ? /^feed_idx=(\d+)$/.exec(payload)?.[1] : undefined;
+    const feedIdx = parseFeedIdx(digits);
     if (feedIdx === null) return;
     navigation.openFeed(feedIdx);
   }
 
   /** Opens the feed a push message names (opened from the background, or the launch message). */
   static handleNotification(message: PushMessage): void {
-    devLog(`handleNotification message: ${textOf(message.data)}`);
-    const raw = message.data.feed_idx;
-    const feedIdx = parseIntStrict(raw);
+    const data = dataOf(message);
+    devLog(`handleNotification message: ${textOf(data)}`);
+    const raw = data?.feed_idx;
+    const feedIdx = parseFeedIdx(raw);
     if (feedIdx === null) {
       devLog(`❗️feed_idx 파싱 실패: ${textOf(raw)}`);
       return;

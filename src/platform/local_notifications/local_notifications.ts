@@ -16,7 +16,7 @@ export interface LocalNotificationRequest {
   readonly channelDescription: string;
   readonly importance: "high";
   readonly priority: "high";
-  readonly payload: string;
+  readonly payload: string | null;
 }
 
 /** Notifications that the app shows itself. */

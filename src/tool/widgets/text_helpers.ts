@@ -36,7 +36,13 @@ export function relativeTime(text: string, now: () => number = Date.now): string
  * https are opened; anything else fails as "Could not launch " + url.
  */
 export async function launchWebURL(url: string, opener = externalUrlOpener()): Promise<void> {
-  const parsed = new URL(url);
+  let parsed: URL;
+  try {
+    // No base: an empty or relative address is refused, never resolved against the app's own.
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Could not launch ${url}`);
+  }
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") throw new Error(`Could not launch ${url}`);
   const opened = await opener.open(parsed.href);
   if (!opened) throw new Error(`Could not launch ${url}`);

@@ -33,10 +33,13 @@ function loadConfig(values: Record<string, string>): void {
 
 type Route = { name: string; feedIdx?: number };
 
-function message(data: Record<string, unknown>, notification?: { title: string; body: string }): PushMessage {
+function message(
+  data: Record<string, unknown> | null,
+  notification?: { title: string; body: string },
+): PushMessage {
   return {
     category: null,
-    data,
+    data: data as Record<string, unknown>,
     senderId: "sender",
     messageId: "m1",
     ...(notification ? { notification } : {}),
@@ -132,10 +135,15 @@ describe("push and local notifications", () => {
     expect(new Set(local.shown.map((n) => n.id)).size).toBe(2);
   });
 
-  it("shows a message without feed_idx with the payload feed_idx=null; its tap does nothing", async () => {
-    push.deliverForeground(message({}, { title: "t", body: "b" }));
+  it.each([
+    ["without feed_idx", {}],
+    ["with no data at all", null],
+    ["with a feed_idx that is no plain decimal", { feed_idx: "4e2" }],
+  ])("shows a message %s with no payload, logs it, and its tap does nothing", async (_, data) => {
+    push.deliverForeground(message(data, { title: "t", body: "b" }));
     await vi.waitFor(() => expect(local.shown).toHaveLength(1));
-    expect(local.shown[0].payload).toBe("feed_idx=null");
+    expect(local.shown[0].payload).toBeNull();
+    expect(logSink.messages("dev").filter((l) => l.startsWith("❗️feed_idx 파싱 실패"))).toHaveLength(1);
     local.tap(local.shown[0].payload);
     expect(stacks).toEqual([]);
   });
@@ -147,7 +155,12 @@ describe("push and local notifications", () => {
     ["feed_idx=abc", null],
     ["feed_idx=4.5", null],
     ["feed_idx=7", 7],
-    ["a=b=feed_idx=9", 9],
+    ["a=b=feed_idx=9", null],
+    ["feed_idx=+7", null],
+    ["feed_idx=-7", null],
+    ["feed_idx=7&x=1", null],
+    ["xfeed_idx=7", null],
+    ["feed_idx=99999999999999999999", null],
   ])("tap payload %j opens %j", (payload, feedIdx) => {
     local.tap(payload);
     expect(stacks).toEqual(
@@ -173,13 +186,23 @@ describe("push and local notifications", () => {
       ['handleNotification message: {"feed_idx":"abc"}', "❗️feed_idx 파싱 실패: abc"],
     ],
     [{}, null, ["handleNotification message: {}", "❗️feed_idx 파싱 실패: null"]],
-  ])("a message opened from the background with %j", (data, feedIdx, lines) => {
-    push.openFromBackground(message(data, { title: "t", body: "b" }));
-    expect(logSink.messages("dev")).toEqual(lines);
-    expect(stacks).toEqual(
-      feedIdx === null ? [] : [[{ name: "TlScaffold" }, { name: "SpecificReelsRoute", feedIdx }]],
-    );
-  });
+    [null, null, ["handleNotification message: null", "❗️feed_idx 파싱 실패: null"]],
+    ...["4.2", "1e3", "-3", " 7", "0x10", "99999999999999999999"].map((raw) => [
+      { feed_idx: raw },
+      null,
+      [`handleNotification message: {"feed_idx":"${raw}"}`, `❗️feed_idx 파싱 실패: ${raw}`],
+    ]),
+    [{ feed_idx: 4.5 }, null, ['handleNotification message: {"feed_idx":4.5}', "❗️feed_idx 파싱 실패: 4.5"]],
+  ] as [Record<string, unknown> | null, number | null, string[]][])(
+    "a message opened from the background with %j",
+    (data, feedIdx, lines) => {
+      push.openFromBackground(message(data, { title: "t", body: "b" }));
+      expect(logSink.messages("dev")).toEqual(lines);
+      expect(stacks).toEqual(
+        feedIdx === null ? [] : [[{ name: "TlScaffold" }, { name: "SpecificReelsRoute", feedIdx }]],
+      );
+    },
+  );
 
   it("shows the notification after a time-out when the new-post check hangs", async () => {
     await s.server.control.script("GET", "/v1/fcm/postCheck", [{ hang: true }]);

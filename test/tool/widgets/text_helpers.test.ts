@@ -108,14 +108,20 @@ describe("launchWebURL", () => {
     expect(opener.opened).toEqual([new URL(url).href]);
   });
 
-  it.each(["javascript:alert(1)", "intent://scan/#Intent;end", "file:///etc/passwd", "tel:01012345678"])(
-    "refuses %s",
-    async (url) => {
-      const opener = new FakeExternalUrlOpener();
-      await expect(launchWebURL(url, opener)).rejects.toThrow(`Could not launch ${url}`);
-      expect(opener.opened).toEqual([]);
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    "intent://scan/#Intent;end",
+    "file:///etc/passwd",
+    "tel:01012345678",
+    "",
+    "/v1/ad/3",
+    "ad?x=1",
+    "//evil.example/x",
+  ])("refuses %s", async (url) => {
+    const opener = new FakeExternalUrlOpener();
+    await expect(launchWebURL(url, opener)).rejects.toThrow(`Could not launch ${url}`);
+    expect(opener.opened).toEqual([]);
+  });
 
   it("fails for a text that is no URL, and when nothing opens it", async () => {
     await expect(launchWebURL("no url", new FakeExternalUrlOpener())).rejects.toThrow();

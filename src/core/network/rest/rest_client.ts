@@ -18,7 +18,7 @@ import type { ResultRest } from "@/app/data/source/model/result_rest";
 import { Exception, isSuccess } from "@/app/data/source/model/result_rest";
 import type { AuthRefreshResponse } from "@/app/domain/model/auth/auth_refresh";
 import type { AuthStateRepository } from "@/app/domain/repository/auth/auth_state_repository";
-import { logger as appLogger, devLog, type Logger } from "../logger/logger";
+import { logger as appLogger, devLog, type Logger, maskSecrets, SECRET_NAME } from "../logger/logger";
 
 /** Options of a GET or POST. */
 export interface RestRequestOptions {
@@ -97,29 +97,35 @@ function decodeBody(
 
 const REDACTED = "***";
 
-/** The headers of a failed request for the log: the bearer token never appears. */
+/** The headers of a failed request for the log: the bearer token and other secrets never appear. */
 function headersForLog(headers: AxiosHeaders | undefined): string {
   const shown: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(headers?.toJSON() ?? {})) {
     if (name.toLowerCase() === "authorization") continue;
-    shown[name] = value;
+    shown[name] = SECRET_NAME.test(name) ? REDACTED : value;
   }
   return JSON.stringify(shown);
 }
 
-/** An answer body for the log, with any token-like value masked. */
+/** An answer body for the log, with the values of secret keys and bearer values masked. */
 function bodyForLog(body: unknown): string {
   if (body === undefined || body === null) return "null";
-  if (typeof body === "string") return body;
-  return JSON.stringify(body, (key, value) =>
-    /token/i.test(key) && typeof value === "string" ? REDACTED : value,
-  );
+  if (typeof body === "string") return maskSecrets(body);
+  let text: string;
+  try {
+    text = JSON.stringify(body, (key, value) =>
+      SECRET_NAME.test(key) && (typeof value === "string" || typeof value === "number") ? REDACTED : value,
+    );
+  } catch {
+    return "(unprintable)";
+  }
+  return maskSecrets(text);
 }
 
 function formFields(form: FormData): string {
   const fields: [string, string][] = [];
   form.forEach((value, name) => {
-    if (typeof value === "string") fields.push([name, value]);
+    if (typeof value === "string") fields.push([name, SECRET_NAME.test(name) ? REDACTED : value]);
   });
   return JSON.stringify(fields);
 }
@@ -248,7 +254,7 @@ export class RestClient {
     if (!isAxiosError(failure)) throw failure;
     const config = failure.config as RestConfig | undefined;
     devLog(`❌ Error: ${failure.message || "null"}`);
-    devLog(`Request: ${config ? this.http.getUri(config) : "null"}`);
+    devLog(`Request: ${config ? maskSecrets(this.http.getUri(config)) : "null"}`);
     devLog(`Headers: ${headersForLog(config?.headers)}`);
     devLog(`Response: ${failure.response ? bodyForLog(failure.response.data) : "null"}`);
 

@@ -1,5 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { devLog, logger, logSink, printLine } from "@/core/network/logger/logger";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  devLog,
+  logger,
+  logSink,
+  MAX_LINE_CHARS,
+  MAX_TOTAL_CHARS,
+  printLine,
+  setConsoleLogging,
+  setDevLogConsole,
+} from "@/core/network/logger/logger";
 
 describe("logger sink", () => {
   beforeEach(() => logSink.clear());
@@ -24,5 +33,41 @@ describe("logger sink", () => {
     expect(msgs).toHaveLength(2000);
     expect(msgs[0]).toBe("line 500");
     expect(msgs.at(-1)).toBe("line 2499");
+  });
+
+  it("cuts a huge line short and bounds the characters held, however few the lines", () => {
+    const body = "x".repeat(5 * 1024 * 1024);
+    devLog(`Response: ${body}`);
+    expect(logSink.size).toBeLessThanOrEqual(MAX_LINE_CHARS + 100);
+    expect(logSink.messages()[0]).toMatch(/^Response: x+… \(\d+ more characters\)$/);
+    for (let i = 0; i < 200; i++) devLog(`${i} ${"y".repeat(MAX_LINE_CHARS)}`);
+    expect(logSink.size).toBeLessThanOrEqual(MAX_TOTAL_CHARS);
+    expect(logSink.messages().at(-1)).toMatch(/^199 /);
+  });
+
+  it("masks a bearer value in any line", () => {
+    logger.e("refused: Bearer abc.DEF-123_x/y+z= and bearer q");
+    expect(logSink.messages()).toEqual(["refused: Bearer *** and bearer ***"]);
+  });
+});
+
+describe("the console", () => {
+  afterEach(() => {
+    setConsoleLogging(false);
+    setDevLogConsole(true);
+    vi.restoreAllMocks();
+  });
+
+  it("gets no developer-log line once the build is a production one; other channels still print", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    setConsoleLogging(true);
+    setDevLogConsole(false);
+    devLog("dev line");
+    printLine("printed");
+    logger.e("failed");
+    expect(log.mock.calls).toEqual([["printed"]]);
+    expect(error.mock.calls).toEqual([["failed"]]);
+    expect(logSink.messages()).toContain("dev line");
   });
 });

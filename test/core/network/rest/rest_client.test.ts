@@ -184,6 +184,36 @@ describe("the log of a failed request", () => {
     expect(log).not.toContain("leaked-a");
     expect(log).not.toContain("leaked-r");
   });
+
+  const json = "application/json; charset=utf-8";
+  it.each([
+    ["a text body echoing a bearer", { body: "denied for Bearer eyJ.leak-1.sig" }],
+    [
+      "an HTML page echoing a bearer",
+      { body: "<p>Authorization: bearer leak-1</p>", contentType: "text/html" },
+    ],
+    ["a JSON authorization key", { body: { Authorization: "Bearer leak-1" } }],
+    ["a password key", { body: { mem_password: "leak-1", user: { PASSWORD: "leak-1" } } }],
+    ["secret and id_token keys", { body: { client_secret: "leak-1", id_token: "leak-1" } }],
+    ["a numeric secret", { body: { secret: 123456789 } }],
+    ["a text body that is JSON", { body: '{"password":"leak-1","x":1}', contentType: "text/plain" }],
+    ["a form-encoded text", { body: "mem_email=a%40b.kr&mem_password=leak-1&x=1" }],
+    ["an unreadable JSON body", { body: '{"refresh_token":"leak-1",', contentType: json }],
+  ])("masks %s", async (_, answer) => {
+    await server.control.script("POST", "/v1/auth/authorize", [{ status: 502, ...answer }]);
+    await expect(f.client.post("/v1/auth/authorize", {})).rejects.toThrow();
+    const log = logSink.messages("dev").join("\n");
+    expect(log).not.toContain("leak-1");
+    expect(log).not.toContain("123456789");
+    expect(log).toContain("***");
+  });
+
+  it("masks secret query parameters in the logged address", async () => {
+    await server.control.script("GET", "/v1/banner/all", [{ status: 500 }]);
+    await expect(f.client.get("/v1/banner/all", { access_token: "leak-q", page: 2 })).rejects.toThrow();
+    const address = logSink.messages("dev")[1];
+    expect(address).toBe(`Request: ${server.url}/v1/banner/all?access_token=***&page=2`);
+  });
 });
 
 describe("answers turned into results", () => {

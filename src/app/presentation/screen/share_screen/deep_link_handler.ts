@@ -26,6 +26,12 @@ function pathSegments(pathname: string): string[] {
   });
 }
 
+/** The link as logged: its query and fragment may carry tokens, so they are left out. */
+function withoutQuery(link: string, uri: URL | null): string {
+  if (uri !== null) return `${uri.protocol}//${uri.host}${uri.pathname}`;
+  return link.split(/[?#]/, 1)[0];
+}
+
 export const DeepLinkHandler = {
   /** Set once an accepted link has opened a feed; never cleared. The splash screen then stays out of the way. */
   isOpenedByDeepLink: false,
@@ -47,9 +53,11 @@ export const DeepLinkHandler = {
     } catch {
       uri = null;
     }
+    // The app opened at a root address (a plain start on the web) was not opened by a link.
+    if (uri !== null && (uri.pathname === "/" || uri.pathname === "")) return;
     const segments = uri ? pathSegments(uri.pathname) : [];
     devLog("_handleUri");
-    devLog(`uri: ${link}`);
+    devLog(`uri: ${withoutQuery(link, uri)}`);
     devLog(`uri.host: ${uri?.hostname ?? ""}`);
     devLog(`uri.pathSegments: [${segments.join(", ")}]`);
     const accepted =
@@ -60,7 +68,7 @@ export const DeepLinkHandler = {
       segments[0] === "v1" &&
       segments[1] === "share-feed";
     if (!accepted) {
-      devLog(`❗️ Invalid URI path: ${uri?.pathname ?? link}`);
+      devLog(`❗️ Invalid URI path: ${uri?.pathname ?? withoutQuery(link, null)}`);
       return;
     }
     DeepLinkHandler.isOpenedByDeepLink = true;

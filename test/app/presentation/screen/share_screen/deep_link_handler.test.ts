@@ -44,6 +44,26 @@ describe("DeepLinkHandler", () => {
     ]);
   });
 
+  it.each(["http://127.0.0.1:5173/", "http://localhost", `https://${HOST}/`, "capacitor://localhost/"])(
+    "a plain start at %s is no incoming link: nothing logged, nothing opened",
+    async (link) => {
+      links.open(link);
+      await settle();
+      expect(logSink.lines).toEqual([]);
+      expect(stack()).toEqual(["SplashView"]);
+    },
+  );
+
+  it("logs a link without its query or fragment", async () => {
+    links.open(`https://${HOST}/v1/share-feed/7?token=secret-q#access_token=secret-f`);
+    links.open("not a url?code=secret-c");
+    await settle();
+    const log = logSink.messages("dev");
+    expect(log).toContain(`uri: https://${HOST}/v1/share-feed/7`);
+    expect(log).toContain("uri: not a url");
+    expect(log.join("\n")).not.toMatch(/secret/);
+  });
+
   it("logs what it was given", async () => {
     links.open(`https://${HOST}/v1/share-feed/7`);
     await settle();
