@@ -133,7 +133,7 @@ describe("loading", () => {
 });
 
 describe("stale loads", () => {
-  const interrupts: [string, () => Promise<unknown> | void][] = [
+  const interrupts: [string, () => unknown][] = [
     ["a newer load", () => vm().fetchComments()],
     ["a send and its reload", () => vm().writeComment("새 댓글")],
     ["clear", () => vm().clear()],
