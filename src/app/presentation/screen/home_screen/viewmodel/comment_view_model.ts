@@ -1,4 +1,5 @@
 import { Logger } from "@/core/network/logger/logger";
+import { Generation } from "@/core/utils/generation";
 import type { Container } from "../../../../container";
 import { Exception, isSuccess, type ResultRest } from "../../../../data/source/model/result_rest";
 import type { GetFeedsCommentIdx } from "../../../../domain/model/feeds_comment/get_feeds_comment_idx";
@@ -107,11 +108,11 @@ const NO_TARGETS = {
 export class CommentViewModel extends StateNotifier<CommentState> {
   private readonly log = new Logger();
   /** Bumped by every load and by `clear`; only the newest load applies its answer. */
-  private loadTicket = 0;
+  private readonly loads = new Generation();
   /** Bumped on every change of the reply or edit target, so a send's end leaves a newer choice alone. */
-  private targetVersion = 0;
+  private readonly targets = new Generation();
   /** Bumped by `clear`: a send still running then updates the stores but fills no list. */
-  private clearEpoch = 0;
+  private readonly clears = new Generation();
 
   constructor(ref: Container) {
     super(ref, CommentState.initial);
@@ -129,7 +130,7 @@ export class CommentViewModel extends StateNotifier<CommentState> {
   }
 
   initialize(): void {
-    this.targetVersion++;
+    this.targets.bump();
     this.state = this.state.copyWith(NO_TARGETS);
   }
 
@@ -139,9 +140,9 @@ export class CommentViewModel extends StateNotifier<CommentState> {
 
   /** The sheet closes: no list, no targets; a load still running finds its answer dropped. */
   clear(): void {
-    this.loadTicket++;
-    this.clearEpoch++;
-    this.targetVersion++;
+    this.loads.bump();
+    this.clears.bump();
+    this.targets.bump();
     this.state = this.state.copyWith({ ...NO_TARGETS, comments: [], hasNewComment: false });
   }
 
@@ -150,7 +151,7 @@ export class CommentViewModel extends StateNotifier<CommentState> {
     parentCommentIdx: number | null,
     feedsIdx: number | null,
   ): void {
-    this.targetVersion++;
+    this.targets.bump();
     this.state = this.state.copyWith({
       isModifying: false,
       selectedCommentNickName: nickname,
@@ -160,7 +161,7 @@ export class CommentViewModel extends StateNotifier<CommentState> {
   }
 
   setModify(commentIdx: number): void {
-    this.targetVersion++;
+    this.targets.bump();
     this.state = this.state.copyWith({ isModifying: true, selectedCommentIdx: commentIdx });
   }
 
@@ -295,14 +296,14 @@ export class CommentViewModel extends StateNotifier<CommentState> {
     reloads: boolean,
     request: () => Promise<ResultRest<unknown>>,
   ): Promise<SendResult> {
-    const version = this.targetVersion;
-    const epoch = this.clearEpoch;
+    const version = this.targets.ticket();
+    const epoch = this.clears.ticket();
     let outcome: SendResult;
     try {
       const result = await request();
       if (isSuccess(result)) {
         if (reloads) {
-          if (epoch === this.clearEpoch) this.state = this.state.copyWith({ hasNewComment: true });
+          if (this.clears.isCurrent(epoch)) this.state = this.state.copyWith({ hasNewComment: true });
           await this.load(epoch);
           this.resetNewCommentLater();
         }
@@ -315,7 +316,7 @@ export class CommentViewModel extends StateNotifier<CommentState> {
       this.log.e(`${name} error: ${String(error)}`);
       outcome = refused(TEXT_UNKNOWN);
     }
-    if (outcome.accepted && version === this.targetVersion) this.initialize();
+    if (outcome.accepted && this.targets.isCurrent(version)) this.initialize();
     return outcome;
   }
 
@@ -330,19 +331,19 @@ export class CommentViewModel extends StateNotifier<CommentState> {
    * dropped, list and stores alike, when a newer load or `clear` came after it or the feed changed;
    * the reload of a send that outlived a `clear` (of epoch `epoch`) updates the stores only.
    */
-  private async load(epoch = this.clearEpoch): Promise<void> {
+  private async load(epoch = this.clears.ticket()): Promise<void> {
     const feedsIdx = this.state.feedsIdx;
-    const ticket = ++this.loadTicket;
+    const ticket = this.loads.bump();
     try {
       if (feedsIdx === null) throw new Exception("feedsIdx is null");
       const result = await readOnce(this.ref, feedsCommentProvider, new GetFeedsCommentParam({ feedsIdx }));
-      if (ticket !== this.loadTicket || this.state.feedsIdx !== feedsIdx) return;
+      if (!this.loads.isCurrent(ticket) || this.state.feedsIdx !== feedsIdx) return;
       if (!isSuccess(result)) {
         this.log.e(`fetchComments 실패: ${String(result.exception)}`);
         return;
       }
       const comments = result.data ?? [];
-      if (epoch === this.clearEpoch) this.state = this.state.copyWith({ comments });
+      if (this.clears.isCurrent(epoch)) this.state = this.state.copyWith({ comments });
       const likes = readNotifier(commentLikeStateProvider, this.ref);
       let count = 0;
       for (const comment of comments) {
