@@ -11,6 +11,8 @@ export interface FakeVideoScript {
   readonly initGate?: Promise<void>;
   /** dispose() rejects with this. */
   readonly disposeError?: Error;
+  /** play() goes on muted, as a browser does before the first gesture. */
+  readonly refuseSound?: boolean;
 }
 
 export class FakeVideoPlayer implements VideoPlayer {
@@ -19,6 +21,8 @@ export class FakeVideoPlayer implements VideoPlayer {
   playing = false;
   initialized = false;
   disposed = false;
+  soundRefused = false;
+  private plays = 0;
 
   constructor(
     readonly url: string,
@@ -34,6 +38,7 @@ export class FakeVideoPlayer implements VideoPlayer {
       size: { width: 1080, height: 1920 },
       rotationCorrection: 0,
       errorDescription: this.initialized ? (this.script.errorDescription ?? null) : null,
+      soundRefused: this.soundRefused,
     };
   }
 
@@ -48,10 +53,17 @@ export class FakeVideoPlayer implements VideoPlayer {
   }
   async setVolume(volume: number): Promise<void> {
     this.volume = volume;
+    this.soundRefused = false;
   }
   async play(): Promise<void> {
     this.log.push(`play ${this.url}`);
     this.playing = true;
+    this.plays++;
+    // Like a browser before the first gesture: only the first play is refused its sound.
+    if (this.script.refuseSound && this.plays === 1 && this.volume > 0) {
+      this.volume = 0;
+      this.soundRefused = true;
+    }
   }
   async pause(): Promise<void> {
     this.playing = false;

@@ -12,6 +12,8 @@ export interface VideoPlayerValue {
   readonly rotationCorrection: number;
   /** Set when the player reported an error instead of failing. */
   readonly errorDescription: string | null;
+  /** The last play() had its sound refused (no gesture yet) and went on muted. */
+  readonly soundRefused?: boolean;
 }
 
 export interface VideoPlayerOptions {

@@ -28,6 +28,7 @@ export class WebVideoPlayer implements VideoPlayer {
   private disposed = false;
   private initialized = false;
   private error: string | null = null;
+  private soundRefused = false;
 
   constructor(
     readonly url: string,
@@ -44,6 +45,7 @@ export class WebVideoPlayer implements VideoPlayer {
       size: { width: el.videoWidth, height: el.videoHeight },
       rotationCorrection: 0,
       errorDescription: this.error,
+      soundRefused: this.soundRefused,
     };
   }
 
@@ -78,6 +80,7 @@ export class WebVideoPlayer implements VideoPlayer {
   async setVolume(volume: number): Promise<void> {
     this.element.volume = Math.min(1, Math.max(0, volume));
     this.element.muted = volume === 0;
+    this.soundRefused = false;
   }
 
   async play(): Promise<void> {
@@ -88,6 +91,7 @@ export class WebVideoPlayer implements VideoPlayer {
       // A browser that refuses sound without a gesture still plays the picture.
       if (e instanceof DOMException && e.name === "NotAllowedError" && !this.element.muted) {
         this.element.muted = true;
+        this.soundRefused = true;
         await this.element.play().catch(() => undefined);
         return;
       }

@@ -1,7 +1,6 @@
 import { logger } from "@/core/network/logger/logger";
-import { AuthRoute } from "@/core/route/app_routes";
 import type { StackRouter, TabsRouter } from "@/core/route/stack_router";
-import { showCustomDialog } from "../home_screen/widget/custom_dialog";
+import { showLoginRequiredDialog } from "../home_screen/widget/custom_dialog";
 import type { FoundationPorts } from "./foundation_ports";
 
 const UPLOAD_ITEM = 2;
@@ -42,14 +41,7 @@ export class TabNavigationHandler {
   }
 
   _showLoginDialog(): void {
-    void showCustomDialog(this.router.overlay, {
-      title: "로그인이 필요합니다",
-      message: "로그인 후 이용해주세요.",
-      confirmText: "확인",
-      cancelText: "취소",
-      onConfirm: () => {
-        void this.router.replaceAll([new AuthRoute()]).catch(() => undefined);
-      },
+    void showLoginRequiredDialog(this.router, {
       onCancel: () => {
         void this.ports.players().resumeController();
       },

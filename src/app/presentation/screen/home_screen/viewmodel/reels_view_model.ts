@@ -1,33 +1,27 @@
-import { envConfig } from "@/core/setting/env_config";
+import { atom } from "jotai";
+import { logger } from "@/core/network/logger/logger";
+import { PagerController } from "@/tool/widgets/pager_controller";
 import type { Container } from "../../../../container";
-import { StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
-import { VideoControllerManager } from "../controller/video_controller_manager";
-import { ReelsState } from "./state/reels_state";
+import { stateNotifierProvider } from "../../../provider/state_notifier";
+import { ReelsFeedViewModel } from "./reels_feed_view_model";
 
 const REINITIALIZE_PULSE_MS = 100;
 
-/** The home feed of reels. The fetch rounds come with the home screen. */
-export class ReelsViewModel extends StateNotifier<ReelsState> {
+/** The home pager's handle: one for the app's life, starting at page 0. */
+export const reelsPageControllerProvider = atom(() => new PagerController(0));
+
+/** The home feed of reels: random reels with advertisements and photo-goods posts mixed in. */
+export class ReelsViewModel extends ReelsFeedViewModel {
   constructor(ref: Container) {
-    super(ref, ReelsState.initial);
+    super(ref, "home");
   }
 
-  /** The three fetch rounds of a page change; the home screen fills them in. */
-  async fetchMultipleReels(): Promise<void> {}
-
-  async onPageChanged(index: number): Promise<void> {
-    if (index < 0 || index >= this.state.reels.length) return;
-    this.state = this.state.copyWith({ currentIndex: index });
+  protected get pageController(): PagerController {
+    return this.ref.get(reelsPageControllerProvider);
   }
 
-  /** The media host followed by the current reel's video path; null without one. */
-  getVideoUrl(): string | null {
-    const { reels, currentIndex } = this.state;
-    const current = reels[currentIndex];
-    if (!current) return null;
-    const reel = reels.find((r) => r.feedsIdx === current.feedsIdx) ?? current;
-    if (!reel.videoPath) return null;
-    return envConfig.awsIp + reel.videoPath;
+  protected logError(message: string): void {
+    logger.e(message);
   }
 
   /** Every page drops its video for 100 ms and builds it again on the new player. */
@@ -39,18 +33,33 @@ export class ReelsViewModel extends StateNotifier<ReelsState> {
 
   /** Empties the list and releases every pooled player. */
   async clear(): Promise<void> {
-    if (!this.disposed) this.state = this.state.copyWith({ reels: [], currentIndex: 0 });
-    await VideoControllerManager.instance.disposeAllControllers();
+    this.empty();
+    await this.pool.disposeAllControllers();
   }
 
   /** Empties the list without touching the player pool or the network. */
   reset(): void {
-    this.state = this.state.copyWith({ reels: [], currentIndex: 0 });
+    this.empty();
   }
 
+  /** Empties the list and the pool, then refills it; does not wait for the refill. */
+  async resetAndFetch(): Promise<void> {
+    await this.clear();
+    void this.fetchMultipleReels();
+  }
+
+  /** Empties the list and the pool, then refills it and plays page 0; does not wait for the refill. */
   async refresh(): Promise<void> {
     await this.clear();
-    void this.fetchMultipleReels().then(() => this.onPageChanged(0));
+    const ticket = this.generation.ticket();
+    void this.fetchMultipleReels().then(() => {
+      if (this.live(ticket)) return this.onPageChanged(0);
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    void this.clear();
   }
 }
 

@@ -2,8 +2,10 @@
 // before running its action, so an action that replaces the stack (the guest
 // gates' login screen) is never undone by a pop.
 import type { ReactElement } from "react";
+import { AuthRoute } from "@/core/route/app_routes";
 import type { OverlayHost } from "@/core/route/overlay_host";
 import { useOverlayHandle } from "@/core/route/router_view";
+import type { StackRouter } from "@/core/route/stack_router";
 import { sp, w } from "@/core/utils/screen_util";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { TlText } from "@/tool/widgets/tl_text";
@@ -101,5 +103,26 @@ export function showCustomDialog(
     kind: "dialog",
     name: "CustomDialog",
     barrierDismissible: options.barrierDismissible ?? true,
+  });
+}
+
+/**
+ * The guest gate: "로그인이 필요합니다". Confirm replaces the whole stack with
+ * the login screen, or pushes it on top when `pushLogin` is set.
+ */
+export function showLoginRequiredDialog(
+  router: Pick<StackRouter, "overlay" | "replaceAll" | "push">,
+  options: { onCancel?: () => void; pushLogin?: boolean } = {},
+): Promise<unknown> {
+  return showCustomDialog(router.overlay, {
+    title: "로그인이 필요합니다",
+    message: "로그인 후 이용해주세요.",
+    confirmText: "확인",
+    cancelText: "취소",
+    onConfirm: () => {
+      const done = options.pushLogin ? router.push(new AuthRoute()) : router.replaceAll([new AuthRoute()]);
+      void done.catch(() => undefined);
+    },
+    onCancel: options.onCancel,
   });
 }

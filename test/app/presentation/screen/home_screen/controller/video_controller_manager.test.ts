@@ -1,6 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { VideoControllerManager } from "@/app/presentation/screen/home_screen/controller/video_controller_manager";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  INIT_STALL_MS,
+  VideoControllerManager,
+} from "@/app/presentation/screen/home_screen/controller/video_controller_manager";
 import { logSink } from "@/core/network/logger/logger";
+import { FakeAppLifecycle } from "@/platform/lifecycle/app_lifecycle_fake";
 import { FakeVideoPlayerFactory } from "@/platform/video_player/fake_video_player";
 
 const url = (n: number) => `https://media.test/v/${n}.mp4`;
@@ -139,5 +143,86 @@ describe("VideoControllerManager", () => {
     await pool.reinitializeFromCache(url(3), 3);
     expect(factory.created[0].playing).toBe(true);
     expect(pool.currentFeedIdx).toBe(3);
+  });
+});
+
+describe("VideoControllerManager under overlapping calls and refusals", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const gate = (n: number) => {
+    let open: () => void = () => {};
+    factory.script(url(n), { initGate: new Promise<void>((r) => (open = r)) });
+    return () => open();
+  };
+
+  it("counts players still initialising, so overlapping calls never pool more than three", async () => {
+    await pooled(1, 2);
+    const opens = [3, 4, 5].map(gate);
+    for (const f of [3, 4, 5]) await pool.markInUse(f);
+    const pending = [3, 4, 5].map((f) => pool.getController(f, url(f)));
+    for (const open of opens) open();
+    await Promise.all(pending);
+    expect(pool.controllers.size).toBeLessThanOrEqual(3);
+    const alive = factory.created.filter((p) => !p.disposed);
+    expect(alive).toHaveLength(pool.controllers.size);
+  });
+
+  it("two calls for one feed share one player", async () => {
+    const open = gate(6);
+    await pool.markInUse(6);
+    const a = pool.getController(6, url(6));
+    const b = pool.getController(6, url(6));
+    open();
+    expect(await a).toBe(await b);
+    expect(factory.created).toHaveLength(1);
+  });
+
+  it("a player that initialises during disposeAllControllers is disposed too", async () => {
+    const open = gate(7);
+    await pool.markInUse(7);
+    const pending = pool.getController(7, url(7));
+    await pool.disposeAllControllers();
+    open();
+    expect(await pending).toBeNull();
+    expect(factory.created[0].disposed).toBe(true);
+  });
+
+  it("a load stalled for 10 s is a failed initialisation", async () => {
+    vi.useFakeTimers();
+    gate(8);
+    await pool.markInUse(8);
+    const pending = pool.getController(8, url(8));
+    await vi.advanceTimersByTimeAsync(INIT_STALL_MS);
+    expect(await pending).toBeNull();
+    expect(factory.created[0].disposed).toBe(true);
+    expect(
+      logSink
+        .messages("dev")
+        .some((m) => m.startsWith("[VideoControllerManager] Error initializing controller: ")),
+    ).toBe(true);
+  });
+
+  it("a refused unmuted start sets the pool muted; the next toggle turns sound on for every player", async () => {
+    factory.script(url(1), { refuseSound: true });
+    await pooled(1, 2);
+    await pool.playController(1);
+    expect(pool.volume).toBe(0);
+    expect(factory.created.map((p) => p.volume)).toEqual([0, 0]);
+    pool.setAllVolume();
+    expect(pool.volume).toBe(1);
+    await pool.playController(1);
+    expect(factory.created.map((p) => p.volume)).toEqual([1, 1]);
+  });
+
+  it("pauses in the background and resumes the same reel on return", async () => {
+    const lifecycle = new FakeAppLifecycle();
+    pool.bindLifecycle(lifecycle);
+    await pooled(1, 2);
+    await pool.playController(2);
+    lifecycle.emit("paused");
+    expect(factory.created[1].playing).toBe(false);
+    lifecycle.emit("resumed");
+    await vi.waitFor(() => expect(factory.created[1].playing).toBe(true));
+    expect(factory.created[0].playing).toBe(false);
   });
 });
