@@ -1,0 +1,6 @@
+import type { StateNotifier } from "@/app/presentation/provider/state_notifier";
+
+/** A view model of a list of feed cards; every list that shows a feed can drop it. */
+export interface FeedDetailBaseViewModel<S> extends StateNotifier<S> {
+  deleteFeed(feedIdx: number): void;
+}

@@ -1,0 +1,56 @@
+import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
+import type { MemberSearchData } from "@/app/domain/model/member/member_search";
+
+/** Which searches a load runs; tabs 0, 1 and 2 in this order. */
+export enum SearchStateType {
+  all = "all",
+  feed = "feed",
+  user = "user",
+}
+
+export const SEARCH_TABS: readonly SearchStateType[] = [
+  SearchStateType.all,
+  SearchStateType.feed,
+  SearchStateType.user,
+];
+
+interface Fields {
+  readonly searchQuery: string;
+  readonly searchUserResults: readonly MemberSearchData[];
+  readonly searchFeedResults: readonly PageFeedData[];
+  readonly searchStateType: SearchStateType;
+  /** No load has run since the last reset. */
+  readonly isInitial: boolean;
+}
+
+export class SearchState implements Fields {
+  readonly searchQuery: string;
+  readonly searchUserResults: readonly MemberSearchData[];
+  readonly searchFeedResults: readonly PageFeedData[];
+  readonly searchStateType: SearchStateType;
+  readonly isInitial: boolean;
+
+  constructor(f: Fields) {
+    this.searchQuery = f.searchQuery;
+    this.searchUserResults = f.searchUserResults;
+    this.searchFeedResults = f.searchFeedResults;
+    this.searchStateType = f.searchStateType;
+    this.isInitial = f.isInitial;
+    Object.freeze(this);
+  }
+
+  static initial(): SearchState {
+    return new SearchState({
+      searchQuery: "",
+      searchUserResults: [],
+      searchFeedResults: [],
+      searchStateType: SearchStateType.all,
+      isInitial: true,
+    });
+  }
+
+  /** `isInitial` is always given; the other fields keep their value when absent. */
+  copyWith(c: Partial<Omit<Fields, "isInitial">> & { isInitial: boolean }): SearchState {
+    return new SearchState({ ...this, ...c });
+  }
+}
