@@ -83,7 +83,10 @@ describe("deleting a feed", () => {
 
   it("says so only once a slow answer has come", async () => {
     await s.server.control.script("DELETE", "/v1/feeds/:feedsIdx", [
-      { body: { data: { feeds_idx: OWN_FEED, feeds_status: "N", updated_at: "2026-12-26 10:00:00" } }, delayMs: 300 },
+      {
+        body: { data: { feeds_idx: OWN_FEED, feeds_status: "N", updated_at: "2026-12-26 10:00:00" } },
+        delayMs: 300,
+      },
     ]);
     const done = handleDeleteFeed(OWN_FEED, null, false, { targets: recordingTargets([]) });
     await new Promise((r) => setTimeout(r, 150));
@@ -95,7 +98,10 @@ describe("deleting a feed", () => {
 
 describe("deleting a board post", () => {
   const board = () => readNotifier(blackHoleGroupViewModelProvider, s.ref);
-  const ids = (g: number) => board().state.get(g)?.feeds.map((f) => f.postIdx) ?? [];
+  const ids = (g: number) =>
+    board()
+      .state.get(g)
+      ?.feeds.map((f) => f.postIdx) ?? [];
   const loadGroup = async (g: number) => {
     board().initData(g);
     await vi.waitFor(() => expect(ids(g).length).toBeGreaterThan(0));
@@ -129,7 +135,9 @@ describe("deleting a board post", () => {
   it("a refusal leaves the board as it was and says it failed", async () => {
     await loadGroup(OWN_POST_GROUP);
     const before = ids(OWN_POST_GROUP);
-    await s.server.control.script("DELETE", "/v1/community/delete/:communityIdx", [{ status: 500, body: {} }]);
+    await s.server.control.script("DELETE", "/v1/community/delete/:communityIdx", [
+      { status: 500, body: {} },
+    ]);
     await handleDeleteFeed(OWN_POST, OWN_POST_GROUP, true, { router: new AppRouter() });
     expect(ids(OWN_POST_GROUP)).toEqual(before);
     expect(snacks()).toEqual(["삭제에 실패했습니다. 1500"]);
