@@ -219,3 +219,24 @@ describe("as a guest", () => {
     },
   );
 });
+
+describe("arguments the path builder refuses", () => {
+  // biome-ignore format: one case per line
+  const refused: [string, Row["run"]][] = [
+    ["an id that is no number", [feed.GetFeedIdxUseCase, new GetFeedIdxParam({ feedsIdx: Number.NaN })]],
+    ["a fractional id", [feed.DeleteFeedIdxUseCase, new DeleteFeedIdxParam({ feedsIdx: 1.5 })]],
+    ["an infinite id", [feed.PostFeedLikeUseCase, new PostFeedLikeParam({ feedsIdx: Number.POSITIVE_INFINITY })]],
+    ["an id past 2^53", [community.ToggleCommunityLikeUseCase, 2 ** 53 + 2]],
+    ["a bad id in an id list", [ads.GetRandomAdsUseCase, new RandomAdsParams({ excludeIdxList: [3, Number.NaN] })]],
+    ["an id list past 2^53", [feed.GetRandomReelsUseCase, new GetRandomReelsParam({ excludeIdxList: [2 ** 60] })]],
+    ["a search text that is a path step", [feed.SearchFeedsUseCase, new SearchFeedsParam({ keyword: "..", page: 1, limit: 20 })]],
+  ];
+
+  it.each(refused)("%s gives a failed result and sends nothing", async (_name, run) => {
+    const { result, log } = await runAndLog({ run, method: "GET", raw: "", auth: "-" });
+    const failed = result as ResultRest<unknown>;
+    expect(isSuccess(failed)).toBe(false);
+    expect(failed.error).toBe("알 수 없는 에러가 발생했습니다");
+    expect(log).toEqual([]);
+  });
+});

@@ -2,9 +2,17 @@
 // prepares the endpoint's input from its own arguments, runs the data-source
 // call through `handleApiResponse` with the operation's reader and returns the
 // `ResultRest`. Preparation runs before the call, so its failure (an unreadable
-// picked file) reaches the caller as a failed operation.
+// picked file) reaches the caller as a failed operation; an argument the path
+// builder refuses is a failed result like any refused request.
 
-import type { AnyOperation, Area, Operations, OpResult, RepoArgs } from "@/tool/network/api/operation";
+import {
+  type AnyOperation,
+  type Area,
+  type Operations,
+  type OpResult,
+  PathSegmentError,
+  type RepoArgs,
+} from "@/tool/network/api/operation";
 import { handleApiResponse, type ResultRest } from "../source/model/result_rest";
 import type { DataSourceOf } from "../source/source/data_source";
 
@@ -21,7 +29,13 @@ export async function runOperation<Op extends AnyOperation>(
   operation: Op,
   args: RepoArgs<Op>,
 ): Promise<ResultRest<OpResult<Op>>> {
-  const apiArgs: unknown[] = operation.prepare ? await operation.prepare(...(args as unknown[])) : args;
+  let apiArgs: unknown[];
+  try {
+    apiArgs = operation.prepare ? await operation.prepare(...(args as unknown[])) : args;
+  } catch (error) {
+    if (error instanceof PathSegmentError) return handleApiResponse(operation.read, () => Promise.reject(error));
+    throw error;
+  }
   return handleApiResponse(operation.read, () => (dataSource as UntypedDataSource)[name](...apiArgs));
 }
 

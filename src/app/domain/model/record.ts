@@ -222,7 +222,10 @@ const intCodec: Codec = {
     if (typeof v !== "number" || !Number.isFinite(v))
       throw new Mismatch("", `expected int, found ${describe(v)}`);
     // cut toward zero; `|| 0` turns −0 into 0
-    return Math.trunc(v) || 0;
+    const n = Math.trunc(v) || 0;
+    // Beyond 2^53 − 1 a number is no longer an exact integer (2^53 + 2 reads as 2^53 + 1 elsewhere).
+    if (!Number.isSafeInteger(n)) throw new Mismatch("", `expected int, found ${v} (not a safe integer)`);
+    return n;
   },
   write: (v) => v,
   eq: same,
@@ -360,6 +363,11 @@ interface CompiledField extends FieldInfo {
 
 type Bag = Record<string, unknown>;
 
+/** Records nested deeper than this in one body are refused; real bodies stay far below it. */
+export const MAX_RECORD_DEPTH = 64;
+/** Records being read right now, outermost first (reads are synchronous, so one counter serves). */
+let readDepth = 0;
+
 export function defineRecord<
   const T extends FieldTable,
   C extends boolean = false,
@@ -392,8 +400,12 @@ export function defineRecord<
       if (!isJsonObject(json)) {
         throw new RecordReadError(name, "(body)", `expected a JSON object, found ${describe(json)}`);
       }
+      if (readDepth >= MAX_RECORD_DEPTH) {
+        throw new RecordReadError(name, "(body)", `nested deeper than ${MAX_RECORD_DEPTH} records`);
+      }
       const out = Object.create(Rec.prototype) as Bag;
       let i = 0;
+      readDepth++;
       try {
         for (; i < fields.length; i++) {
           const f = fields[i];
@@ -412,6 +424,8 @@ export function defineRecord<
           throw new RecordReadError(name, fields[i].key + failure.where, failure.problem);
         }
         throw failure;
+      } finally {
+        readDepth--;
       }
       return Object.freeze(out) as unknown as Rec;
     }

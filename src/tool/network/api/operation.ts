@@ -77,6 +77,14 @@ export function area<O extends Operations>(prefix: string, operations: O): Area<
   return { prefix, operations };
 }
 
+/** A value the path builder refuses; the repository turns it into a failed result. */
+export class PathSegmentError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = "PathSegmentError";
+  }
+}
+
 /** A path segment that is text: encoded as exactly one segment. */
 export class TextSegment {
   constructor(readonly text: string) {}
@@ -98,13 +106,13 @@ export function path(strings: TemplateStringsArray, ...values: (number | TextSeg
     if (value instanceof TextSegment) {
       // "", "." and ".." (encoded or not) would be read as another path, never as a text.
       if (value.text === "" || value.text === "." || value.text === "..") {
-        throw new TypeError(`path segment cannot be the text "${value.text}"`);
+        throw new PathSegmentError(`path segment cannot be the text "${value.text}"`);
       }
       out += encodeURIComponent(value.text);
     } else if (typeof value === "number" && Number.isSafeInteger(value)) {
       out += String(value);
     } else {
-      throw new TypeError(`path segment is not an integer index: ${String(value)}`);
+      throw new PathSegmentError(`path segment is not an integer index: ${String(value)}`);
     }
     out += strings[i + 1];
   });
@@ -114,7 +122,7 @@ export function path(strings: TemplateStringsArray, ...values: (number | TextSeg
 /** The id-list segment: "[3,8,13]" ("[]" for none), ids in the caller's order. */
 export function idListSegment(ids: readonly number[]): string {
   for (const id of ids) {
-    if (!Number.isSafeInteger(id)) throw new TypeError(`id is not an integer index: ${String(id)}`);
+    if (!Number.isSafeInteger(id)) throw new PathSegmentError(`id is not an integer index: ${String(id)}`);
   }
   return `[${ids.join(",")}]`;
 }

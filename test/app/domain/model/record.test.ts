@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GetCommunityDetailResponse } from "@/app/domain/model/community/get_community_detail";
+import { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
 import { AttachFilePath } from "@/app/domain/model/feed/attach_file_path";
 import {
   FeedsImageAttach,
@@ -9,7 +10,7 @@ import {
 } from "@/app/domain/model/feed/get_random_reels";
 import { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { MemberMeData } from "@/app/domain/model/member/get_member_me";
-import { listFromJson, RecordReadError } from "@/app/domain/model/record";
+import { listFromJson, MAX_RECORD_DEPTH, RecordReadError } from "@/app/domain/model/record";
 import { boardPostJson, reelJson } from "./fixtures";
 
 const reel = { ...reelJson, is_like: "N" };
@@ -32,16 +33,21 @@ describe("reading ints", () => {
     [7.0, 7],
     [-0.5, 0],
     [-0, 0],
+    [2 ** 53 - 1, 2 ** 53 - 1],
+    [-(2 ** 53 - 1), -(2 ** 53 - 1)],
   ])("%s reads as %s", (value, expected) => {
     const r = GetRandomReels.fromJson({ ...reel, feeds_like: value });
     expect(Object.is(r.feedsLike, expected)).toBe(true);
   });
 
-  it.each([["12"], [true], [{}], [[]]])("%j fails the read of an int field", (value) => {
-    const e = readError(() => GetRandomReels.fromJson({ ...reel, feeds_like: value }));
-    expect(e.recordName).toBe("GetRandomReels");
-    expect(e.key).toBe("feeds_like");
-  });
+  it.each([["12"], [true], [{}], [[]], [1e308], [-1e308], [2 ** 53], [2 ** 53 + 2], [-(2 ** 53)], [1e21]])(
+    "%j fails the read of an int field",
+    (value) => {
+      const e = readError(() => GetRandomReels.fromJson({ ...reel, feeds_like: value }));
+      expect(e.recordName).toBe("GetRandomReels");
+      expect(e.key).toBe("feeds_like");
+    },
+  );
 
   it("reads each int of a list of ints, and fails on one that is not a number", () => {
     const item = { feeds_idx: 1, feeds_img_attach: [12, 13.0] };
@@ -50,6 +56,44 @@ describe("reading ints", () => {
       "feeds_img_attach[1]",
     );
   });
+});
+
+describe("nesting depth", () => {
+  function comment(depth: number): Record<string, unknown> {
+    let json: Record<string, unknown> = reply(depth);
+    for (let d = depth - 1; d >= 1; d--) json = { ...reply(d), replies: [json] };
+    return json;
+  }
+  function reply(idx: number): Record<string, unknown> {
+    return {
+      community_comment_idx: idx,
+      mem_idx: 1,
+      comment_content: "답글",
+      community_idx: 1,
+      comment_status: "Y",
+      comment_created_at: "2026-01-01T00:00:00",
+    };
+  }
+
+  it("reads a reply tree as deep as allowed, and it still prints, compares, hashes and writes", () => {
+    const read = GetCommunityCommentIdx.fromJson(comment(MAX_RECORD_DEPTH));
+    const again = GetCommunityCommentIdx.fromJson(comment(MAX_RECORD_DEPTH));
+    expect(read.equals(again)).toBe(true);
+    expect(read.hashCode()).toBe(again.hashCode());
+    expect(read.toString().length).toBeGreaterThan(0);
+    expect(GetCommunityCommentIdx.fromJson(read.toJson()).equals(read)).toBe(true);
+  });
+
+  it.each([MAX_RECORD_DEPTH + 1, 2000, 20_000])(
+    "refuses a tree %i levels deep as a read failure",
+    (depth) => {
+      const e = readError(() => GetCommunityCommentIdx.fromJson(comment(depth)));
+      expect(e.recordName).toBe("GetCommunityCommentIdx");
+      expect(e.message).toContain(`nested deeper than ${MAX_RECORD_DEPTH} records`);
+      // A refused read leaves nothing behind: the next one starts at the top again.
+      expect(GetCommunityCommentIdx.fromJson(comment(3)).replies).toHaveLength(1);
+    },
+  );
 });
 
 describe("null and absent", () => {
