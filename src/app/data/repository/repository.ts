@@ -33,7 +33,8 @@ export async function runOperation<Op extends AnyOperation>(
   try {
     apiArgs = operation.prepare ? await operation.prepare(...(args as unknown[])) : args;
   } catch (error) {
-    if (error instanceof PathSegmentError) return handleApiResponse(operation.read, () => Promise.reject(error));
+    if (error instanceof PathSegmentError)
+      return handleApiResponse(operation.read, () => Promise.reject(error));
     throw error;
   }
   return handleApiResponse(operation.read, () => (dataSource as UntypedDataSource)[name](...apiArgs));
