@@ -19,7 +19,7 @@ import { commentCountStateProvider } from "../feeds_comment/comment_count_state_
 import { commentLikeStateProvider } from "../feeds_comment/comment_like_notifier";
 import { postFollowerProvider } from "../follower/follower_provider";
 import { memberMeStateProvider } from "../member/member_me_state_notifier";
-import { invalidateFamily } from "../provider";
+import { invalidateFamily, readOnce } from "../provider";
 import { readNotifier, StateNotifier, stateNotifierProvider } from "../state_notifier";
 
 export class AuthStatus {
@@ -240,8 +240,10 @@ export class AuthState extends StateNotifier<AuthStateData> {
       const token = await push.getToken();
       if (!token) return;
       invalidateFamily(this.ref, postFcmProvider);
-      const result = await this.ref.get(
-        postFcmProvider(new PostFcmParam({ userId: user.memIdx, fcmToken: token })),
+      const result = await readOnce(
+        this.ref,
+        postFcmProvider,
+        new PostFcmParam({ userId: user.memIdx, fcmToken: token }),
       );
       // The push token is a credential of this phone: it is not written to the log.
       if (isSuccess(result)) devLog("✅ FCM 등록 완료: ***");
@@ -313,8 +315,10 @@ export class AuthState extends StateNotifier<AuthStateData> {
       const adjusted = profile ? profile.copyWith({ followingCount: profile.followingCount + delta }) : null;
       if (adjusted) memberMe.state = adjusted;
 
-      const result = await this.ref.get(
-        postFollowerProvider(new PostFollowerParam({ followingIdx: memberIdx })),
+      const result = await readOnce(
+        this.ref,
+        postFollowerProvider,
+        new PostFollowerParam({ followingIdx: memberIdx }),
       );
       if (isSuccess(result)) return;
 

@@ -3,9 +3,11 @@ import { resetContainer } from "@/app/container";
 import { CouponState } from "@/app/domain/model/coupon/coupon_state";
 import { MemberMeData } from "@/app/domain/model/member/get_member_me";
 import { AuthStateData, AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { postFcmProvider } from "@/app/presentation/provider/fcm/fcm_provider";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
+import { postFollowerProvider } from "@/app/presentation/provider/follower/follower_provider";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { blackHoleCommunityLikesProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
@@ -214,6 +216,8 @@ describe("login", () => {
     expect(registration.body).toEqual({ userId: "1", fcmToken: "fake-push-token" });
     expect(logSink.messages("dev")).toContain("✅ FCM 등록 완료: ***");
     expect(logSink.messages().join("\n")).not.toContain("fake-push-token");
+    // The registration's provider entry is gone once answered.
+    expect([...postFcmProvider.getParams()]).toEqual([]);
   });
 
   it("without a push token it still signs in and says nothing about the token", async () => {
@@ -325,6 +329,14 @@ describe("toggleFollow", () => {
     expect(readNotifier(memberMeStateProvider, s.ref).state?.followingCount).toBe(1);
     const [request] = await s.requests("/v1/follower");
     expect(request.body).toEqual({ following_idx: 5 });
+  });
+
+  it("keeps no provider entry of a toggle once it is answered, refused or not", async () => {
+    await signedIn([]);
+    await s.server.control.script("POST", "/v1/follower", [{ status: 500, body: {} }]);
+    for (const idx of [5, 5, 6, 7, 5]) await auth().toggleFollow(idx);
+    expect(await s.requests("/v1/follower")).toHaveLength(5);
+    expect([...postFollowerProvider.getParams()]).toEqual([]);
   });
 
   it("unfollowing removes every occurrence and counts one down", async () => {
