@@ -34,10 +34,9 @@ export interface TlTextProps {
 
 export type TlTextOptions = Omit<TlTextProps, "text">;
 
-/** Text in the app's font. */
-export function TlText(props: TlTextProps): ReactElement {
+/** The CSS of a text style, for elements that cannot be a `TlText` (a field's input). */
+export function tlTextStyle(options: TlTextOptions): CSSProperties {
   const {
-    text,
     color = TlColors.black,
     fontWeight = 400,
     fontSize = 16,
@@ -49,9 +48,9 @@ export function TlText(props: TlTextProps): ReactElement {
     overflow = null,
     softWrap = false,
     fontFamily = "pretendard",
-  } = props;
+  } = options;
   const clamp = maxLines !== null && maxLines > 0;
-  const style: CSSProperties = {
+  return {
     margin: 0,
     display: clamp ? "-webkit-box" : "block",
     color,
@@ -67,11 +66,15 @@ export function TlText(props: TlTextProps): ReactElement {
     textOverflow: overflow === "ellipsis" ? "ellipsis" : undefined,
     WebkitLineClamp: clamp ? maxLines : undefined,
     WebkitBoxOrient: clamp ? "vertical" : undefined,
-    ...props.style,
+    ...options.style,
   };
+}
+
+/** Text in the app's font. */
+export function TlText(props: TlTextProps): ReactElement {
   return (
-    <span className={props.className} style={style}>
-      {text}
+    <span className={props.className} style={tlTextStyle(props)}>
+      {props.text}
     </span>
   );
 }

@@ -1,5 +1,7 @@
 // The full-width action button of the forms, with its press lock.
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { TextStyles } from "@/tool/widgets/text_styles";
+import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./custom_bottom_button.module.css";
 
 export const PRESS_LOCK_MS = 1000;
@@ -44,7 +46,7 @@ export function CustomBottomButton({ label, onPressed, enabled }: CustomBottomBu
 
   return (
     <button type="button" className={styles.button} disabled={!enabled || locked} onClick={press}>
-      {label}
+      {TlText.su(label, TextStyles.buttonLabel)}
     </button>
   );
 }

@@ -1,7 +1,11 @@
 // The labelled one-line text field of the app's forms.
 import { type ReactElement, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { type TextController, useTextValue } from "@/tool/widgets/text_controller";
+import { TextStyles } from "@/tool/widgets/text_styles";
+import { tlTextStyle } from "@/tool/widgets/tl_text";
 import styles from "./custom_text_field.module.css";
+
+const { margin: _m, display: _d, whiteSpace: _w, ...fieldTextStyle } = tlTextStyle(TextStyles.fieldText);
 
 export interface CustomTextFormFieldProps {
   /** The hint inside the empty field; also its accessible name. */
@@ -64,6 +68,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactEleme
     <div className={styles.root}>
       <input
         ref={input}
+        style={fieldTextStyle}
         className={[styles.input, invalid ? styles.invalid : ""].filter(Boolean).join(" ")}
         type={obscureText ? "password" : "text"}
         value={value.text}

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { w } from "@/core/utils/screen_util";
 import { TlColors } from "@/tool/theme/tl_colors";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 
 export interface UpdateDialogProps {
@@ -9,15 +10,7 @@ export interface UpdateDialogProps {
 
 /** The update notice; its button does not close it. */
 export function UpdateDialog({ onUpdate }: UpdateDialogProps): ReactElement {
-  const line = (text: string) =>
-    TlText.su(text, {
-      color: TlColors.nearBlack,
-      fontSize: 12,
-      fontWeight: 400,
-      height: 1.2,
-      letterSpacing: -0.12,
-      textAlign: "center",
-    });
+  const line = (text: string) => TlText.su(text, TextStyles.noticeLine);
   return (
     <div
       role="alertdialog"
@@ -34,13 +27,7 @@ export function UpdateDialog({ onUpdate }: UpdateDialogProps): ReactElement {
       }}
     >
       <div style={{ padding: `${w(16)} 0`, display: "flex", flexDirection: "column", gap: w(8) }}>
-        {TlText.su("최신 업데이트 안내", {
-          fontSize: 16,
-          fontWeight: 700,
-          height: 1.2,
-          letterSpacing: -0.16,
-          textAlign: "center",
-        })}
+        {TlText.su("최신 업데이트 안내", TextStyles.noticeTitle)}
         <div style={{ display: "flex", flexDirection: "column", gap: w(4) }}>
           {line("안정적인 서비스 사용을 위해")}
           {line("최신 버전으로 업데이트 해주세요.")}
@@ -59,14 +46,7 @@ export function UpdateDialog({ onUpdate }: UpdateDialogProps): ReactElement {
           cursor: "pointer",
         }}
       >
-        {TlText.su("확인", {
-          color: TlColors.white,
-          fontSize: 14,
-          fontWeight: 600,
-          height: 1.2,
-          letterSpacing: -0.12,
-          textAlign: "center",
-        })}
+        {TlText.su("확인", TextStyles.noticeButton)}
       </button>
     </div>
   );

@@ -8,6 +8,7 @@ import { useOverlayHandle } from "@/core/route/router_view";
 import type { StackRouter } from "@/core/route/stack_router";
 import { sp, w } from "@/core/utils/screen_util";
 import { TlColors } from "@/tool/theme/tl_colors";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 
 export interface CustomDialogProps {
@@ -57,8 +58,8 @@ export function CustomDialog({
       }}
     >
       <div style={{ padding: `${w(16)} 0`, display: "flex", flexDirection: "column", gap: w(8) }}>
-        {TlText.su(title, { fontSize: 16, fontWeight: 700, textAlign: "center", softWrap: true })}
-        {TlText.su(message, { fontSize: 12, textAlign: "center", color: TlColors.nearBlack, softWrap: true })}
+        {TlText.su(title, TextStyles.dialogTitle)}
+        {TlText.su(message, TextStyles.dialogMessage)}
       </div>
       <div style={{ marginTop: w(isOneButton ? 8 : 4), display: "flex", flexDirection: "column", gap: w(8) }}>
         <button
@@ -69,12 +70,7 @@ export function CustomDialog({
             onConfirm?.();
           }}
         >
-          {TlText.su(confirmText, {
-            color: TlColors.white,
-            fontSize: 14,
-            fontWeight: 600,
-            textAlign: "center",
-          })}
+          {TlText.su(confirmText, TextStyles.dialogButton)}
         </button>
         {!isOneButton && (
           <button
@@ -85,7 +81,7 @@ export function CustomDialog({
               handle?.close();
             }}
           >
-            {TlText.su(cancelText, { fontSize: 14, fontWeight: 600, textAlign: "center" })}
+            {TlText.su(cancelText, { ...TextStyles.dialogButton, color: TlColors.black })}
           </button>
         )}
       </div>

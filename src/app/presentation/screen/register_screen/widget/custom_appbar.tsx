@@ -2,9 +2,11 @@
 import type { ReactElement } from "react";
 import { logger } from "@/core/network/logger/logger";
 import { useRouter } from "@/core/route/router_view";
-import { h, sp } from "@/core/utils/screen_util";
+import { h } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
+import { TextStyles } from "@/tool/widgets/text_styles";
+import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./custom_appbar.module.css";
 
 export interface CustomAppBarProps {
@@ -46,8 +48,11 @@ export function CustomAppBar({
           {icon(Assets.icons.chevronLeft)}
         </button>
         <div className={centerTitle ? styles.titleCentred : styles.titleStart}>
-          <h1 className={styles.title} style={{ color: fg, fontSize: sp(centerTitle ? 16 : 18) }}>
-            {title}
+          <h1 className={styles.title}>
+            {TlText.su(title, {
+              ...(centerTitle ? TextStyles.appBarTitle : TextStyles.appBarTitleStart),
+              color: fg,
+            })}
           </h1>
         </div>
         <div className={styles.trailing}>
@@ -56,13 +61,12 @@ export function CustomAppBar({
               <button
                 type="button"
                 className={styles.confirm}
-                style={{ color: fg }}
                 onClick={() => {
                   logger.d("onConfirm");
                   onConfirm();
                 }}
               >
-                확인
+                {TlText.su("확인", { ...TextStyles.appBarAction, color: fg })}
               </button>
             ) : (
               <button

@@ -4,6 +4,8 @@ import { h, w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
+import { TextStyles } from "@/tool/widgets/text_styles";
+import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./custom_checkbox_button.module.css";
 
 export interface CustomCheckboxButtonProps {
@@ -44,7 +46,10 @@ export function CustomCheckboxButton({
           }}
         />
         {(isChecked ? Assets.icons.check : Assets.icons.nonCheck).image({ height: h(size), width: h(size) })}
-        <span>{label}</span>
+        {TlText.su(label, {
+          ...(isCompact && hideDetail ? TextStyles.checkboxLabelStrong : TextStyles.checkboxLabel),
+          color: colour,
+        })}
       </label>
       {!hideDetail && (
         <button
