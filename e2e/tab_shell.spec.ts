@@ -27,7 +27,7 @@ for (const gated of ["업로드", "마이페이지"]) {
     await expect(dialog).toHaveCount(0);
     await expect(page.locator("[data-route-page]")).toHaveCount(1);
     await expect(page.locator("[data-route-page]")).toHaveAttribute("data-route-page", "AuthRoute");
-    await expect(page.getByRole("heading", { name: "로그인" })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "이메일" })).toBeVisible();
   });
 }
 

@@ -1,12 +1,32 @@
 // The screens the route table opens in this build.
 import { type AppScreens, defaultScreens } from "@/core/route/app_router";
+import { AuthScreen } from "./presentation/screen/auth_screen/auth_screen";
+import { FindIdScreen } from "./presentation/screen/auth_screen/find_id_screen";
+import { FindPwScreen } from "./presentation/screen/auth_screen/find_pw_screen";
+import { FindResultScreen } from "./presentation/screen/auth_screen/find_result_screen";
 import { BlackHoleMainScreen } from "./presentation/screen/black_hole_screen/black_hole_view";
 import { SplashView } from "./presentation/screen/common/splash/splash_view";
 import { TlScaffold } from "./presentation/screen/common/tl_scaffold";
+import { RegisterScreen } from "./presentation/screen/register_screen/register_screen";
+import { SuccessScreen } from "./presentation/screen/register_screen/success_screen";
+import { TermDetailScreen } from "./presentation/screen/register_screen/term_detail_screen";
+import { TermScreen } from "./presentation/screen/register_screen/term_screen";
+import { VerificationScreen } from "./presentation/screen/register_screen/verfication_screen";
 
 export const appScreens: AppScreens = {
   ...defaultScreens,
   splash: () => <SplashView />,
   shell: () => <TlScaffold />,
   blackHoleMain: () => <BlackHoleMainScreen />,
+  accounts: {
+    auth: () => <AuthScreen />,
+    findId: () => <FindIdScreen />,
+    findPw: () => <FindPwScreen />,
+    findResult: (args) => <FindResultScreen args={args} />,
+    term: () => <TermScreen />,
+    termDetail: (args) => <TermDetailScreen args={args} />,
+    register: () => <RegisterScreen />,
+    verification: () => <VerificationScreen />,
+    success: () => <SuccessScreen />,
+  },
 };

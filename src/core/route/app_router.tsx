@@ -23,6 +23,20 @@ export interface AppScreens {
   home: () => ReactNode;
   search: (searchKeyword: string | null) => ReactNode;
   blackHoleMain: () => ReactNode;
+  /** The login, finder and sign-up screens; a missing one opens its placeholder. */
+  accounts?: Partial<AccountScreens>;
+}
+
+export interface AccountScreens {
+  auth: () => ReactNode;
+  findId: () => ReactNode;
+  findPw: () => ReactNode;
+  findResult: (args: A.FindResultRouteArgs) => ReactNode;
+  term: () => ReactNode;
+  termDetail: (args: A.TermDetailRouteArgs) => ReactNode;
+  register: () => ReactNode;
+  verification: () => ReactNode;
+  success: () => ReactNode;
 }
 
 const placeholder =
@@ -56,6 +70,12 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
     route(name, { path, builder: () => placeholder(title, name)() });
   const required = <T,>(path: string, name: string, title: string, cls: ArgsClass<T>) =>
     route(name, { path, builder: (d: RouteData) => placeholder(title, name)(requiredArgs(d, cls)) });
+  const acc = screens.accounts ?? {};
+  type NoArgs = {
+    [K in keyof AccountScreens]: AccountScreens[K] extends () => ReactNode ? K : never;
+  }[keyof AccountScreens];
+  const account = (path: string, name: string, title: string, key: NoArgs) =>
+    route(name, { path, builder: () => acc[key]?.() ?? placeholder(title, name)() });
 
   const userTab = route(R.UserRoute.routeName, {
     path: "user",
@@ -110,15 +130,21 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
         ),
     }),
     route(R.SplashView.routeName, { path: "/splash", builder: () => screens.splash() }),
-    simple("/auth", R.AuthRoute.routeName, "로그인"),
-    simple("/auth/find-id", R.FindIdRoute.routeName, "이메일 찾기"),
-    simple("/auth/find-pw", R.FindPwRoute.routeName, "비밀번호 찾기"),
-    required("/auth/find-result", R.FindResultRoute.routeName, "찾기 결과", A.FindResultRouteArgs),
+    account("/auth", R.AuthRoute.routeName, "로그인", "auth"),
+    account("/auth/find-id", R.FindIdRoute.routeName, "이메일 찾기", "findId"),
+    account("/auth/find-pw", R.FindPwRoute.routeName, "비밀번호 찾기", "findPw"),
+    route(R.FindResultRoute.routeName, {
+      path: "/auth/find-result",
+      builder: (d) => {
+        const args = requiredArgs(d, A.FindResultRouteArgs);
+        return acc.findResult?.(args) ?? placeholder("찾기 결과", R.FindResultRoute.routeName)(args);
+      },
+    }),
     simple("/Notification", R.NotificationView.routeName, "알림"),
-    simple("/term", R.TermRoute.routeName, "약관 동의"),
-    simple("/register", R.RegisterRoute.routeName, "회원가입"),
-    simple("/register/verification", R.VerificationRoute.routeName, "이메일 인증"),
-    simple("/register/vertification/success", R.SuccessRoute.routeName, "가입 완료"),
+    account("/term", R.TermRoute.routeName, "약관 동의", "term"),
+    account("/register", R.RegisterRoute.routeName, "회원가입", "register"),
+    account("/register/verification", R.VerificationRoute.routeName, "이메일 인증", "verification"),
+    account("/register/vertification/success", R.SuccessRoute.routeName, "가입 완료", "success"),
     route(R.TlScaffold.routeName, {
       path: "/",
       initial: true,
@@ -173,7 +199,7 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
       path: "/term-detail",
       builder: (d) => {
         const args = requiredArgs(d, A.TermDetailRouteArgs);
-        return placeholder(args.title, "TermDetailRoute")(args);
+        return acc.termDetail?.(args) ?? placeholder(args.title, "TermDetailRoute")(args);
       },
     }),
     required("/following-screen", R.FollowingRoute.routeName, "팔로잉", A.FollowingRouteArgs),
