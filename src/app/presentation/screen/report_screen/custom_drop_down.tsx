@@ -1,0 +1,57 @@
+// A drop-down of texts: the chosen one (or a hint) over a line, a rounded menu under it.
+import { type ReactElement, useState } from "react";
+import { w } from "@/core/utils/screen_util";
+import { Assets } from "@/tool/theme/assets.gen";
+import styles from "./custom_drop_down.module.css";
+
+export interface CustomDropdownProps {
+  readonly items: readonly string[];
+  readonly hint: string;
+  readonly onChanged: (text: string) => void;
+}
+
+export function CustomDropdown({ items, hint, onChanged }: CustomDropdownProps): ReactElement {
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.root}>
+      <button
+        type="button"
+        className={styles.button}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+        style={{ color: chosen === null ? "#BBBBBB" : "#000000" }}
+      >
+        <span>{chosen ?? hint}</span>
+        {(open ? Assets.icons.chevronUp : Assets.icons.chevronDown).image({
+          width: w(20),
+          height: w(20),
+          color: "#000000",
+        })}
+      </button>
+      {open && (
+        <>
+          <div className={styles.barrier} aria-hidden onClick={() => setOpen(false)} />
+          <ul className={styles.menu} role="listbox" aria-label={hint}>
+            {items.map((item) => (
+              <li key={item} role="option" aria-selected={item === chosen}>
+                <button
+                  type="button"
+                  className={styles.item}
+                  onClick={() => {
+                    setChosen(item);
+                    setOpen(false);
+                    onChanged(item);
+                  }}
+                >
+                  {item}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}
