@@ -12,6 +12,7 @@ import { SuccessScreen } from "./presentation/screen/register_screen/success_scr
 import { TermDetailScreen } from "./presentation/screen/register_screen/term_detail_screen";
 import { TermScreen } from "./presentation/screen/register_screen/term_screen";
 import { VerificationScreen } from "./presentation/screen/register_screen/verfication_screen";
+import { ReportScreen } from "./presentation/screen/report_screen/report_screen";
 
 export const appScreens: AppScreens = {
   ...defaultScreens,
@@ -29,4 +30,7 @@ export const appScreens: AppScreens = {
     verification: () => <VerificationScreen />,
     success: () => <SuccessScreen />,
   },
+  report: (args) => (
+    <ReportScreen feedsIdx={args.feedsIdx} commentIdx={args.commentIdx} isBlackHole={args.isBlackHole} />
+  ),
 };

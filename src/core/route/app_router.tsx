@@ -25,6 +25,10 @@ export interface AppScreens {
   blackHoleMain: () => ReactNode;
   /** The login, finder and sign-up screens; a missing one opens its placeholder. */
   accounts?: Partial<AccountScreens>;
+  // Screens a test may leave out: they fall back to their placeholders.
+  shareFeed?: (args: A.ShareFeedArgs) => ReactNode;
+  shareReel?: (args: A.ShareReelArgs) => ReactNode;
+  report?: (args: A.ReportRouteArgs) => ReactNode;
 }
 
 export interface AccountScreens {
@@ -49,12 +53,15 @@ const placeholder =
     />
   );
 
-export const defaultScreens: AppScreens = {
+export const defaultScreens: AppScreens & Required<Pick<AppScreens, "shareFeed" | "shareReel" | "report">> = {
   splash: placeholder("스플래시", "SplashView"),
   shell: placeholder("홈", "TlScaffold"),
   home: placeholder("홈", "HomeRoute"),
   search: (keyword) => placeholder("검색", "SearchRoute")(keyword ?? undefined),
   blackHoleMain: placeholder("블랙홀", "BlackHoleMainRoute"),
+  shareFeed: placeholder("게시물", "ShareFeed"),
+  shareReel: placeholder("릴스 공유", "ShareReel"),
+  report: placeholder("신고하기", "ReportRoute"),
 };
 
 const noScreen = (name: string) => (): never => {
@@ -165,10 +172,7 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
     route(R.ShareFeed.routeName, {
       path: "/share-feed/:feedId",
       builder: (d) =>
-        placeholder(
-          "공유된 피드",
-          "ShareFeed",
-        )(
+        (screens.shareFeed ?? defaultScreens.shareFeed)(
           argsOrDefault(d, A.ShareFeedArgs, () => new A.ShareFeedArgs({ feedId: intPathParam(d, "feedId") })),
         ),
     }),
@@ -190,10 +194,9 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
     route(R.ReportRoute.routeName, {
       path: "/report",
       builder: (d) =>
-        placeholder(
-          "신고하기",
-          "ReportRoute",
-        )(argsOrDefault(d, A.ReportRouteArgs, () => new A.ReportRouteArgs())),
+        (screens.report ?? defaultScreens.report)(
+          argsOrDefault(d, A.ReportRouteArgs, () => new A.ReportRouteArgs()),
+        ),
     }),
     route(R.TermDetailRoute.routeName, {
       path: "/term-detail",
@@ -210,10 +213,7 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
     route(R.ShareReel.routeName, {
       path: "/share-reel/:reelId",
       builder: (d) =>
-        placeholder(
-          "릴스 공유",
-          "ShareReel",
-        )(
+        (screens.shareReel ?? defaultScreens.shareReel)(
           argsOrDefault(d, A.ShareReelArgs, () => new A.ShareReelArgs({ reelId: intPathParam(d, "reelId") })),
         ),
     }),

@@ -18,7 +18,6 @@ export function CustomDropdown({ items, hint, onChanged }: CustomDropdownProps):
       <button
         type="button"
         className={styles.button}
-        aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
         style={{ color: chosen === null ? "#BBBBBB" : "#000000" }}
@@ -33,9 +32,9 @@ export function CustomDropdown({ items, hint, onChanged }: CustomDropdownProps):
       {open && (
         <>
           <div className={styles.barrier} aria-hidden onClick={() => setOpen(false)} />
-          <ul className={styles.menu} role="listbox" aria-label={hint}>
+          <ul className={styles.menu} aria-label={hint}>
             {items.map((item) => (
-              <li key={item} role="option" aria-selected={item === chosen}>
+              <li key={item}>
                 <button
                   type="button"
                   className={styles.item}

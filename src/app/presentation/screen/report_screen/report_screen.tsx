@@ -35,7 +35,11 @@ async function readOnce<P, T>(family: ProviderFamily<P, T>, param: P): Promise<T
 }
 
 /** Sends one report; true when the server took it. */
-async function sendReport({ feedsIdx, commentIdx, isBlackHole }: ReportScreenProps, reason: string, detail: string) {
+async function sendReport(
+  { feedsIdx, commentIdx, isBlackHole }: ReportScreenProps,
+  reason: string,
+  detail: string,
+) {
   let result: ResultRest<unknown>;
   try {
     result = isBlackHole
@@ -119,7 +123,10 @@ export function ReportScreen(props: ReportScreenProps): ReactElement {
     }
     requestAnimationFrame(() => {
       if (shown())
-        confirmAndLeave("신고가 완료되었습니다", "신고가 접수되었습니다. \n빠른 시일내에 처리해드리겠습니다.");
+        confirmAndLeave(
+          "신고가 완료되었습니다",
+          "신고가 접수되었습니다. \n빠른 시일내에 처리해드리겠습니다.",
+        );
     });
   };
 
@@ -129,7 +136,7 @@ export function ReportScreen(props: ReportScreenProps): ReactElement {
       onPointerDown={(e) => {
         // A tap outside the fields puts the keyboard away.
         const target = e.target as HTMLElement;
-        if (!target.closest("textarea, input, button, [role=listbox]")) {
+        if (!target.closest("textarea, input, button, ul")) {
           (document.activeElement as HTMLElement | null)?.blur?.();
         }
       }}
