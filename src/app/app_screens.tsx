@@ -4,7 +4,9 @@ import { AuthScreen } from "./presentation/screen/auth_screen/auth_screen";
 import { FindIdScreen } from "./presentation/screen/auth_screen/find_id_screen";
 import { FindPwScreen } from "./presentation/screen/auth_screen/find_pw_screen";
 import { FindResultScreen } from "./presentation/screen/auth_screen/find_result_screen";
+import { BlackHoleGroupScreen } from "./presentation/screen/black_hole_screen/black_hole_group_screen";
 import { BlackHoleMainScreen } from "./presentation/screen/black_hole_screen/black_hole_view";
+import { BlackHolePostDetailScreen } from "./presentation/screen/black_hole_screen/view/black_hole_post_detail_screen";
 import { SplashView } from "./presentation/screen/common/splash/splash_view";
 import { TlScaffold } from "./presentation/screen/common/tl_scaffold";
 import { RegisterScreen } from "./presentation/screen/register_screen/register_screen";
@@ -33,4 +35,6 @@ export const appScreens: AppScreens = {
   report: (args) => (
     <ReportScreen feedsIdx={args.feedsIdx} commentIdx={args.commentIdx} isBlackHole={args.isBlackHole} />
   ),
+  blackHoleGroup: (args) => <BlackHoleGroupScreen groupIdx={args.groupIdx} groupName={args.groupName} />,
+  blackHolePostDetail: (args) => <BlackHolePostDetailScreen key={args.postIdx} postIdx={args.postIdx} />,
 };

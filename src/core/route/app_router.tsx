@@ -29,6 +29,8 @@ export interface AppScreens {
   shareFeed?: (args: A.ShareFeedArgs) => ReactNode;
   shareReel?: (args: A.ShareReelArgs) => ReactNode;
   report?: (args: A.ReportRouteArgs) => ReactNode;
+  blackHoleGroup?: (args: A.BlackHoleGroupRouteArgs) => ReactNode;
+  blackHolePostDetail?: (args: A.BlackHolePostDetailRouteArgs) => ReactNode;
 }
 
 export interface AccountScreens {
@@ -53,7 +55,10 @@ const placeholder =
     />
   );
 
-export const defaultScreens: AppScreens & Required<Pick<AppScreens, "shareFeed" | "shareReel" | "report">> = {
+export const defaultScreens: AppScreens &
+  Required<
+    Pick<AppScreens, "shareFeed" | "shareReel" | "report" | "blackHoleGroup" | "blackHolePostDetail">
+  > = {
   splash: placeholder("스플래시", "SplashView"),
   shell: placeholder("홈", "TlScaffold"),
   home: placeholder("홈", "HomeRoute"),
@@ -62,6 +67,8 @@ export const defaultScreens: AppScreens & Required<Pick<AppScreens, "shareFeed" 
   shareFeed: placeholder("게시물", "ShareFeed"),
   shareReel: placeholder("릴스 공유", "ShareReel"),
   report: placeholder("신고하기", "ReportRoute"),
+  blackHoleGroup: (args) => placeholder(args.groupName, "BlackHoleGroupRoute")(args),
+  blackHolePostDetail: placeholder("게시글", "BlackHolePostDetailRoute"),
 };
 
 const noScreen = (name: string) => (): never => {
@@ -109,10 +116,8 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
     }),
     route(R.BlackHoleGroupRoute.routeName, {
       path: "/black-hole/:groupIdx",
-      builder: (d) => {
-        const args = requiredArgs(d, A.BlackHoleGroupRouteArgs);
-        return placeholder(args.groupName, "BlackHoleGroupRoute")(args);
-      },
+      builder: (d) =>
+        (screens.blackHoleGroup ?? defaultScreens.blackHoleGroup)(requiredArgs(d, A.BlackHoleGroupRouteArgs)),
       transition: { kind: "fade", durationMs: 200, opaque: true },
     }),
     route(R.BlackHoleNewPost.routeName, {
@@ -125,10 +130,7 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
     route(R.BlackHolePostDetailRoute.routeName, {
       path: "/black-hole/post-detail/:postIdx",
       builder: (d) =>
-        placeholder(
-          "게시글",
-          "BlackHolePostDetailRoute",
-        )(
+        (screens.blackHolePostDetail ?? defaultScreens.blackHolePostDetail)(
           argsOrDefault(
             d,
             A.BlackHolePostDetailRouteArgs,

@@ -1,0 +1,225 @@
+// The board of one group (0: the whole board): header card, posts with banners, endless paging.
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { devLog } from "@/core/network/logger/logger";
+import { BlackHoleNewPost } from "@/core/route/app_routes";
+import { useRouter } from "@/core/route/router_view";
+import { showSnackBar } from "@/core/route/snack_bar";
+import { envConfig } from "@/core/setting/env_config";
+import { w } from "@/core/utils/screen_util";
+import { haptics } from "@/platform/haptics/haptics";
+import { statusBar } from "@/platform/status_bar/status_bar";
+import { Assets } from "@/tool/theme/assets.gen";
+import { PullToRefresh } from "@/tool/widgets/pull_to_refresh";
+import { Spinner } from "@/tool/widgets/spinner";
+import { TlText } from "@/tool/widgets/tl_text";
+import type { BannerDetail } from "../../../domain/model/banner/banner";
+import { AuthStatus, authStateProvider } from "../../provider/auth/auth_state";
+import type { BlackHoleGroupState } from "../../provider/blackhole/state/black_hole_group_state";
+import { readNotifier } from "../../provider/state_notifier";
+import { useNotifier } from "../../provider/use_notifier";
+import { showLoginRequiredDialog } from "../home_screen/widget/custom_dialog";
+import { CustomAppBar } from "../register_screen/widget/custom_appbar";
+import styles from "./black_hole_group_screen.module.css";
+import { BlackHolePostWidget } from "./black_hole_post_widget";
+import { blackHoleGroupViewModelProvider } from "./view_model/black_hole_group_view_model";
+import { bannerIndexFor } from "./widget/board_banner";
+
+/** The loading cell asks for the next page this often while it is shown. */
+export const NEXT_PAGE_POLL_MS = 1000;
+
+export interface BlackHoleGroupScreenProps {
+  readonly groupIdx: number;
+  readonly groupName: string;
+}
+
+/** Watches one group's entry; an equal new entry keeps the old one, so nothing redraws. */
+function useGroupEntry(groupIdx: number): BlackHoleGroupState | undefined {
+  const last = useRef<BlackHoleGroupState | undefined>(undefined);
+  const select = useCallback(
+    (map: ReadonlyMap<number, BlackHoleGroupState>) => {
+      const entry = map.get(groupIdx);
+      if (entry && last.current?.equals(entry)) return last.current;
+      last.current = entry;
+      return entry;
+    },
+    [groupIdx],
+  );
+  return useNotifier(blackHoleGroupViewModelProvider, select)[0];
+}
+
+export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScreenProps): ReactElement {
+  const router = useRouter();
+  const entry = useGroupEntry(groupIdx);
+  const [signedIn] = useNotifier(authStateProvider, (s) => s.status === AuthStatus.authenticated);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    readNotifier(blackHoleGroupViewModelProvider).initData(groupIdx);
+  }, [groupIdx]);
+
+  useEffect(() => {
+    statusBar().darkIcons();
+  }, []);
+
+  const onAdd = async () => {
+    haptics().lightImpact();
+    if (!signedIn) {
+      void showLoginRequiredDialog(router);
+      return;
+    }
+    const created = await router.push<boolean>(new BlackHoleNewPost({ groupIdx }));
+    if (created === true) void showSnackBar("새로운 게시글이 등록되었습니다.", { durationMs: 1500 });
+  };
+
+  const feeds = entry?.feeds ?? [];
+  const empty = feeds.length === 0;
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title={groupName} centerTitle={false} />
+      <PullToRefresh
+        className={styles.body}
+        scrollRef={setScroller}
+        onRefresh={() => {
+          // The spinner ends at once; the list fills again as the reload answers.
+          readNotifier(blackHoleGroupViewModelProvider).initData(groupIdx);
+        }}
+      >
+        <HeaderCard />
+        {empty || !entry ? (
+          <EmptyBoard />
+        ) : (
+          <PostList entry={entry} scroller={scroller} boardGroupIdx={groupIdx} />
+        )}
+      </PullToRefresh>
+      <button type="button" className={styles.fab} aria-label="글쓰기" onClick={() => void onAdd()}>
+        <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M12 4v16M4 12h16" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+function HeaderCard(): ReactElement {
+  return (
+    <div className={styles.headerCard}>
+      <p className={styles.glint}>소문, 제보, 밈 모두 이 안에서만.</p>
+      <div>
+        {TlText.su("우리만 아는 팬덤 비밀 커뮤니티.", { fontSize: 12, fontWeight: 500, color: "#fff" })}
+        {TlText.su("여기서 덕력 폭발 조심해! 💣", { fontSize: 12, fontWeight: 500, color: "#fff" })}
+      </div>
+    </div>
+  );
+}
+
+function EmptyBoard(): ReactElement {
+  return (
+    <div className={styles.empty}>
+      {Assets.images.splashImg.image({ width: w(100), height: w(100), color: "#8F8F8F" })}
+      {TlText.su("게시물이 없습니다.", { fontSize: 16, fontWeight: 900, color: "#BBBBBB" })}
+    </div>
+  );
+}
+
+interface PostListProps {
+  readonly entry: BlackHoleGroupState;
+  readonly scroller: HTMLDivElement | null;
+  readonly boardGroupIdx: number;
+}
+
+/** Only the cells near the visible part of the list are in the page. */
+function PostList({ entry, scroller, boardGroupIdx }: PostListProps): ReactElement {
+  const list = useRef<HTMLDivElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  const count = entry.feeds.length + (entry.hasNext ? 1 : 0);
+  // The list starts under the header card inside the scroll area.
+  useLayoutEffect(() => {
+    setOffset(list.current?.offsetTop ?? 0);
+  }, []);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => 170,
+    overscan: 3,
+    scrollMargin: offset,
+    getItemKey: (i) => entry.feeds[i]?.postIdx ?? "loading",
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div ref={list} style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+      {items.map((item) => {
+        const feed = entry.feeds[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+            }}
+          >
+            {feed ? (
+              <div className={styles.cell}>
+                <BannerSlot index={item.index} banners={entry.banners} />
+                <BlackHolePostWidget feed={feed} boardGroupIdx={boardGroupIdx} />
+              </div>
+            ) : (
+              <LoadingCell groupIdx={entry.groupIdx} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function BannerSlot({
+  index,
+  banners,
+}: {
+  readonly index: number;
+  readonly banners: readonly BannerDetail[];
+}): ReactElement | null {
+  const [loaded, setLoaded] = useState(false);
+  const n = bannerIndexFor(index, banners.length);
+  if (n === null) return null;
+  const banner = banners[n];
+  return (
+    <button
+      type="button"
+      className={styles.banner}
+      aria-label={banner.bannerTitle}
+      data-banner-idx={banner.bannerIdx}
+      onClick={() => devLog(`bannerIndex: ${n}`)}
+    >
+      {!loaded && <div className={styles.bannerLoading} />}
+      <img
+        className={styles.banner}
+        src={envConfig.awsIp + banner.bannerThumbnailPath}
+        alt={banner.bannerTitle}
+        style={loaded ? undefined : { display: "none" }}
+        onLoad={() => setLoaded(true)}
+      />
+    </button>
+  );
+}
+
+/** Asks for the next page every second while shown; the view model drops calls while one runs. */
+function LoadingCell({ groupIdx }: { readonly groupIdx: number }): ReactElement {
+  useEffect(() => {
+    const timer = setInterval(() => {
+      void readNotifier(blackHoleGroupViewModelProvider).fetchNextPage(groupIdx);
+    }, NEXT_PAGE_POLL_MS);
+    return () => clearInterval(timer);
+  }, [groupIdx]);
+  return (
+    <div className={styles.loadingCell}>
+      <Spinner size={28} stroke={3} color="#FF97D5" />
+    </div>
+  );
+}
