@@ -177,6 +177,7 @@ test("sign-up: terms, the form, a wrong code, the mailed code, then a login with
   const start = terms.getByRole("button", { name: "시작하기" });
   await expect(start).toBeDisabled();
   await terms.getByText("전체 약관 모두 동의").tap();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/accounts-terms.png" });
   await start.tap();
 
@@ -188,6 +189,7 @@ test("sign-up: terms, the form, a wrong code, the mailed code, then a login with
   await type(form.getByLabel("비밀번호", { exact: true }), "Fresh123!");
   await type(form.getByLabel("비밀번호 확인"), "Fresh123!");
   await type(form.getByRole("textbox", { name: "휴대폰 번호" }), "01012345678");
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/accounts-register.png" });
   await form.getByRole("button", { name: "시작하기" }).tap();
 
@@ -199,6 +201,7 @@ test("sign-up: terms, the form, a wrong code, the mailed code, then a login with
   await page.keyboard.type("ABCDEF");
   await codeScreen.getByRole("button", { name: "확인" }).tap();
   await expect(codeScreen.getByRole("alert")).toHaveText("인증 코드가 일치하지 않습니다");
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/accounts-code.png" });
   await expect(codeScreen.getByText(`${email}으로 받은`)).toBeVisible();
 
@@ -211,6 +214,7 @@ test("sign-up: terms, the form, a wrong code, the mailed code, then a login with
 
   const done = page.locator('[data-route-page="SuccessRoute"]');
   await expect(done.getByText("완료되었습니다.")).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/accounts-success.png" });
   expect((await bodiesOf(backend, "/v1/auth/signup")).at(-1)).toEqual({
     mem_email: email,
@@ -243,6 +247,7 @@ test("the finders: an e-mail found, a miss with its fields kept, and the login s
   await findId.getByRole("button", { name: "이메일 찾기" }).tap();
   const result = page.locator('[data-route-page="FindResultRoute"]');
   await expect(result.getByText(TEST_EMAIL)).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/accounts-find-id.png" });
   await result.getByRole("button", { name: "로그인하러 가기" }).tap();
   await expect(page.locator("[data-route-page]")).toHaveCount(1);
