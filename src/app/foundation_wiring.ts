@@ -1,5 +1,6 @@
 // Plugs the session, analytics, feed and profile layers into the shell, the
 // splash screen and the tab observer.
+import { bindSocketEvents } from "@/core/network/socket/socket_service";
 import { envConfig } from "@/core/setting/env_config";
 import { analyticsStateNotifierProvider } from "@/tool/analytics/analytics_state_notifier";
 import type { Container } from "./container";
@@ -7,6 +8,7 @@ import { isSuccess } from "./data/source/model/result_rest";
 import { AuthStatus, authStateProvider } from "./presentation/provider/auth/auth_state";
 import { splashBannerProvider } from "./presentation/provider/splash_banner/splash_banner_provider";
 import { readNotifier } from "./presentation/provider/state_notifier";
+import { blackHoleGroupViewModelProvider } from "./presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { configureFoundationPorts } from "./presentation/screen/common/foundation_ports";
 import { reelsViewModelProvider } from "./presentation/screen/home_screen/viewmodel/reels_view_model";
 import { userScreenViewModelProvider } from "./presentation/screen/user_screen/viewmodel/user_screen_view_model";
@@ -31,4 +33,9 @@ export function wireFoundation(ref: Container): void {
       return { readState: () => vm.state, getVideoUrl: () => vm.getVideoUrl(), notify: () => vm.notify() };
     },
   });
+}
+
+/** Opens the socket and puts the posts it announces on the board. */
+export function bindLiveBoard(ref: Container): void {
+  bindSocketEvents(ref, (post) => readNotifier(blackHoleGroupViewModelProvider, ref).addMyNewFeed(post));
 }

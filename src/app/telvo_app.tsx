@@ -3,7 +3,6 @@
 import { Provider } from "jotai";
 import { type ReactElement, useLayoutEffect, useState } from "react";
 import { devLog } from "@/core/network/logger/logger";
-import { bindSocketEvents } from "@/core/network/socket/socket_service";
 import { AppRouter, appRouter, installAppRouter } from "@/core/route/app_router";
 import { bindBackNavigation } from "@/core/route/back_navigation";
 import { LoggingRouteObserver } from "@/core/route/logging_route_observer";
@@ -18,6 +17,7 @@ import { readNotifier } from "./presentation/provider/state_notifier";
 import "@/tool/theme/fonts.css";
 import { appScreens } from "./app_screens";
 import { container as globalContainer } from "./container";
+import { bindLiveBoard } from "./foundation_wiring";
 import { foundationPorts } from "./presentation/screen/common/foundation_ports";
 import { DeepLinkHandler } from "./presentation/screen/share_screen/deep_link_handler";
 
@@ -94,7 +94,7 @@ function startRoot(
     bindBackNavigation(router, backButton);
     if (connectSocket) {
       try {
-        bindSocketEvents(container);
+        bindLiveBoard(container);
       } catch (error) {
         devLog(`socket not connected: ${String(error)}`);
       }

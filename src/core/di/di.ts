@@ -164,9 +164,15 @@ import { PostReportsUseCase } from "@/app/domain/use_case/reports/reports_use_ca
 import { SocialLoginUseCase } from "@/app/domain/use_case/social_login/social_login_use_cases";
 import { GetSplashBannerUseCase } from "@/app/domain/use_case/splash_banner/splash_banner_use_cases";
 import type { UseCaseClass } from "@/app/domain/use_case/use_case";
+import {
+  getAppVersionProvider,
+  postAnalyticsProvider,
+} from "@/app/presentation/provider/analytics/analytics_provider";
 import { refreshProvider } from "@/app/presentation/provider/auth/auth_provider";
+import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { devLog } from "@/core/network/logger/logger";
 import { createSecureStore, type SecureStore } from "@/platform/secure_store/secure_store";
+import { configureAnalyticsPorts } from "@/tool/analytics/analytics_ports";
 import { AdsApi } from "@/tool/network/api/ads/ads_api";
 import { AnalyticsApi } from "@/tool/network/api/analytics/analytics_api";
 import { AuthApi } from "@/tool/network/api/auth/auth_api";
@@ -405,6 +411,11 @@ export interface SetUpDiOptions {
 /** Fills the service locator; runs once at start-up. */
 export async function setUpDi(options: SetUpDiOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
+  configureAnalyticsPorts({
+    memIdx: (ref) => ref.get(authStateProvider).user?.memIdx,
+    postFirstUser: (ref, firstUser) => ref.get(postAnalyticsProvider(firstUser)),
+    appVersion: (ref) => ref.get(getAppVersionProvider),
+  });
   locator.registerLazySingleton(HttpClientKey, () => axios.create());
   locator.registerLazySingleton(
     TelvoRestClient,

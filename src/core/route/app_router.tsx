@@ -1,9 +1,9 @@
 // The app's one router: its route table in order, page builders, and the
 // global `appRouter` set once by the root view.
 import type { ReactElement, ReactNode } from "react";
-import { PlaceholderScreen } from "@/app/presentation/screen/common/placeholder_screen";
 import * as R from "./app_routes";
 import type { OverlayHost } from "./overlay_host";
+import { PlaceholderScreen } from "./placeholder_screen";
 import * as A from "./route_args";
 import {
   type ArgsClass,

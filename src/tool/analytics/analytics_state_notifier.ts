@@ -1,14 +1,10 @@
 import type { Container } from "@/app/container";
 import { isSuccess } from "@/app/data/source/model/result_rest";
 import { PostFirstUser } from "@/app/domain/model/analytics/post_first_user";
-import {
-  getAppVersionProvider,
-  postAnalyticsProvider,
-} from "@/app/presentation/provider/analytics/analytics_provider";
-import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { appLifecycle } from "@/platform/lifecycle/app_lifecycle";
+import { type AnalyticsPorts, analyticsPorts } from "./analytics_ports";
 import {
   AnalyticsMetaData,
   AnalyticsState,
@@ -25,6 +21,7 @@ export class AnalyticsStateNotifier extends StateNotifier<AnalyticsState> {
   constructor(
     ref: Container,
     private readonly now: Clock = () => new Date(),
+    private readonly ports: () => AnalyticsPorts = analyticsPorts,
   ) {
     super(
       ref,
@@ -43,7 +40,7 @@ export class AnalyticsStateNotifier extends StateNotifier<AnalyticsState> {
     devLog("SET COMMON INIT");
     const version = (await appLifecycle().appVersion()) ?? "NOT_SET";
     const time = localIsoString(this.now());
-    const memIdx = this.ref.get(authStateProvider).user?.memIdx;
+    const memIdx = this.ports().memIdx(this.ref);
     const common = new CommonMetaData({
       userId: memIdx === undefined ? "NOT_LOGGED_IN" : String(memIdx),
       time,
@@ -64,7 +61,7 @@ export class AnalyticsStateNotifier extends StateNotifier<AnalyticsState> {
     const { deviceOs, appVersion } = this.state.metaData.common;
     const firstUser = new PostFirstUser({ deviceOs, appVersion });
     devLog(`postFirstUser: ${JSON.stringify(firstUser.toJson())}`);
-    const result = await this.ref.get(postAnalyticsProvider(firstUser));
+    const result = await this.ports().postFirstUser(this.ref, firstUser);
     devLog(isSuccess(result) ? "SEND FIRST USER SUCCESS" : "SEND FIRST USER FAILED");
   }
 
@@ -89,7 +86,7 @@ export class AnalyticsStateNotifier extends StateNotifier<AnalyticsState> {
 
   /** True when the update dialog must be shown; a failed request lets the member in. */
   async checkNewVersion(): Promise<boolean> {
-    const result = await this.ref.get(getAppVersionProvider);
+    const result = await this.ports().appVersion(this.ref);
     const answer = isSuccess(result) ? result.data : null;
     devLog(`result: ${answer ? JSON.stringify(answer.toJson()) : "null"}`);
     const appVersion = this.state.metaData.common.appVersion;

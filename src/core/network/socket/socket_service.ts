@@ -1,8 +1,6 @@
 import { atom } from "jotai";
 import { io, type ManagerOptions, type Socket, type SocketOptions } from "socket.io-client";
-import { type Container, container } from "@/app/container";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
-import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
+import type { Container } from "@/app/container";
 import { envConfig } from "../../setting/env_config";
 import { devLog, logger } from "../logger/logger";
 
@@ -57,11 +55,15 @@ export const socketServiceProvider = atom(() => new SocketService(envConfig.serv
 const boundServices = new WeakSet<SocketService>();
 
 /**
- * Routes "communityCreated" to the board. Binding twice (React runs effects
- * twice in development) adds no second handler, and a payload the board cannot
- * read is logged and dropped without touching the connection.
+ * Routes "communityCreated" to `onCommunityCreated` (start-up passes the
+ * board's). Binding twice (React runs effects twice in development) adds no
+ * second handler, and a payload that is no object, or that the handler cannot
+ * read, is logged and dropped without touching the connection.
  */
-export function bindSocketEvents(ref: Container = container): void {
+export function bindSocketEvents(
+  ref: Container,
+  onCommunityCreated: (payload: Record<string, unknown>) => void,
+): void {
   const service = ref.get(socketServiceProvider);
   if (boundServices.has(service)) return;
   boundServices.add(service);
@@ -70,7 +72,7 @@ export function bindSocketEvents(ref: Container = container): void {
       if (data === null || typeof data !== "object" || Array.isArray(data)) {
         throw new TypeError("communityCreated payload is not a JSON object");
       }
-      readNotifier(blackHoleGroupViewModelProvider, ref).addMyNewFeed(data as Record<string, unknown>);
+      onCommunityCreated(data as Record<string, unknown>);
     } catch (error) {
       logger.e(`⚠️ Socket event dropped: ${String(error)}`);
     }

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetContainer } from "@/app/container";
+import { bindLiveBoard } from "@/app/foundation_wiring";
 import { BlackHoleFeed } from "@/app/presentation/provider/blackhole/state/black_hole_feed_state";
 import { BlackHoleGroupState } from "@/app/presentation/provider/blackhole/state/black_hole_group_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
@@ -7,7 +8,7 @@ import { blackHoleCommunityLikesProvider } from "@/app/presentation/screen/black
 import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { blackHoleCommentCountStateProvider } from "@/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
 import { logSink } from "@/core/network/logger/logger";
-import { bindSocketEvents, socketServiceProvider } from "@/core/network/socket/socket_service";
+import { socketServiceProvider } from "@/core/network/socket/socket_service";
 import { envConfig } from "@/core/setting/env_config";
 import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
 
@@ -58,7 +59,7 @@ describe("socket service against the stand-in", () => {
   }
 
   it("connects over websocket on the checkCommunity path and logs it", async () => {
-    bindSocketEvents(ref);
+    bindLiveBoard(ref);
     await connected();
     const service = ref.get(socketServiceProvider);
     expect(service.socket.io.opts.transports).toEqual(["websocket"]);
@@ -75,8 +76,8 @@ describe("socket service against the stand-in", () => {
       [0, new BlackHoleGroupState({ groupIdx: 0, feeds: [existing] })],
       [4, new BlackHoleGroupState({ groupIdx: 4, feeds: [existing] })],
     ]);
-    bindSocketEvents(ref);
-    bindSocketEvents(ref);
+    bindLiveBoard(ref);
+    bindLiveBoard(ref);
     await connected();
     await emit(payload(10));
     await emit(payload(11));
@@ -98,7 +99,7 @@ describe("socket service against the stand-in", () => {
   it("drops a payload the board cannot read and keeps the connection", async () => {
     const board = readNotifier(blackHoleGroupViewModelProvider, ref);
     board.state = new Map([[0, new BlackHoleGroupState({ groupIdx: 0, feeds: [existing] })]]);
-    bindSocketEvents(ref);
+    bindLiveBoard(ref);
     await connected();
     await emit({ community_content: "제목 없음" });
     await emit("not an object");
@@ -113,7 +114,7 @@ describe("socket service against the stand-in", () => {
   it("a post created on the stand-in arrives as a live post", async () => {
     const board = readNotifier(blackHoleGroupViewModelProvider, ref);
     board.state = new Map([[0, new BlackHoleGroupState({ groupIdx: 0, feeds: [existing] })]]);
-    bindSocketEvents(ref);
+    bindLiveBoard(ref);
     await connected();
     const { accessToken } = await server.control.issueTokens("test@telvo.kr", "Test1234!");
     const form = new FormData();
@@ -132,7 +133,7 @@ describe("socket service against the stand-in", () => {
   });
 
   it("a live post while the whole board was never opened changes only the two stores", async () => {
-    bindSocketEvents(ref);
+    bindLiveBoard(ref);
     await connected();
     await emit(payload(13));
     const counts = readNotifier(blackHoleCommentCountStateProvider, ref);
@@ -146,7 +147,7 @@ describe("socket service without a server", () => {
     const ref = resetContainer();
     logSink.clear();
     envConfig.loadFromText("SERVER_IP=http://127.0.0.1:9");
-    bindSocketEvents(ref);
+    bindLiveBoard(ref);
     await vi.waitFor(() =>
       expect(logSink.messages("dev").some((l) => l.startsWith("⚠️ Socket error: "))).toBe(true),
     );
