@@ -19,9 +19,14 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const lifetime = values["token-lifetime"] ?? process.env.TOKEN_LIFETIME_SECONDS;
+// Number("") is 0 and Number(" 12 ") is 12: only plain digits are a lifetime.
+if (lifetime !== undefined && !/^\d+(\.\d+)?$/.test(lifetime)) {
+  console.error(`devserver: --token-lifetime must be a number of seconds, not "${lifetime}"`);
+  process.exit(2);
+}
 const server = createDevServer({
   control: values.control || process.env.DEVSERVER_CONTROL === "1",
-  tokenLifetimeSeconds: lifetime ? Number(lifetime) : undefined,
+  tokenLifetimeSeconds: lifetime !== undefined ? Number(lifetime) : undefined,
   socialLoginPassword: values["social-login-password"] ?? process.env.SOCIAL_LOGIN_PASSWORD,
   verbose: !values.quiet,
 });

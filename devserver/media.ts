@@ -62,7 +62,9 @@ function serve(req: FastifyRequest, reply: FastifyReply, media: StoredMedia) {
     .header("cache-control", "public, max-age=86400")
     .header("etag", etag)
     .header("last-modified", media.modified.toUTCString())
-    .header("content-type", media.contentType);
+    .header("content-type", media.contentType)
+    // Uploads are the members' files: never let a browser read one as another type.
+    .header("x-content-type-options", "nosniff");
   if (req.headers["if-none-match"] === etag) return reply.code(304).send();
   const rangeHeader = req.headers.range;
   const range = typeof rangeHeader === "string" ? parseRange(rangeHeader, size) : null;

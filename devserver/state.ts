@@ -142,14 +142,25 @@ export class DevState {
   }
 
   /** Takes the next scripted answer for a request, if any: exact raw path first, then the route pattern. */
+  /** Whether an answer is scripted for this request, without taking it. */
+  peekScripted(method: string, rawPath: string, routePattern: string | undefined): boolean {
+    return this.scriptKeys(method, rawPath, routePattern).some(
+      (key) => (this.scripts.get(key)?.length ?? 0) > 0,
+    );
+  }
+
+  private scriptKeys(method: string, rawPath: string, routePattern: string | undefined): string[] {
+    const keys = [this.rawKey(method, rawPath), this.rawKey(method, rawPath.split("?")[0])];
+    if (routePattern) keys.push(this.patternKey(method, routePattern));
+    return keys;
+  }
+
   takeScripted(
     method: string,
     rawPath: string,
     routePattern: string | undefined,
   ): ScriptedAnswer | undefined {
-    const keys = [this.rawKey(method, rawPath), this.rawKey(method, rawPath.split("?")[0])];
-    if (routePattern) keys.push(this.patternKey(method, routePattern));
-    for (const key of keys) {
+    for (const key of this.scriptKeys(method, rawPath, routePattern)) {
       const queue = this.scripts.get(key);
       if (queue && queue.length > 0) {
         const answer = queue.shift();

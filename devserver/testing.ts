@@ -9,6 +9,8 @@ export interface DevServerOptions {
   socialLoginPassword?: string;
   /** The control API; on unless turned off. */
   control?: boolean;
+  /** Largest upload part, in bytes. */
+  maxUploadBytes?: number;
 }
 
 export interface ControlClient {
@@ -28,6 +30,8 @@ export interface RunningDevServer {
   mediaUrl: string;
   socketUrl: string;
   control: ControlClient;
+  /** Lets pages of this origin (the app's) call the control API. */
+  allowControlOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -74,7 +78,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     tokenLifetimeSeconds: options.tokenLifetimeSeconds,
     socialLoginPassword: options.socialLoginPassword,
     control: options.control ?? true,
+    maxUploadBytes: options.maxUploadBytes,
   });
   const { url, mediaUrl } = await server.listen(0);
-  return { url, mediaUrl, socketUrl: url, control: controlClient(url), close: () => server.close() };
+  return {
+    url,
+    mediaUrl,
+    socketUrl: url,
+    control: controlClient(url),
+    allowControlOrigin: (origin) => server.allowControlOrigin(origin),
+    close: () => server.close(),
+  };
 }

@@ -18,14 +18,20 @@ const { url, mediaUrl } = await backend.listen(preferred).catch(async (error: No
   return backend.listen(0);
 });
 
+// Both ports are settled before anything is built or written: a busy app port takes a free one.
+const port = Number(process.env.PORT ?? 5173);
+const overrides: Record<string, string> = {};
+const app = await serveStatic(join(root, "dist"), { port, fallbackToFreePort: true, overrides });
+if (!app.url.endsWith(`:${port}`)) console.log(`Port ${port} is busy; the app takes a free port.`);
+backend.allowControlOrigin(app.url);
+
 execFileSync(join(root, "node_modules", ".bin", "vite"), ["build", "--logLevel", "warn"], {
   cwd: root,
   stdio: "inherit",
 });
 const env = appEnvText({ url, mediaUrl, socialLoginPassword });
 writeFileSync(join(root, "dist", ".env"), env);
-const port = Number(process.env.PORT ?? 5173);
-const app = await serveStatic(join(root, "dist"), { port, overrides: { "/.env": env } });
+overrides["/.env"] = env;
 console.log(`Stand-in back end: ${url}/v1/  (media ${mediaUrl}, control API on)`);
 console.log(`App: ${app.url}/`);
 

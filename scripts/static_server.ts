@@ -26,13 +26,43 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveStatic(
-  dir: string,
-  options: { port?: number; overrides?: Record<string, string> } = {},
-): Promise<StaticServer> {
+export interface StaticServerOptions {
+  /** The port to take; 0 or none takes a free one. */
+  port?: number;
+  /** When the port is busy, take a free one instead of failing. */
+  fallbackToFreePort?: boolean;
+  /** Paths answered from memory; read at each request, so entries may be added later. */
+  overrides?: Record<string, string>;
+}
+
+function decodedPath(url: string | undefined): string | null {
+  try {
+    return decodeURIComponent(new URL(url ?? "/", "http://x").pathname);
+  } catch {
+    return null;
+  }
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const fail = (error: Error) => reject(error);
+    server.once("error", fail);
+    server.listen(port, "127.0.0.1", () => {
+      server.off("error", fail);
+      resolve();
+    });
+  });
+}
+
+export async function serveStatic(dir: string, options: StaticServerOptions = {}): Promise<StaticServer> {
   const overrides = options.overrides ?? {};
   const server: Server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    const pathname = decodedPath(req.url);
+    // A malformed escape ("%E0%A4%A") is the client's mistake, not a reason to stop serving.
+    if (pathname === null || pathname.includes("\0")) {
+      res.writeHead(400).end();
+      return;
+    }
     const override = overrides[pathname];
     if (override !== undefined) {
       res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
@@ -52,13 +82,31 @@ export async function serveStatic(
       }
       target = join(dir, "index.html");
     }
-    res.writeHead(200, { "content-type": TYPES[extname(target)] ?? "application/octet-stream" });
-    createReadStream(target).pipe(res);
+    // The build may be replacing the files right now: a file that is gone is a 404, not a crash.
+    const stream = createReadStream(target);
+    stream.once("error", () => {
+      if (!res.headersSent) res.writeHead(404);
+      res.end();
+    });
+    stream.once("open", () => {
+      res.writeHead(200, { "content-type": TYPES[extname(target)] ?? "application/octet-stream" });
+      stream.pipe(res);
+    });
   });
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, "127.0.0.1", resolve));
+  const preferred = options.port ?? 0;
+  try {
+    await listen(server, preferred);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || !options.fallbackToFreePort) throw error;
+    await listen(server, 0);
+  }
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -24,6 +24,7 @@ export const test = base.extend<{ appUrl: string }, { backend: Backend; app: Sta
       // The fakes let tests deliver push messages and tap notifications.
       const envText = `${appEnvText({ url: server.url, mediaUrl: server.mediaUrl, socialLoginPassword })}TEST_PLATFORM_FAKES=1\n`;
       const app = await serveStatic(dist, { overrides: { "/.env": envText } });
+      server.allowControlOrigin(app.url);
       await use({ ...server, appUrl: app.url, socialLoginPassword, envText, close: server.close });
       await app.close();
       await server.close();
