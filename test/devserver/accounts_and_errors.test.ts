@@ -55,6 +55,30 @@ describe("sign-up and login", () => {
     });
   });
 
+  it("voids the first code once a second one is mailed", async () => {
+    const email = "again@telvo.kr";
+    await call(server, "POST", "/v1/auth/send-verification", {
+      json: { mem_email: email, mem_nickname: "다시팬" },
+    });
+    const first = await server.control.lastEmailCode(email);
+    await call(server, "POST", "/v1/auth/resend-verification", { json: { mem_email: email } });
+    const second = await server.control.lastEmailCode(email);
+    const signup = (verificationCode: string | null) =>
+      call(server, "POST", "/v1/auth/signup", {
+        json: {
+          mem_email: email,
+          mem_nickname: "다시팬",
+          mem_password: "Again1234!",
+          verificationCode,
+          optionalInformation: "N",
+          mem_phone: "01012340000",
+          mem_name: "다시",
+        },
+      });
+    if (first !== second) expect((await signup(first)).status).toBe(400);
+    expect((await signup(second)).status).toBe(200);
+  });
+
   it.each([
     ["a taken e-mail", { mem_email: TEST_EMAIL, mem_nickname: "아무나" }, "AUTH.ERR002"],
     ["a taken nickname", { mem_email: "other@telvo.kr", mem_nickname: "별빛덕후" }, "AUTH.ERR003"],
