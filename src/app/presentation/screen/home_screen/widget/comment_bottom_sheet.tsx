@@ -1,0 +1,113 @@
+// The body of the comment sheet: the header with the feed's comment count, the
+// comments with their folded replies, and the composer.
+import { type MouseEvent, type ReactElement, type RefObject, useEffect, useRef } from "react";
+import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { w } from "@/core/utils/screen_util";
+import { keyboard } from "@/platform/keyboard/keyboard";
+import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { useTextController } from "@/tool/widgets/text_controller";
+import { TlText } from "@/tool/widgets/tl_text";
+import type { GetFeedsCommentIdx } from "../../../../domain/model/feeds_comment/get_feeds_comment_idx";
+import { commentViewModelProvider } from "../viewmodel/comment_view_model";
+import styles from "./comment_bottom_sheet.module.css";
+import { CommentInput } from "./comment_input";
+import { CommentListItem } from "./comment_list_item";
+import type { OnReply } from "./comment_row";
+import { useCommentSheetClose } from "./comment_sheet_context";
+
+/** The sheet's quick emojis; the heart is U+2764 alone. */
+export const COMMENT_EMOJIS = ["😂", "\u2764", "😳", "😁", "🥰", "😏", "😎"] as const;
+
+const SCROLL_DELAY_MS = 300;
+const countFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+
+export function CommentBottomSheet({
+  scrollRef,
+  feedsIdx,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  feedsIdx: number;
+}): ReactElement {
+  const textController = useTextController();
+  const [comments, vm] = useNotifier(commentViewModelProvider, (s) => s.comments);
+  const [hasNewComment] = useNotifier(commentViewModelProvider, (s) => s.hasNewComment);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => {
+    void vm.fetchCommentsByFeedsIdx(feedsIdx);
+  }, []);
+
+  // A new comment lands at the end of the list: bring it into view.
+  useEffect(() => {
+    if (!hasNewComment) return;
+    const t = setTimeout(() => {
+      const el = scrollRef.current;
+      el?.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [hasNewComment, scrollRef]);
+
+  const onReply: OnReply = (nickname, parentCommentIdx) => {
+    vm.setSelectedCommentId(nickname, parentCommentIdx, feedsIdx);
+    textController.setValue(`@${nickname} `);
+  };
+
+  // A tap that no control takes puts the keyboard away.
+  const hideKeyboard = (e: MouseEvent) => {
+    if (!(e.target instanceof Element) || e.target.closest("button, input, a")) return;
+    void keyboard().hide();
+  };
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only puts the keyboard away
+    <div className={styles.panel} onClick={hideKeyboard}>
+      <CommentHeader feedsIdx={feedsIdx} />
+      <CommentList comments={comments} scrollRef={scrollRef} onReply={onReply} />
+      <div className={styles.composer}>
+        <CommentInput textController={textController} emojis={COMMENT_EMOJIS} />
+      </div>
+    </div>
+  );
+}
+
+export function CommentHeader({ feedsIdx }: { feedsIdx: number }): ReactElement {
+  const [count] = useNotifier(commentCountStateProvider, (s) => s.get(feedsIdx) ?? 0);
+  const close = useCommentSheetClose();
+  return (
+    <div className={styles.header}>
+      <div className={styles.headerSide} />
+      {TlText.su(`댓글 ${countFormat.format(count)}개`, { fontSize: 16, fontWeight: 700, textAlign: "center" })}
+      <button type="button" className={styles.close} aria-label="닫기" onClick={close}>
+        {Assets.icons.cancel.image({ width: w(24), height: w(24) })}
+      </button>
+    </div>
+  );
+}
+
+export function CommentList({
+  comments,
+  scrollRef,
+  onReply,
+}: {
+  comments: readonly GetFeedsCommentIdx[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onReply: OnReply;
+}): ReactElement {
+  if (comments.length === 0) {
+    return (
+      <div className={styles.empty}>
+        {TlText.su("아직 댓글이 없습니다.", { fontSize: 16, fontWeight: 700 })}
+        {TlText.su("첫 댓글을 남겨주세요.", { fontSize: 12, color: TlColors.shadowGrey })}
+      </div>
+    );
+  }
+  return (
+    <div ref={scrollRef} className={styles.list}>
+      {comments.map((c) => (
+        <CommentListItem key={c.commentIdx} comment={c} onReply={onReply} />
+      ))}
+    </div>
+  );
+}
