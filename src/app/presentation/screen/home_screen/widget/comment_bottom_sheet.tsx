@@ -1,6 +1,6 @@
 // The body of the comment sheet: the header with the feed's comment count, the
 // comments with their folded replies, and the composer.
-import { type MouseEvent, type ReactElement, type RefObject, useEffect, useRef } from "react";
+import { type MouseEvent, type ReactElement, type RefObject, useEffect } from "react";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { w } from "@/core/utils/screen_util";
@@ -78,7 +78,11 @@ export function CommentHeader({ feedsIdx }: { feedsIdx: number }): ReactElement 
   return (
     <div className={styles.header}>
       <div className={styles.headerSide} />
-      {TlText.su(`댓글 ${countFormat.format(count)}개`, { fontSize: 16, fontWeight: 700, textAlign: "center" })}
+      {TlText.su(`댓글 ${countFormat.format(count)}개`, {
+        fontSize: 16,
+        fontWeight: 700,
+        textAlign: "center",
+      })}
       <button type="button" className={styles.close} aria-label="닫기" onClick={close}>
         {Assets.icons.cancel.image({ width: w(24), height: w(24) })}
       </button>

@@ -57,7 +57,7 @@ export function CommentBottomSheetModal({
 
   // The drawer measures its snap points on a window resize; the area shrinks with the keyboard.
   useEffect(() => {
-    if (area) window.dispatchEvent(new Event("resize"));
+    if (area && inset >= 0) window.dispatchEvent(new Event("resize"));
   }, [area, inset]);
 
   return (
@@ -111,7 +111,10 @@ export function CommentBottomSheetModal({
  * a replaced stack), the view model is cleared once and dropped in the next
  * microtask, so the next sheet starts from a fresh one.
  */
-export async function showCommentBottomSheet(feedsIdx: number, router: StackRouter | undefined = appRouter): Promise<void> {
+export async function showCommentBottomSheet(
+  feedsIdx: number,
+  router: StackRouter | undefined = appRouter,
+): Promise<void> {
   if (!router) return;
   const viewModel = readNotifier(commentViewModelProvider);
   await router.overlay.show((handle) => <CommentBottomSheetModal feedsIdx={feedsIdx} handle={handle} />, {

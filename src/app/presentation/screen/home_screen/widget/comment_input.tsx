@@ -18,7 +18,7 @@ import {
 } from "../viewmodel/comment_view_model";
 import styles from "./comment_input.module.css";
 import { CommentTextField } from "./comment_text_field";
-import { showLoginGate } from "./login_gate";
+import { showLoginRequiredDialog } from "./custom_dialog";
 import { ProfileAvatar } from "./profile_avatar";
 
 const BANNER_SLIDE_MS = 200;
@@ -70,7 +70,7 @@ export function CommentInput({ textController, emojis }: CommentInputProps): Rea
   const onSend = () => {
     haptics().lightImpact();
     if (!isLoggedIn) {
-      void showLoginGate(router);
+      void showLoginRequiredDialog(router);
       return;
     }
     send(vm, textController);

@@ -8,7 +8,7 @@ import { TlText } from "@/tool/widgets/tl_text";
 import type { GetFeedsCommentIdx } from "../../../../domain/model/feeds_comment/get_feeds_comment_idx";
 import styles from "./comment_list_item.module.css";
 import { CommentReplyItem } from "./comment_reply_item";
-import { type CommentRowProps, CommentRowParts, type OnReply, useCommentRow } from "./comment_row";
+import { CommentRowParts, type CommentRowProps, type OnReply, useCommentRow } from "./comment_row";
 
 const REPLIES_FOLD_MS = 300;
 
@@ -35,7 +35,11 @@ export function CommentListItem({ comment, onReply, inDialog = false }: CommentR
   );
   return (
     <div className={styles.item} data-comment-idx={comment.commentIdx}>
-      <div className={styles.row} {...(inDialog ? {} : gestures)} style={inDialog ? undefined : gestures.style}>
+      <div
+        className={styles.row}
+        {...(inDialog ? {} : gestures)}
+        style={inDialog ? undefined : gestures.style}
+      >
         <div ref={row} className={styles.rowInner}>
           <CommentRowParts
             comment={comment}
@@ -65,7 +69,10 @@ function Replies({ comment, onReply }: { comment: GetFeedsCommentIdx; onReply?: 
           setExpanded((v) => !v);
         }}
       >
-        {(expanded ? Assets.icons.chevronUp : Assets.icons.chevronDown).image({ width: w(18), height: w(18) })}
+        {(expanded ? Assets.icons.chevronUp : Assets.icons.chevronDown).image({
+          width: w(18),
+          height: w(18),
+        })}
         {TlText.su(`답글 ${comment.replies.length}개`, { fontSize: 12, color: TlColors.shadowGrey })}
       </button>
       <div className={`${styles.replies} ${expanded ? styles.repliesOpen : ""}`} inert={!expanded}>
@@ -97,4 +104,3 @@ function useFoldedMount(expanded: boolean): boolean {
   }, [expanded]);
   return mounted;
 }
-

@@ -2,7 +2,7 @@
 import type { ReactElement } from "react";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./comment_list_item.module.css";
-import { type CommentRowProps, CommentRowParts, useCommentRow } from "./comment_row";
+import { CommentRowParts, type CommentRowProps, useCommentRow } from "./comment_row";
 
 export function CommentReplyItem({ comment, onReply, inDialog = false }: CommentRowProps): ReactElement {
   const { row, openProfile, reply, gestures } = useCommentRow(comment, true, onReply);

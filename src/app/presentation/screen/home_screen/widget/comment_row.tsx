@@ -11,11 +11,11 @@ import { useGestures } from "@/tool/widgets/gesture_detector";
 import { relativeTime } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
 import type { GetFeedsCommentIdx } from "../../../../domain/model/feeds_comment/get_feeds_comment_idx";
-import { useCommentSheetClose } from "./comment_sheet_context";
 import styles from "./comment_list_item.module.css";
+import { useCommentSheetClose } from "./comment_sheet_context";
 import { CustomLikeButton } from "./custom_like_button";
 import { showFocusedCommentDialog } from "./focused_comment_dialog";
-import { LOGIN_TO_REPLY, showLoginGate } from "./login_gate";
+import { showReplyLoginGate } from "./login_gate";
 import { ProfileAvatar } from "./profile_avatar";
 
 /** Chooses whom the next send answers: a nickname and the top-level comment it goes under. */
@@ -43,10 +43,13 @@ export function useCommentRow(comment: GetFeedsCommentIdx, isReply: boolean, onR
   const reply = () => {
     haptics().lightImpact();
     if (!isLoggedIn) {
-      void showLoginGate(router, LOGIN_TO_REPLY);
+      void showReplyLoginGate(router);
       return;
     }
-    onReply?.(comment.memNickname ?? "", isReply ? (comment.parentCommentId ?? comment.commentIdx) : comment.commentIdx);
+    onReply?.(
+      comment.memNickname ?? "",
+      isReply ? (comment.parentCommentId ?? comment.commentIdx) : comment.commentIdx,
+    );
   };
   const gestures = useGestures({
     onLongPress: () => {
@@ -72,7 +75,12 @@ export function CommentRowParts({
 }): ReactElement {
   return (
     <>
-      <button type="button" className={styles.avatar} aria-label={`${nicknameOf(comment)} 프로필`} onClick={openProfile}>
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label={`${nicknameOf(comment)} 프로필`}
+        onClick={openProfile}
+      >
         <ProfileAvatar path={comment.commentProfileImagePath} size={avatarSize} alt={nicknameOf(comment)} />
       </button>
       <div className={styles.text}>
@@ -91,4 +99,3 @@ export function CommentRowParts({
     </>
   );
 }
-

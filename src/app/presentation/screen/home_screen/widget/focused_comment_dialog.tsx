@@ -18,9 +18,8 @@ import { type CommentViewModel, commentViewModelProvider } from "../viewmodel/co
 import { CommentListItem } from "./comment_list_item";
 import { CommentReplyItem } from "./comment_reply_item";
 import { nicknameOf } from "./comment_row";
-import { showCustomDialog } from "./custom_dialog";
+import { showCustomDialog, showLoginRequiredDialog } from "./custom_dialog";
 import styles from "./focused_comment_dialog.module.css";
-import { showLoginGate } from "./login_gate";
 
 /** Design units: the row's own top inset, and where the buttons go below or above it. */
 const ROW_TOP_INSET = 8;
@@ -100,7 +99,7 @@ export function FocusedCommentDialog(props: FocusedCommentDialogProps): ReactEle
             if (isLoggedIn) VideoControllerManager.instance.pauseAllController();
             entry.close();
             if (!isLoggedIn) {
-              void showLoginGate(router);
+              void showLoginRequiredDialog(router);
               return;
             }
             void router.push(new ReportRoute({ commentIdx: comment.commentIdx, feedsIdx: comment.feedsIdx }));
@@ -113,7 +112,7 @@ export function FocusedCommentDialog(props: FocusedCommentDialogProps): ReactEle
             entry.close();
             // The block is member-only: a guest is asked to log in, as for a report.
             if (!isLoggedIn) {
-              void showLoginGate(router);
+              void showLoginRequiredDialog(router);
               return;
             }
             void showCustomDialog(router.overlay, {
@@ -142,7 +141,10 @@ export function FocusedCommentDialog(props: FocusedCommentDialogProps): ReactEle
           <CommentListItem comment={comment} inDialog />
         )}
       </div>
-      <div className={styles.buttons} style={{ top: buttonRowTop(position.y, frameHeight, keyboard().bottomInset) }}>
+      <div
+        className={styles.buttons}
+        style={{ top: buttonRowTop(position.y, frameHeight, keyboard().bottomInset) }}
+      >
         {actions.map((a, i) => (
           <button
             key={a.label}
@@ -166,7 +168,12 @@ export function FocusedCommentDialog(props: FocusedCommentDialogProps): ReactEle
  */
 export function showFocusedCommentDialog(
   router: StackRouter,
-  { comment, isReply, row, closeSheet }: { comment: GetFeedsCommentIdx; isReply: boolean; row: HTMLElement; closeSheet: () => void },
+  {
+    comment,
+    isReply,
+    row,
+    closeSheet,
+  }: { comment: GetFeedsCommentIdx; isReply: boolean; row: HTMLElement; closeSheet: () => void },
 ): void {
   const frame = row.closest(".phone-frame") ?? document.documentElement;
   const f = frame.getBoundingClientRect();
