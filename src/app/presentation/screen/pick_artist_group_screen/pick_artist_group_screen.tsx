@@ -1,0 +1,70 @@
+// The idol-group picker: a searchable grid; in board mode one tap returns the
+// group, in upload mode taps select hashtag groups until "선택 완료".
+import { type ReactElement, useEffect, useState } from "react";
+import { CustomBottomButton } from "@/app/presentation/screen/auth_screen/widget/custom_bottom_button";
+import { CustomTextFormField } from "@/app/presentation/screen/auth_screen/widget/custom_text_field";
+import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { useOverlayHandle, useRouter } from "@/core/route/router_view";
+import { envConfig } from "@/core/setting/env_config";
+import { useTextController, useTextValue } from "@/tool/widgets/text_controller";
+import styles from "./pick_artist_group_screen.module.css";
+import { pickArtistGroupProvider } from "./pick_artist_group_view_model";
+
+export interface PickArtistGroupScreenProps {
+  isUploadFeed: boolean;
+  isBlackHole: boolean;
+}
+
+const squash = (s: string) => s.toLowerCase().replace(/ /g, "");
+
+export function PickArtistGroupScreen({ isBlackHole }: PickArtistGroupScreenProps): ReactElement {
+  const [state, vm] = useNotifier(pickArtistGroupProvider);
+  const router = useRouter();
+  const handle = useOverlayHandle();
+  const search = useTextController();
+  const searchText = useTextValue(search).text;
+  useEffect(() => {
+    void vm.initData();
+  }, [vm]);
+  const close = (result?: unknown) => (handle ? handle.close(result) : router.pop(result));
+  const groups = state.idolGroupList.filter((g) => squash(g.groupName).includes(squash(searchText)));
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="해시태그 지정" onBack={() => close()} />
+      <div className={isBlackHole ? styles.body : styles.bodyUpload}>
+        <div className={styles.gap} />
+        <CustomTextFormField label="아티스트 찾기" controller={search} />
+        <div className={styles.grid}>
+          {groups.map((g) => {
+            const selected = state.selectedIdolGroupIdxList.includes(g.groupIdx);
+            const image = envConfig.awsIp + g.image.attachFilePath;
+            return (
+              <button
+                type="button"
+                key={g.groupIdx}
+                className={styles.cell}
+                aria-pressed={isBlackHole ? undefined : selected}
+                onClick={() => {
+                  if (isBlackHole) close({ groupIdx: g.groupIdx, groupName: g.groupName, groupImagePath: image });
+                  else vm.selectIdolGroup(g.groupIdx);
+                }}
+              >
+                <span className={selected ? styles.ringSelected : styles.ring}>
+                  <img className={styles.picture} src={image} alt={g.groupName} />
+                </span>
+                <span className={styles.name}>{g.groupName}</span>
+              </button>
+            );
+          })}
+        </div>
+        {!isBlackHole && (
+          <>
+            <p className={styles.hint}>해시태그를 지정할 아티스트 그룹을 선택해주세요</p>
+            <CustomBottomButton label="선택 완료" enabled onPressed={() => close()} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

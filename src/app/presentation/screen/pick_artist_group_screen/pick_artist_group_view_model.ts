@@ -1,0 +1,100 @@
+// The idol groups to choose from and the groups chosen as hashtags; lives for the app run.
+import type { IdolGroup } from "@/app/domain/model/idol_group/idol_group";
+import type { IdolGroupArtistIdResponse } from "@/app/domain/model/idol_group/idol_group_artist_id";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { groupArtistIdProvider, idolGroupProvider } from "@/app/presentation/provider/idol_group/idol_group_provider";
+import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import type { Container } from "@/app/container";
+import { devLog } from "@/core/network/logger/logger";
+
+export interface ArtistModel {
+  readonly artistNames: readonly string[];
+  readonly teamName: string;
+  readonly groupIdx: number;
+}
+
+export interface PickArtistGroupState {
+  readonly idolGroupList: readonly IdolGroup[];
+  readonly isLoading: boolean;
+  readonly selectedIdolGroupIdxList: readonly number[];
+  readonly selectedIdolGroupList: readonly ArtistModel[];
+}
+
+const START: PickArtistGroupState = {
+  idolGroupList: [],
+  isLoading: true,
+  selectedIdolGroupIdxList: [],
+  selectedIdolGroupList: [],
+};
+
+export class PickArtistGroupViewModel extends StateNotifier<PickArtistGroupState> {
+  readonly groupArtistCache = new Map<number, readonly IdolGroupArtistIdResponse[]>();
+
+  constructor(ref: Container) {
+    super(ref, START);
+  }
+
+  private patch(changes: Partial<PickArtistGroupState>): void {
+    this.state = { ...this.state, ...changes };
+  }
+
+  async initData(): Promise<void> {
+    if (!this.state.isLoading) return;
+    const result = await this.ref.get(idolGroupProvider);
+    if (isSuccess(result) && result.data) this.patch({ idolGroupList: result.data.data, isLoading: false });
+  }
+
+  isSelectedIdolGroup(groupIdx: number): boolean {
+    return this.state.selectedIdolGroupIdxList.includes(groupIdx);
+  }
+
+  selectIdolGroup(groupIdx: number): void {
+    if (this.isSelectedIdolGroup(groupIdx)) {
+      this.unselectIdolGroup(groupIdx);
+      return;
+    }
+    this.patch({ selectedIdolGroupIdxList: [...this.state.selectedIdolGroupIdxList, groupIdx] });
+    void this.loadSelectedIdopGroupStringList(groupIdx);
+  }
+
+  unselectIdolGroup(groupIdx: number): void {
+    this.patch({
+      selectedIdolGroupIdxList: this.state.selectedIdolGroupIdxList.filter((i) => i !== groupIdx),
+      selectedIdolGroupList: this.state.selectedIdolGroupList.filter((m) => m.groupIdx !== groupIdx),
+    });
+    this.logTeams("unselectIdolGroup");
+  }
+
+  async loadSelectedIdopGroupStringList(groupIdx: number): Promise<void> {
+    groupArtistIdProvider.remove(groupIdx);
+    let artists = this.groupArtistCache.get(groupIdx);
+    const cached = artists !== undefined;
+    if (!artists) {
+      const result = await this.ref.get(groupArtistIdProvider(groupIdx));
+      if (!isSuccess(result) || !result.data) return;
+      artists = result.data;
+      this.groupArtistCache.set(groupIdx, artists);
+    }
+    // An answer for a group unselected meanwhile adds nothing.
+    if (!this.isSelectedIdolGroup(groupIdx)) return;
+    const model: ArtistModel = {
+      artistNames: artists.map((a) => a.artistName),
+      teamName: artists[0]?.groupTeamName ?? this.state.idolGroupList.find((g) => g.groupIdx === groupIdx)?.groupName ?? "",
+      groupIdx,
+    };
+    this.patch({ selectedIdolGroupList: [...this.state.selectedIdolGroupList, model] });
+    this.logTeams(`loadSelectedIdopGroupStringList ${cached ? "if" : "else"}`);
+  }
+
+  clear(): void {
+    this.patch({ selectedIdolGroupIdxList: [], selectedIdolGroupList: [] });
+  }
+
+  private logTeams(first: string): void {
+    devLog(first);
+    devLog("-----------------");
+    devLog(this.state.selectedIdolGroupList.map((m) => m.teamName).join(", "));
+  }
+}
+
+export const pickArtistGroupProvider = stateNotifierProvider((ref) => new PickArtistGroupViewModel(ref));
