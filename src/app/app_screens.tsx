@@ -9,6 +9,7 @@ import { BlackHoleMainScreen } from "./presentation/screen/black_hole_screen/bla
 import { BlackHolePostDetailScreen } from "./presentation/screen/black_hole_screen/view/black_hole_post_detail_screen";
 import { SplashView } from "./presentation/screen/common/splash/splash_view";
 import { TlScaffold } from "./presentation/screen/common/tl_scaffold";
+import { postingScreens } from "./presentation/screen/posting_screens";
 import { RegisterScreen } from "./presentation/screen/register_screen/register_screen";
 import { SuccessScreen } from "./presentation/screen/register_screen/success_screen";
 import { TermDetailScreen } from "./presentation/screen/register_screen/term_detail_screen";
@@ -37,4 +38,5 @@ export const appScreens: AppScreens = {
   ),
   blackHoleGroup: (args) => <BlackHoleGroupScreen groupIdx={args.groupIdx} groupName={args.groupName} />,
   blackHolePostDetail: (args) => <BlackHolePostDetailScreen key={args.postIdx} postIdx={args.postIdx} />,
+  ...postingScreens,
 };

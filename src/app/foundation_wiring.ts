@@ -1,6 +1,7 @@
 // Plugs the session, analytics, feed and profile layers into the shell, the
 // splash screen and the tab observer.
 import { bindSocketEvents } from "@/core/network/socket/socket_service";
+import { appRouter } from "@/core/route/app_router";
 import { envConfig } from "@/core/setting/env_config";
 import { analyticsStateNotifierProvider } from "@/tool/analytics/analytics_state_notifier";
 import type { Container } from "./container";
@@ -28,6 +29,13 @@ export function wireFoundation(ref: Container): void {
     mediaHost: () => envConfig.awsIp,
     storeUrl: () => envConfig.storeUrl,
     shareHost: () => envConfig.shareHost,
+    // The picker and the editors load with the first upload.
+    startReelUpload: () =>
+      void import("./presentation/screen/media_picker/custom_media_picker_handler").then(
+        ({ CustomMediaPickerHandler }) => {
+          if (appRouter) void CustomMediaPickerHandler.pickAndNavigate(appRouter, false);
+        },
+      ),
     homeFeed: () => {
       const vm = reels();
       return { readState: () => vm.state, getVideoUrl: () => vm.getVideoUrl(), notify: () => vm.notify() };

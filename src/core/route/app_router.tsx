@@ -31,6 +31,12 @@ export interface AppScreens {
   report?: (args: A.ReportRouteArgs) => ReactNode;
   blackHoleGroup?: (args: A.BlackHoleGroupRouteArgs) => ReactNode;
   blackHolePostDetail?: (args: A.BlackHolePostDetailRouteArgs) => ReactNode;
+  videoEditor?: (args: A.VideoEditorRouteArgs) => ReactNode;
+  imageEditor?: (args: A.ImageEditorArgs) => ReactNode;
+  newPost?: () => ReactNode;
+  uploadNewFeed?: (args: A.UploadNewFeedRouteArgs) => ReactNode;
+  pickArtistGroup?: (args: A.PickArtistGroupRouteArgs) => ReactNode;
+  mediaSelect?: (args: A.MediaSelectViewArgs) => ReactNode;
 }
 
 export interface AccountScreens {
@@ -82,8 +88,20 @@ const route = (name: string, decl: Decl): RouteDeclaration => ({ ...decl, name }
 export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDeclaration[] {
   const simple = (path: string, name: string, title: string) =>
     route(name, { path, builder: () => placeholder(title, name)() });
-  const required = <T,>(path: string, name: string, title: string, cls: ArgsClass<T>) =>
-    route(name, { path, builder: (d: RouteData) => placeholder(title, name)(requiredArgs(d, cls)) });
+  const required = <T,>(
+    path: string,
+    name: string,
+    title: string,
+    cls: ArgsClass<T>,
+    screen?: (args: T) => ReactNode,
+  ) =>
+    route(name, {
+      path,
+      builder: (d: RouteData) => {
+        const args = requiredArgs(d, cls);
+        return screen ? screen(args) : placeholder(title, name)(args);
+      },
+    });
   const acc = screens.accounts ?? {};
   type NoArgs = {
     [K in keyof AccountScreens]: AccountScreens[K] extends () => ReactNode ? K : never;
@@ -104,8 +122,14 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
   });
 
   return [
-    required("/video-editor", R.VideoEditorRoute.routeName, "동영상 편집", A.VideoEditorRouteArgs),
-    required("/image-editor", R.ImageEditor.routeName, "이미지 편집", A.ImageEditorArgs),
+    required(
+      "/video-editor",
+      R.VideoEditorRoute.routeName,
+      "동영상 편집",
+      A.VideoEditorRouteArgs,
+      screens.videoEditor,
+    ),
+    required("/image-editor", R.ImageEditor.routeName, "이미지 편집", A.ImageEditorArgs, screens.imageEditor),
     route(R.SpecificReelsRoute.routeName, {
       path: "/search-reels",
       builder: (d) =>
@@ -124,7 +148,7 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
       path: "/black-hole/new-post",
       builder: (d) => {
         requiredArgs(d, A.BlackHoleNewPostArgs);
-        return placeholder("새 게시글", "BlackHoleNewPost")();
+        return screens.newPost ? screens.newPost() : placeholder("새 게시글", "BlackHoleNewPost")();
       },
     }),
     route(R.BlackHolePostDetailRoute.routeName, {
@@ -209,7 +233,13 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
     }),
     required("/following-screen", R.FollowingRoute.routeName, "팔로잉", A.FollowingRouteArgs),
     required("/follower-screen", R.FollowerRoute.routeName, "팔로워", A.FollowerRouteArgs),
-    required("/upload-new-feed", R.UploadNewFeedRoute.routeName, "새 게시물", A.UploadNewFeedRouteArgs),
+    required(
+      "/upload-new-feed",
+      R.UploadNewFeedRoute.routeName,
+      "새 게시물",
+      A.UploadNewFeedRouteArgs,
+      screens.uploadNewFeed,
+    ),
     simple("/deactivate", R.DeactivateRoute.routeName, "회원 탈퇴"),
     route(R.EditFeedRoute.routeName, { path: "/edit-feed", builder: noScreen("EditFeedRoute") }),
     route(R.ShareReel.routeName, {
@@ -221,13 +251,20 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
     }),
     route(R.PickArtistGroupRoute.routeName, {
       path: "/pick-artist-group",
-      builder: (d) =>
-        placeholder(
-          "아티스트 그룹 선택",
-          "PickArtistGroupRoute",
-        )(argsOrDefault(d, A.PickArtistGroupRouteArgs, () => new A.PickArtistGroupRouteArgs())),
+      builder: (d) => {
+        const args = argsOrDefault(d, A.PickArtistGroupRouteArgs, () => new A.PickArtistGroupRouteArgs());
+        return screens.pickArtistGroup
+          ? screens.pickArtistGroup(args)
+          : placeholder("아티스트 그룹 선택", "PickArtistGroupRoute")(args);
+      },
     }),
-    required("/media-select", R.MediaSelectView.routeName, "미디어 선택", A.MediaSelectViewArgs),
+    required(
+      "/media-select",
+      R.MediaSelectView.routeName,
+      "미디어 선택",
+      A.MediaSelectViewArgs,
+      screens.mediaSelect,
+    ),
   ];
 }
 

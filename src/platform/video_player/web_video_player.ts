@@ -103,6 +103,36 @@ export class WebVideoPlayer implements VideoPlayer {
     this.element.pause();
   }
 
+  /** Seconds from the start. */
+  get position(): number {
+    return this.element.currentTime;
+  }
+
+  /** Resolves once the element has moved to `seconds`. */
+  seekTo(seconds: number): Promise<void> {
+    const el = this.element;
+    if (this.disposed || Math.abs(el.currentTime - seconds) < 1e-3) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        el.removeEventListener("seeked", done);
+        el.removeEventListener("emptied", done);
+        resolve();
+      };
+      el.addEventListener("seeked", done);
+      el.addEventListener("emptied", done);
+      el.currentTime = seconds;
+    });
+  }
+
+  /** Runs on every change of position or playing; returns the unsubscribe function. */
+  addListener(listener: () => void): () => void {
+    const events = ["timeupdate", "play", "pause", "seeked", "ended"] as const;
+    for (const e of events) this.element.addEventListener(e, listener);
+    return () => {
+      for (const e of events) this.element.removeEventListener(e, listener);
+    };
+  }
+
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;

@@ -1,10 +1,10 @@
 // The idol-group picker: a searchable grid; in board mode one tap returns the
 // group, in upload mode taps select hashtag groups until "선택 완료".
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useEffect } from "react";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { CustomBottomButton } from "@/app/presentation/screen/auth_screen/widget/custom_bottom_button";
 import { CustomTextFormField } from "@/app/presentation/screen/auth_screen/widget/custom_text_field";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useOverlayHandle, useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
 import { useTextController, useTextValue } from "@/tool/widgets/text_controller";
@@ -46,7 +46,8 @@ export function PickArtistGroupScreen({ isBlackHole }: PickArtistGroupScreenProp
                 className={styles.cell}
                 aria-pressed={isBlackHole ? undefined : selected}
                 onClick={() => {
-                  if (isBlackHole) close({ groupIdx: g.groupIdx, groupName: g.groupName, groupImagePath: image });
+                  if (isBlackHole)
+                    close({ groupIdx: g.groupIdx, groupName: g.groupName, groupImagePath: image });
                   else vm.selectIdolGroup(g.groupIdx);
                 }}
               >

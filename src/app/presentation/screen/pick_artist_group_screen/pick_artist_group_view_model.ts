@@ -1,10 +1,14 @@
 // The idol groups to choose from and the groups chosen as hashtags; lives for the app run.
+
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
 import type { IdolGroup } from "@/app/domain/model/idol_group/idol_group";
 import type { IdolGroupArtistIdResponse } from "@/app/domain/model/idol_group/idol_group_artist_id";
-import { isSuccess } from "@/app/data/source/model/result_rest";
-import { groupArtistIdProvider, idolGroupProvider } from "@/app/presentation/provider/idol_group/idol_group_provider";
+import {
+  groupArtistIdProvider,
+  idolGroupProvider,
+} from "@/app/presentation/provider/idol_group/idol_group_provider";
 import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
-import type { Container } from "@/app/container";
 import { devLog } from "@/core/network/logger/logger";
 
 export interface ArtistModel {
@@ -79,7 +83,10 @@ export class PickArtistGroupViewModel extends StateNotifier<PickArtistGroupState
     if (!this.isSelectedIdolGroup(groupIdx)) return;
     const model: ArtistModel = {
       artistNames: artists.map((a) => a.artistName),
-      teamName: artists[0]?.groupTeamName ?? this.state.idolGroupList.find((g) => g.groupIdx === groupIdx)?.groupName ?? "",
+      teamName:
+        artists[0]?.groupTeamName ??
+        this.state.idolGroupList.find((g) => g.groupIdx === groupIdx)?.groupName ??
+        "",
       groupIdx,
     };
     this.patch({ selectedIdolGroupList: [...this.state.selectedIdolGroupList, model] });

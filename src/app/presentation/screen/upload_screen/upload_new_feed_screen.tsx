@@ -1,12 +1,12 @@
 // The last step of posting a feed: media, caption, hashtag groups, "확인".
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
+import { container } from "@/app/container";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { foundationPorts } from "@/app/presentation/screen/common/foundation_ports";
 import { PickArtistGroupScreen } from "@/app/presentation/screen/pick_artist_group_screen/pick_artist_group_screen";
 import { pickArtistGroupProvider } from "@/app/presentation/screen/pick_artist_group_screen/pick_artist_group_view_model";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
-import { foundationPorts } from "@/app/presentation/screen/common/foundation_ports";
-import { container } from "@/app/container";
 import { logger } from "@/core/network/logger/logger";
 import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
@@ -17,8 +17,8 @@ import { hashtagOf, toggleHashtag } from "./hashtag_caption";
 import { isPreviewVideo } from "./upload_media_parts";
 import styles from "./upload_new_feed_screen.module.css";
 import { uploadViewModelProvider } from "./viewmodel/upload_view_model";
-import { UploadProgressDialog, UploadDoneDialog } from "./widget/upload_dialogs";
 import { PriceSheet } from "./widget/price_sheet";
+import { UploadDoneDialog, UploadProgressDialog } from "./widget/upload_dialogs";
 
 export interface UploadNewFeedScreenProps {
   mediaFiles: readonly File[];
@@ -85,9 +85,13 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
     if (sending.current) return;
     sending.current = true;
     for (const v of videos.current.values()) v.pause();
-    const loading = overlay.show(() => <UploadProgressDialog />, { barrierDismissible: false, name: "UploadLoading" });
+    const loading = overlay.show(() => <UploadProgressDialog />, {
+      barrierDismissible: false,
+      name: "UploadLoading",
+    });
     void loading;
-    const close = () => overlay.overlays.at(-1)?.name === "UploadLoading" && overlay.overlays.at(-1)?.handle.close();
+    const close = () =>
+      overlay.overlays.at(-1)?.name === "UploadLoading" && overlay.overlays.at(-1)?.handle.close();
     try {
       logger.d(`feedsType: ${feedsType}`);
       const outcome = await vm.send(mediaFiles, feedsType);
@@ -128,19 +132,25 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
     const index = Math.round(el.scrollLeft / (el.clientWidth * 0.8));
     if (index === currentIndex || index < 0 || index >= mediaFiles.length) return;
     videos.current.get(currentIndex)?.pause();
-    void videos.current.get(index)?.play().catch(() => {});
+    void videos.current
+      .get(index)
+      ?.play()
+      .catch(() => {});
     setCurrentIndex(index);
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside a field closes the keyboard
     <div
       className={styles.page}
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLTextAreaElement)) void keyboard().hide();
       }}
     >
-      <CustomAppBar title={photogoods ? "새 포토상품" : "새 피드"} cancelVisible onConfirm={() => void onConfirm()} />
+      <CustomAppBar
+        title={photogoods ? "새 포토상품" : "새 피드"}
+        cancelVisible
+        onConfirm={() => void onConfirm()}
+      />
       <div className={styles.scroll}>
         <div
           className={styles.carousel}
@@ -150,7 +160,6 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
           {mediaFiles.map((f, i) => (
             <div className={styles.slide} key={urls[i]}>
               {isPreviewVideo(f) ? (
-                // biome-ignore lint/a11y/useMediaCaption: the member's own clip, without captions
                 <video
                   className={styles.video}
                   src={urls[i]}
@@ -162,7 +171,9 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
                     if (el) videos.current.set(i, el);
                     else videos.current.delete(i);
                   }}
-                  onClick={(e) => (e.currentTarget.paused ? void e.currentTarget.play() : e.currentTarget.pause())}
+                  onClick={(e) =>
+                    e.currentTarget.paused ? void e.currentTarget.play() : e.currentTarget.pause()
+                  }
                 />
               ) : (
                 <div className={styles.imageFrame} style={{ aspectRatio: photogoods ? "2 / 3" : "9 / 16" }}>
@@ -202,20 +213,22 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
         </button>
         {selectedArtists.length > 0 && (
           <div className={styles.tags}>
-            {selectedArtists.flatMap((a) => [
-              { key: `group_${a.teamName}`, name: a.teamName },
-              ...a.artistNames.map((n) => ({ key: n, name: n })),
-            ]).map(({ key, name }) => (
-              <button
-                type="button"
-                key={key}
-                className={selectedTags.has(key) ? styles.chipOn : styles.chip}
-                aria-pressed={selectedTags.has(key)}
-                onClick={() => toggleTag(key, name)}
-              >
-                {`# ${hashtagOf(name).slice(1)}`}
-              </button>
-            ))}
+            {selectedArtists
+              .flatMap((a) => [
+                { key: `group_${a.teamName}`, name: a.teamName },
+                ...a.artistNames.map((n) => ({ key: n, name: n })),
+              ])
+              .map(({ key, name }) => (
+                <button
+                  type="button"
+                  key={key}
+                  className={selectedTags.has(key) ? styles.chipOn : styles.chip}
+                  aria-pressed={selectedTags.has(key)}
+                  onClick={() => toggleTag(key, name)}
+                >
+                  {`# ${hashtagOf(name).slice(1)}`}
+                </button>
+              ))}
           </div>
         )}
         <div className={styles.room} />

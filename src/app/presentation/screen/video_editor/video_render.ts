@@ -13,6 +13,7 @@ import {
   type Rotation,
   type VideoSample,
 } from "mediabunny";
+import { svgColorFilter } from "@/app/presentation/screen/image_editor/color_filters";
 
 export const RENDER_BITRATE = 7_000_000;
 
@@ -173,24 +174,11 @@ function frameProcessor(p: RenderParameters, width: number, height: number) {
   const ctx = canvas.getContext("2d", { willReadFrequently: false });
   if (!ctx) throw new VideoRenderError("no 2D canvas");
   const filters: string[] = [];
-  let svg: SVGSVGElement | null = null;
+  let removeFilter = () => {};
   if (matrix) {
-    const id = `telvo-render-filter-${++filterSeq}`;
-    const ns = "http://www.w3.org/2000/svg";
-    svg = document.createElementNS(ns, "svg");
-    svg.setAttribute("width", "0");
-    svg.setAttribute("height", "0");
-    svg.style.position = "absolute";
-    const filter = document.createElementNS(ns, "filter");
-    filter.id = id;
-    filter.setAttribute("color-interpolation-filters", "sRGB");
-    const fe = document.createElementNS(ns, "feColorMatrix");
-    fe.setAttribute("type", "matrix");
-    fe.setAttribute("values", matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)).join(" "));
-    filter.append(fe);
-    svg.append(filter);
-    document.body.append(svg);
-    filters.push(`url(#${id})`);
+    const made = svgColorFilter(matrix, `telvo-render-filter-${++filterSeq}`);
+    removeFilter = made.remove;
+    filters.push(made.filter);
   }
   if (p.blur > 0) filters.push(`blur(${p.blur}px)`);
   const filterText = filters.join(" ") || "none";
@@ -201,7 +189,7 @@ function frameProcessor(p: RenderParameters, width: number, height: number) {
     if (p.layers) ctx.drawImage(p.layers, 0, 0, width, height);
     return canvas;
   };
-  return { process, release: () => svg?.remove() };
+  return { process, release: removeFilter };
 }
 
 export interface RenderOptions {

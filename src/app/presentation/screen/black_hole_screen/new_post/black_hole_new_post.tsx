@@ -35,7 +35,12 @@ export function BlackHoleNewPost(): ReactElement {
   const inset = useKeyboardInset();
   const hintShowing = useRef(false);
   const urls = useMemo(() => state.mediaFiles.map((f) => URL.createObjectURL(f)), [state.mediaFiles]);
-  useEffect(() => () => urls.forEach((u) => URL.revokeObjectURL(u)), [urls]);
+  useEffect(
+    () => () => {
+      for (const u of urls) URL.revokeObjectURL(u);
+    },
+    [urls],
+  );
 
   const enabled = state.isSubmitButtonEnabled && group.groupIdx !== -1;
 
@@ -90,7 +95,6 @@ export function BlackHoleNewPost(): ReactElement {
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside a field closes the keyboard
     <div
       className={styles.page}
       onPointerDown={(e) => {
@@ -116,7 +120,9 @@ export function BlackHoleNewPost(): ReactElement {
       <div className={styles.scroll}>
         <button type="button" className={styles.group} onClick={() => void pickGroup()}>
           <span className={styles.circle}>
-            {group.groupImagePath !== "" && <img className={styles.groupImage} src={group.groupImagePath} alt={group.groupName} />}
+            {group.groupImagePath !== "" && (
+              <img className={styles.groupImage} src={group.groupImagePath} alt={group.groupName} />
+            )}
             <span className={styles.edit} aria-hidden>
               {Assets.icons.editIcon.image({ width: "calc(var(--w) * 14)", height: "calc(var(--w) * 14)" })}
             </span>

@@ -2,7 +2,11 @@
 import type { Container } from "@/app/container";
 import { isSuccess } from "@/app/data/source/model/result_rest";
 import { postCommunityProvider } from "@/app/presentation/provider/community/community_provider";
-import { readNotifier, StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import {
+  readNotifier,
+  StateNotifier,
+  stateNotifierProvider,
+} from "@/app/presentation/provider/state_notifier";
 import { UploadRefusal } from "@/app/presentation/screen/upload_screen/upload_media_parts";
 import { withUploadTimeout } from "@/app/presentation/screen/upload_screen/upload_timeout";
 import { uploadViewModelProvider } from "@/app/presentation/screen/upload_screen/viewmodel/upload_view_model";
@@ -70,7 +74,9 @@ export class BlackHoleNewPostViewModel extends StateNotifier<BlackHoleNewPostSta
     if (this.state.isSubmitting) return { ok: false };
     this.patch({ isSubmitting: true });
     try {
-      const prepared = await readNotifier(uploadViewModelProvider, this.ref).prepareMediaFiles(this.state.mediaFiles);
+      const prepared = await readNotifier(uploadViewModelProvider, this.ref).prepareMediaFiles(
+        this.state.mediaFiles,
+      );
       const form = new FormData();
       form.append("title", this.state.title);
       form.append("content", this.state.content);
@@ -103,4 +109,6 @@ export class BlackHoleNewPostViewModel extends StateNotifier<BlackHoleNewPostSta
   }
 }
 
-export const blackHoleNewPostViewModelProvider = stateNotifierProvider((ref) => new BlackHoleNewPostViewModel(ref));
+export const blackHoleNewPostViewModelProvider = stateNotifierProvider(
+  (ref) => new BlackHoleNewPostViewModel(ref),
+);

@@ -7,8 +7,10 @@ export function PriceSheet(): ReactElement {
     <div className={styles.priceSheet}>
       <p className={styles.priceTitle}>가격을 선택하세요</p>
       <div className={styles.wheel}>
-        {Array.from({ length: 100 }, (_, i) => (
-          <div className={styles.wheelItem} key={i}>{`${(i + 1) * 1000} 원`}</div>
+        {Array.from({ length: 100 }, (_, i) => `${(i + 1) * 1000} 원`).map((label) => (
+          <div className={styles.wheelItem} key={label}>
+            {label}
+          </div>
         ))}
       </div>
     </div>

@@ -6,7 +6,10 @@ import styles from "../upload_new_feed_screen.module.css";
 export function UploadProgressDialog(): ReactElement {
   return (
     <div className={styles.lottieBox} role="progressbar" aria-label="업로드 중">
-      {Assets.lotties.uploadLoading.lottie({ loop: true, style: { width: "calc(var(--w) * 400)", height: "calc(var(--w) * 400)" } })}
+      {Assets.lotties.uploadLoading.lottie({
+        loop: true,
+        style: { width: "calc(var(--w) * 400)", height: "calc(var(--w) * 400)" },
+      })}
     </div>
   );
 }

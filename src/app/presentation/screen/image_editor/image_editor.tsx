@@ -1,0 +1,41 @@
+// The image editor as a route page or a full-screen dialog; its code loads on first use.
+import { lazy, type ReactElement, Suspense } from "react";
+import { useOverlayHandle, useRouter } from "@/core/route/router_view";
+import { EditorTexts } from "./editor_texts";
+
+const ImageEditorView = lazy(() => import("./image_editor_view"));
+
+export interface ImageEditorProps {
+  image: File;
+  onImageEditingComplete: (edited: File) => void;
+  isPhotoCard: boolean;
+}
+
+export function ImageEditor(props: ImageEditorProps): ReactElement {
+  const router = useRouter();
+  const handle = useOverlayHandle();
+  const close = () => (handle ? handle.close() : router.pop());
+  return (
+    <Suspense fallback={<EditorLoading text={EditorTexts.loadingEditor} />}>
+      <ImageEditorView {...props} onClose={close} />
+    </Suspense>
+  );
+}
+
+export function EditorLoading({ text }: { text: string }): ReactElement {
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: "100%",
+        background: "#000",
+        color: "rgb(255 255 255 / 70%)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {text}
+    </div>
+  );
+}

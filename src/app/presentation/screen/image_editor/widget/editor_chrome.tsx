@@ -1,0 +1,77 @@
+// The editors' top bar and tool row.
+import type { ReactElement, ReactNode } from "react";
+import { EditorTexts } from "../editor_texts";
+import styles from "./editor_chrome.module.css";
+
+export function EditorTopBar({
+  onCancel,
+  onDone,
+  children,
+}: {
+  onCancel: () => void;
+  onDone: () => void;
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <div className={styles.top}>
+      <button type="button" className={styles.text} onClick={onCancel}>
+        {EditorTexts.cancel}
+      </button>
+      <div className={styles.middle}>{children}</div>
+      <button type="button" className={styles.done} onClick={onDone}>
+        {EditorTexts.done}
+      </button>
+    </div>
+  );
+}
+
+export function EditorToolRow<T extends string>({
+  tools,
+  active,
+  onPick,
+}: {
+  tools: readonly { id: T; label: string }[];
+  active: T | null;
+  onPick: (id: T) => void;
+}): ReactElement {
+  return (
+    <div className={styles.tools} role="toolbar">
+      {tools.map((t) => (
+        <button
+          type="button"
+          key={t.id}
+          className={t.id === active ? styles.toolOn : styles.tool}
+          aria-pressed={t.id === active}
+          onClick={() => onPick(t.id)}
+        >
+          {t.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function EditorPanel({ children }: { children: ReactNode }): ReactElement {
+  return <div className={styles.panel}>{children}</div>;
+}
+
+export function PanelButton({
+  label,
+  onClick,
+  pressed,
+}: {
+  label: string;
+  onClick: () => void;
+  pressed?: boolean;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={pressed ? styles.chipOn : styles.chip}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,140 @@
+// Drawn strokes and texts over the picture (konva), shared by both editors.
+// The layers are exported at the output's size and laid over it.
+import type Konva from "konva";
+import { type ReactElement, type Ref, useImperativeHandle, useRef, useState } from "react";
+import { Layer, Line, Stage, Text } from "react-konva";
+
+type Item =
+  | { kind: "line"; id: number; points: number[]; color: string; width: number }
+  | { kind: "text"; id: number; text: string; x: number; y: number; color: string; size: number };
+
+export interface LayerStageHandle {
+  readonly hasLayers: boolean;
+  undo(): void;
+  redo(): void;
+  addText(text: string, color: string): void;
+  /** The layers drawn onto a transparent canvas of the output's size. */
+  toCanvas(width: number, height: number): HTMLCanvasElement | null;
+}
+
+export interface LayerStageProps {
+  width: number;
+  height: number;
+  painting: boolean;
+  color: string;
+  strokeWidth: number;
+  ref?: Ref<LayerStageHandle>;
+  onChange?: (count: number) => void;
+}
+
+let nextId = 1;
+
+export function LayerStage({
+  width,
+  height,
+  painting,
+  color,
+  strokeWidth,
+  ref,
+  onChange,
+}: LayerStageProps): ReactElement {
+  const [items, setItems] = useState<Item[]>([]);
+  const [undone, setUndone] = useState<Item[]>([]);
+  const stage = useRef<Konva.Stage>(null);
+  const drawing = useRef(false);
+  const update = (next: Item[]) => {
+    setItems(next);
+    onChange?.(next.length);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: update only reads the latest onChange
+  useImperativeHandle(
+    ref,
+    () => ({
+      hasLayers: items.length > 0,
+      undo: () => {
+        const last = items.at(-1);
+        if (!last) return;
+        update(items.slice(0, -1));
+        setUndone([...undone, last]);
+      },
+      redo: () => {
+        const last = undone.at(-1);
+        if (!last) return;
+        setUndone(undone.slice(0, -1));
+        update([...items, last]);
+      },
+      addText: (text, c) => {
+        if (text.trim() === "") return;
+        update([
+          ...items,
+          { kind: "text", id: nextId++, text, x: width / 4, y: height / 2, color: c, size: 28 },
+        ]);
+        setUndone([]);
+      },
+      toCanvas: (w, h) => {
+        if (!stage.current || items.length === 0) return null;
+        return stage.current.toCanvas({ pixelRatio: Math.max(w / width, h / height) });
+      },
+    }),
+    [items, undone, width, height],
+  );
+
+  const point = () => stage.current?.getPointerPosition() ?? { x: 0, y: 0 };
+  return (
+    <Stage
+      ref={stage}
+      width={width}
+      height={height}
+      style={{ position: "absolute", inset: 0, touchAction: "none" }}
+      listening
+      onPointerDown={() => {
+        if (!painting) return;
+        drawing.current = true;
+        const p = point();
+        update([...items, { kind: "line", id: nextId++, points: [p.x, p.y], color, width: strokeWidth }]);
+        setUndone([]);
+      }}
+      onPointerMove={() => {
+        if (!painting || !drawing.current) return;
+        const p = point();
+        const last = items.at(-1);
+        if (last?.kind !== "line") return;
+        update([...items.slice(0, -1), { ...last, points: [...last.points, p.x, p.y] }]);
+      }}
+      onPointerUp={() => {
+        drawing.current = false;
+      }}
+    >
+      <Layer>
+        {items.map((it) =>
+          it.kind === "line" ? (
+            <Line
+              key={it.id}
+              points={it.points}
+              stroke={it.color}
+              strokeWidth={it.width}
+              lineCap="round"
+              lineJoin="round"
+              tension={0.4}
+            />
+          ) : (
+            <Text
+              key={it.id}
+              text={it.text}
+              x={it.x}
+              y={it.y}
+              fill={it.color}
+              fontSize={it.size}
+              draggable={!painting}
+              onDragEnd={(e) => {
+                const moved = { ...it, x: e.target.x(), y: e.target.y() };
+                update(items.map((x) => (x.id === it.id ? moved : x)));
+              }}
+            />
+          ),
+        )}
+      </Layer>
+    </Stage>
+  );
+}
