@@ -116,16 +116,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
   const isEmpty = items.length === 0;
   let body: ReactNode;
   if (isEmpty && status.failed) {
-    body = props.error ?? (
-      <div className={styles.placeholder} role="alert">
-        <span>{PAGED_LIST_ERROR_TEXT}</span>
-        {onRetry && (
-          <button type="button" className={styles.retryButton} onClick={onRetry}>
-            {PAGED_LIST_RETRY_TEXT}
-          </button>
-        )}
-      </div>
-    );
+    body = props.error ?? <RetryNotice className={styles.placeholder} onRetry={onRetry} />;
   } else if (isEmpty && status.loading) {
     body = (
       <div className={styles.placeholder}>
@@ -173,19 +164,24 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
             <Spinner />
           </div>
         )}
-        {!isEmpty && status.failed && (
-          <div className={styles.retryRow} role="alert">
-            <span>{PAGED_LIST_ERROR_TEXT}</span>
-            {onRetry && (
-              <button type="button" className={styles.retryButton} onClick={onRetry}>
-                {PAGED_LIST_RETRY_TEXT}
-              </button>
-            )}
-          </div>
-        )}
+        {!isEmpty && status.failed && <RetryNotice className={styles.retryRow} onRetry={onRetry} />}
         <div ref={sentinel} className={styles.sentinel} aria-hidden />
       </div>
     </PullToRefresh>
+  );
+}
+
+/** "목록을 불러오지 못했습니다." with the retry button. */
+function RetryNotice({ className, onRetry }: { className: string; onRetry?: () => void }): ReactElement {
+  return (
+    <div className={className} role="alert">
+      <span>{PAGED_LIST_ERROR_TEXT}</span>
+      {onRetry && (
+        <button type="button" className={styles.retryButton} onClick={onRetry}>
+          {PAGED_LIST_RETRY_TEXT}
+        </button>
+      )}
+    </div>
   );
 }
 

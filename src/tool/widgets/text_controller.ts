@@ -1,5 +1,13 @@
 // The text of a field with its selection, owned by a form's view model.
-import { useRef, useSyncExternalStore } from "react";
+import {
+  type ChangeEvent,
+  type Ref,
+  type SyntheticEvent,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 
 export interface TextSelection {
   readonly start: number;
@@ -94,4 +102,58 @@ export function useTextController(initial = ""): TextController {
   const ref = useRef<TextController | null>(null);
   ref.current ??= new TextController(initial);
   return ref.current;
+}
+
+export interface TextInputBinding {
+  readonly ref: (el: HTMLInputElement | null) => void;
+  readonly value: string;
+  readonly onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+  readonly onSelect: (e: SyntheticEvent<HTMLInputElement>) => void;
+}
+
+/**
+ * Binds an `<input>` to a controller: spread the result on it. Typing and
+ * cursor moves go to the controller; text or a selection set by code shows in
+ * the element. `onEdit` runs on the person's edits only; `ref` is also given
+ * the element.
+ */
+export function useTextInput(
+  controller: TextController,
+  options: { onEdit?: (text: string) => void; ref?: Ref<HTMLInputElement> } = {},
+): TextInputBinding {
+  const value = useTextValue(controller);
+  const element = useRef<HTMLInputElement | null>(null);
+  const latest = useRef(options);
+  latest.current = options;
+
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el || document.activeElement !== el) return;
+    const { start, end } = value.selection;
+    if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
+  }, [value]);
+
+  const ref = useCallback((el: HTMLInputElement | null) => {
+    element.current = el;
+    const outer = latest.current.ref;
+    if (typeof outer === "function") outer(el);
+    else if (outer) (outer as { current: HTMLInputElement | null }).current = el;
+  }, []);
+  const selectionOf = (el: HTMLInputElement): TextSelection => ({
+    start: el.selectionStart ?? el.value.length,
+    end: el.selectionEnd ?? el.value.length,
+  });
+  return {
+    ref,
+    value: value.text,
+    onChange: (e) => {
+      const text = e.currentTarget.value;
+      controller.setValue(text, selectionOf(e.currentTarget));
+      latest.current.onEdit?.(text);
+    },
+    onSelect: (e) => {
+      const el = e.currentTarget;
+      if (el.value === controller.text) controller.selection = selectionOf(el);
+    },
+  };
 }

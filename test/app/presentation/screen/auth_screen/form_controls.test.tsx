@@ -96,6 +96,31 @@ describe("CustomTextFormField", () => {
   });
 });
 
+describe("useTextInput through the field", () => {
+  it("a cursor moved by the person reaches the controller (and the check), and one moved by code reaches the element", () => {
+    const controller = new TextController("hello");
+    const checked: string[] = [];
+    render(
+      <CustomTextFormField
+        label="닉네임"
+        controller={controller}
+        validator={(t) => {
+          checked.push(t);
+          return null;
+        }}
+      />,
+    );
+    const input = screen.getByRole("textbox", { name: "닉네임" }) as HTMLInputElement;
+    input.focus();
+    input.setSelectionRange(1, 3);
+    fireEvent.select(input);
+    expect(controller.selection).toEqual({ start: 1, end: 3 });
+    expect(checked).toEqual(["hello"]);
+    act(() => controller.setValue("hello world", { start: 6, end: 11 }));
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual(["hello world", 6, 11]);
+  });
+});
+
 describe("CustomBottomButton", () => {
   beforeEach(() => {
     vi.useFakeTimers();

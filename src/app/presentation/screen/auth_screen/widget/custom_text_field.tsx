@@ -1,6 +1,6 @@
 // The labelled one-line text field of the app's forms.
-import { type ReactElement, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
-import { type TextController, useTextValue } from "@/tool/widgets/text_controller";
+import { type ReactElement, useEffect, useId, useRef, useState } from "react";
+import { type TextController, useTextInput } from "@/tool/widgets/text_controller";
 import { TextStyles } from "@/tool/widgets/text_styles";
 import { tlTextStyle } from "@/tool/widgets/tl_text";
 import styles from "./custom_text_field.module.css";
@@ -33,12 +33,11 @@ export interface CustomTextFormFieldProps {
  */
 export function CustomTextFormField(props: CustomTextFormFieldProps): ReactElement {
   const { label, controller, errorText, obscureText = false } = props;
-  const value = useTextValue(controller);
   const [message, setMessage] = useState<string | null>(null);
-  const input = useRef<HTMLInputElement>(null);
   const latest = useRef(props);
   latest.current = props;
   const messageId = useId();
+  const binding = useTextInput(controller, { onEdit: (text) => latest.current.onTextChanged?.(text) });
 
   useEffect(
     () =>
@@ -50,28 +49,15 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactEleme
     [controller],
   );
 
-  // Code may move the selection; the element follows the controller.
-  useLayoutEffect(() => {
-    const el = input.current;
-    if (!el || document.activeElement !== el) return;
-    const { start, end } = value.selection;
-    if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
-  }, [value]);
-
   const shown = errorText ?? message;
   const invalid = shown !== null && shown !== undefined;
-  const readSelection = (el: HTMLInputElement) => ({
-    start: el.selectionStart ?? el.value.length,
-    end: el.selectionEnd ?? el.value.length,
-  });
   return (
     <div className={styles.root}>
       <input
-        ref={input}
+        {...binding}
         style={fieldTextStyle}
         className={[styles.input, invalid ? styles.invalid : ""].filter(Boolean).join(" ")}
         type={obscureText ? "password" : "text"}
-        value={value.text}
         placeholder={label}
         aria-label={label}
         aria-invalid={invalid || undefined}
@@ -80,15 +66,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactEleme
         inputMode={props.inputMode}
         autoComplete={props.autoComplete}
         maxLength={props.maxLength}
-        onChange={(e) => {
-          const text = e.currentTarget.value;
-          controller.setValue(text, readSelection(e.currentTarget));
-          latest.current.onTextChanged?.(text);
-        }}
-        onSelect={(e) => {
-          const el = e.currentTarget;
-          if (el.value === controller.text) controller.selection = readSelection(el);
-        }}
         onKeyDown={(e) => {
           if (e.key === "Enter") e.currentTarget.blur();
         }}
