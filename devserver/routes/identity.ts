@@ -4,6 +4,8 @@
 // "/__identity/google/userinfo" answers for, X as the sign-in helper would after its OAuth
 // 1.0a exchange. Nothing here is a real authorisation server.
 import { randomBytes } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteContext } from "../context";
 import { HttpError } from "../http_error";
@@ -46,7 +48,9 @@ function page(title: string, body: string): string {
 <html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body{font-family:sans-serif;margin:0;padding:24px;background:#f4f5f7;color:#222}
+@font-face{font-family:pretendard;src:url("/__identity/font.woff2") format("woff2");font-weight:100 900}
+button,input{font-family:inherit}
+body{font-family:pretendard,sans-serif;margin:0;padding:24px;background:#f4f5f7;color:#222}
 form{background:#fff;border-radius:12px;padding:20px;max-width:360px;margin:0 auto;display:flex;flex-direction:column;gap:12px}
 h1{font-size:18px;margin:0 0 4px}
 label{display:flex;flex-direction:column;gap:4px;font-size:14px}
@@ -76,8 +80,27 @@ function refuse(reply: FastifyReply, message: string): FastifyReply {
     .send(page("오류", `<p>${escapeHtml(message)}</p>`));
 }
 
+/** The app's own Korean font, so that the pages read on a machine without one. */
+const FONT_FILE = (() => {
+  try {
+    return createRequire(import.meta.url).resolve(
+      "pretendard/dist/web/variable/woff2/PretendardVariable.woff2",
+    );
+  } catch {
+    return null;
+  }
+})();
+
 export function registerIdentity(ctx: RouteContext) {
   const { app, state } = ctx;
+
+  app.get("/__identity/font.woff2", async (_req, reply) => {
+    if (!FONT_FILE) return reply.code(404).send();
+    return reply
+      .header("content-type", "font/woff2")
+      .header("cache-control", "max-age=86400")
+      .send(await readFile(FONT_FILE));
+  });
 
   const googleForm = (f: Record<string, string>, error = "") =>
     page(
