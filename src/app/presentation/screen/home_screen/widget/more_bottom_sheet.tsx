@@ -14,6 +14,7 @@ import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black
 import { followViewModelProvider } from "@/app/presentation/screen/follow_screen/follow_view_model";
 import { searchViewModelProvider } from "@/app/presentation/screen/search_screen/viewmodel/search_view_model";
 import { shareFeedProvider } from "@/app/presentation/screen/share_screen/viewmodel/share_feed_view_model";
+import { userFeedDetailViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_feed_detail_view_model";
 import { userScreenViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
 import { showBlockMemberDialog } from "@/app/presentation/screen/user_screen/widget/block_member_dialog";
 import { devLog } from "@/core/network/logger/logger";
@@ -73,7 +74,7 @@ export async function showMoreBottomSheet(
           void r.push(new ReportRoute({ feedsIdx: feedIdx, isBlackHole }));
         }}
         onBlock={() =>
-          void showBlockMemberDialog(memIdx, nickname ?? "", { isBlackHole, groupIdx, overlay: r.overlay })
+          void showBlockMemberDialog(memIdx, nickname ?? "", { isBlackHole, groupIdx, overlay: r.overlay, sheet })
         }
       />
     ),
@@ -117,8 +118,7 @@ export interface FeedDeletionTargets {
 
 export const appFeedDeletionTargets: FeedDeletionTargets = {
   resetReels: () => readNotifier(reelsViewModelProvider).refresh(),
-  // The profile feed-detail list joins with its view model.
-  pruneUserFeedDetail: () => {},
+  pruneUserFeedDetail: (feedIdx) => readNotifier(userFeedDetailViewModelProvider).deleteFeed(feedIdx),
   // clear() loads page 1 itself: a second load could double the grid.
   reloadOwnProfile: () => readNotifier(userScreenViewModelProvider(null)).clear(),
   reloadSearch: () => void readNotifier(searchViewModelProvider).loadSearchResult(),

@@ -1,60 +1,109 @@
-import type { MyGroupData } from "../../../../domain/model/feed/my_group";
-import type { PageFeedData } from "../../../../domain/model/feed/page_feed_data";
-import type { GetFollowersData } from "../../../../domain/model/follower/get_followers";
-import type { GetFollowingData } from "../../../../domain/model/follower/get_following";
+import type { MemberMeData } from "@/app/domain/model/member/get_member_me";
+import type { OtherMem } from "../../../../domain/model/feed/get_other_mem";
+import { MyGroupData } from "../../../../domain/model/feed/my_group";
+import { PageFeedData } from "../../../../domain/model/feed/page_feed_data";
+import { GetFollowersData } from "../../../../domain/model/follower/get_followers";
+import { GetFollowingData } from "../../../../domain/model/follower/get_following";
+import {
+  bool,
+  defineRecord,
+  int,
+  list,
+  opt,
+  record,
+  req,
+  text,
+  withDefault,
+} from "../../../../domain/model/record";
 
-/** Header data of a profile page. */
-export interface UserProfileViewData {
-  readonly memIdx: number;
-  readonly nickname: string;
-  readonly name: string | null;
-  readonly description: string | null;
-  readonly profileImagePath: string | null;
-  readonly thumbnailImagePath: string | null;
-  readonly followingCount: number;
-  readonly followerCount: number;
+const NO_NICKNAME = "사용자 닉네임 없음";
+
+/** Header data of a profile page; image paths stay relative to the media host. */
+export class UserProfileViewData extends defineRecord(
+  "UserProfileViewData",
+  {
+    memIdx: req("memIdx", int),
+    nickname: req("nickname", text),
+    name: opt("name", text),
+    description: opt("description", text),
+    profileImagePath: opt("profileImagePath", text),
+    thumbnailImagePath: opt("thumbnailImagePath", text),
+    followingCount: req("followingCount", int),
+    followerCount: req("followerCount", int),
+  },
+  { writeOnly: true },
+) {
+  static fromMyData(me: MemberMeData): UserProfileViewData {
+    return new UserProfileViewData({
+      memIdx: me.memIdx,
+      nickname: me.memNickname ?? NO_NICKNAME,
+      name: me.memName,
+      description: me.memDescription,
+      profileImagePath: me.profileImagePath,
+      thumbnailImagePath: me.thumbnailImagePath,
+      followingCount: me.followingCount,
+      followerCount: me.followerCount,
+    });
+  }
+
+  static fromOtherData(other: OtherMem): UserProfileViewData {
+    return new UserProfileViewData({
+      memIdx: other.memIdx,
+      nickname: other.memNickname ?? NO_NICKNAME,
+      name: other.memName,
+      description: other.memDescription,
+      profileImagePath: other.profileImagePath,
+      thumbnailImagePath: other.thumbnailImagePath,
+      followingCount: other.followingCount,
+      followerCount: other.followerCount,
+    });
+  }
 }
 
-type Fields = {
-  profile: UserProfileViewData | null;
-  feeds: readonly PageFeedData[] | null;
-  isLoading: boolean;
-  hasMore: boolean;
-  currentPage: number;
-  isMyProfile: boolean;
-  followingList: readonly GetFollowingData[];
-  followersList: readonly GetFollowersData[];
-  myGroupList: readonly MyGroupData[] | null;
-};
+const UserScreenStateRecord = defineRecord(
+  "UserScreenState",
+  {
+    profile: opt(
+      "profile",
+      record(() => UserProfileViewData as unknown as { fromJson(json: unknown): UserProfileViewData }),
+    ),
+    feeds: opt("feeds", list(record(() => PageFeedData))),
+    isLoading: withDefault("isLoading", bool, false),
+    hasMore: withDefault("hasMore", bool, true),
+    currentPage: withDefault("currentPage", int, 1),
+    isMyProfile: withDefault("isMyProfile", bool, false),
+    followingList: withDefault("followingList", list(record(() => GetFollowingData)), []),
+    followersList: withDefault("followersList", list(record(() => GetFollowersData)), []),
+    myGroupList: withDefault("myGroupList", list(record(() => MyGroupData)), []),
+  },
+  { writeOnly: true },
+);
 
-/** Everything one profile page shows. */
-export class UserScreenState {
+/** Everything one profile page shows; compared by value, printed as "UserScreenState(profile: …". */
+export class UserScreenState extends UserScreenStateRecord {
   static readonly initial = new UserScreenState({});
 
-  readonly profile: UserProfileViewData | null;
-  readonly feeds: readonly PageFeedData[] | null;
-  readonly isLoading: boolean;
-  readonly hasMore: boolean;
-  readonly currentPage: number;
-  readonly isMyProfile: boolean;
-  readonly followingList: readonly GetFollowingData[];
-  readonly followersList: readonly GetFollowersData[];
-  readonly myGroupList: readonly MyGroupData[] | null;
-
-  constructor(f: Partial<Fields>) {
-    this.profile = f.profile ?? null;
-    this.feeds = f.feeds ? Object.freeze([...f.feeds]) : null;
-    this.isLoading = f.isLoading ?? false;
-    this.hasMore = f.hasMore ?? true;
-    this.currentPage = f.currentPage ?? 1;
-    this.isMyProfile = f.isMyProfile ?? false;
-    this.followingList = Object.freeze([...(f.followingList ?? [])]);
-    this.followersList = Object.freeze([...(f.followersList ?? [])]);
-    this.myGroupList = f.myGroupList === null ? null : Object.freeze([...(f.myGroupList ?? [])]);
-    Object.freeze(this);
+  /**
+   * A copy with the given fields replaced. Unlike the records' own copies, a
+   * field given as null is set to null: a refresh drops the header and the list.
+   */
+  copyWith(changes: Partial<UserScreenStateFields>): UserScreenState {
+    return new UserScreenState({ ...fieldsOf(this), ...changes });
   }
+}
 
-  copyWith(changes: Partial<Fields>): UserScreenState {
-    return new UserScreenState({ ...this, ...changes });
-  }
+export type UserScreenStateFields = ConstructorParameters<typeof UserScreenStateRecord>[0];
+
+function fieldsOf(s: UserScreenState): UserScreenStateFields {
+  return {
+    profile: s.profile,
+    feeds: s.feeds,
+    isLoading: s.isLoading,
+    hasMore: s.hasMore,
+    currentPage: s.currentPage,
+    isMyProfile: s.isMyProfile,
+    followingList: s.followingList,
+    followersList: s.followersList,
+    myGroupList: s.myGroupList,
+  };
 }

@@ -1,76 +1,150 @@
-// Blocking a member: the confirmation dialog and the block request. A block made
-// from the board hides the member's posts and comments there, and reloads the board shown.
-import { devLog } from "@/core/network/logger/logger";
-import type { OverlayHost } from "@/core/route/overlay_host";
-import { showSnackBar } from "@/core/route/snack_bar";
-import type { Container } from "../../../../container";
-import { container } from "../../../../container";
-import { isSuccess } from "../../../../data/source/model/result_rest";
-import { PostCommunityMemberBlockParam, ToggleMemberBlockParam } from "../../../../domain/param/member_param";
+// Blocking and unblocking a member: the confirmation dialog, the request, and
+// every list that may show the member's content brought up to date.
+import type { Container } from "@/app/container";
+import { container } from "@/app/container";
+import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import type { MemberBlockList } from "@/app/domain/model/member/member_block_list";
+import { PostCommunityMemberBlockParam, ToggleMemberBlockParam } from "@/app/domain/param/member_param";
 import {
+  getMemberBlockListProvider,
   postCommunityMemberBlockProvider,
   toggleMemberBlockProvider,
-} from "../../../provider/member/member_provider";
-import { readNotifier } from "../../../provider/state_notifier";
-import { blackHoleGroupViewModelProvider } from "../../black_hole_screen/view_model/black_hole_group_view_model";
-import { showCustomDialog } from "../../home_screen/widget/custom_dialog";
+} from "@/app/presentation/provider/member/member_provider";
+import { invalidate, readOnce } from "@/app/presentation/provider/provider";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
+import { followViewModelProvider } from "@/app/presentation/screen/follow_screen/follow_view_model";
+import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
+import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
+import { userScreenViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
+import { devLog } from "@/core/network/logger/logger";
+import { appRouter } from "@/core/route/app_router";
+import type { OverlayHandle, OverlayHost } from "@/core/route/overlay_host";
+import { showSnackBar } from "@/core/route/snack_bar";
+import { Generation } from "@/core/utils/generation";
+
+const SNACK_MS = 1500;
+
+/** The members the signed-in member has blocked; null while not loaded, loading or failed. */
+export class BlockUserListProvider extends StateNotifier<MemberBlockList | null> {
+  /** Only the newest load applies its answer. */
+  private readonly generation = new Generation();
+
+  constructor(ref: Container) {
+    super(ref, null);
+  }
+
+  async fetchBlockUserList(): Promise<void> {
+    const ticket = this.generation.bump();
+    this.state = null;
+    invalidate(this.ref, getMemberBlockListProvider);
+    let next: MemberBlockList | null = null;
+    try {
+      const result = await this.ref.get(getMemberBlockListProvider);
+      if (isSuccess(result)) next = result.data ?? null;
+    } catch (e) {
+      devLog(String(e));
+    }
+    if (this.generation.isCurrent(ticket)) this.state = next;
+  }
+
+  clear(): void {
+    this.state = null;
+    void this.fetchBlockUserList();
+  }
+}
+
+export const blockUserListProvider = stateNotifierProvider((ref) => new BlockUserListProvider(ref));
+
+/** The lists a feed-mode block or unblock reloads, in this order. */
+export interface BlockTargets {
+  restartReels(): void;
+  clearProfile(memIdx: number): void;
+  refreshFollow(): void;
+  reloadBlockList(): void;
+  restartBoard(groupIdx: number): void;
+}
+
+export const appBlockTargets: BlockTargets = {
+  restartReels: () => void readNotifier(reelsViewModelProvider).resetAndFetch(),
+  clearProfile: (memIdx) => readNotifier(userScreenViewModelProvider(memIdx)).clear(),
+  refreshFollow: () => void readNotifier(followViewModelProvider).refresh(),
+  reloadBlockList: () => readNotifier(blockUserListProvider).clear(),
+  restartBoard: (groupIdx) => readNotifier(blackHoleGroupViewModelProvider).initData(groupIdx),
+};
 
 export interface BlockMemberDialogOptions {
+  /** True when the block comes from the board: it blocks on the board only. */
   readonly isBlackHole?: boolean;
-  /** The board group shown, reloaded after a board block. */
+  /** The board group shown, restarted after a board block. */
   readonly groupIdx?: number | null;
-  /** Known to be blocked already (the block list): the dialog offers to unblock. */
+  /** The member is known to be blocked (the block list): the dialog asks to unblock. */
   readonly isBlocked?: boolean;
+  /** Where the dialog is drawn; the app router's overlay by default. */
   readonly overlay?: OverlayHost;
+  /** The "more" sheet the dialog was opened from, closed once the block has gone through. */
+  readonly sheet?: OverlayHandle;
+  readonly targets?: BlockTargets;
   readonly ref?: Container;
 }
 
 /** Asks whether to block (or unblock) the member; resolves when the dialog closes. */
-export async function showBlockMemberDialog(
+export function showBlockMemberDialog(
   memIdx: number,
   nickname: string,
   options: BlockMemberDialogOptions = {},
-): Promise<void> {
-  const { overlay, isBlocked = false } = options;
-  if (!overlay) return;
-  await showCustomDialog(overlay, {
+): Promise<unknown> {
+  const overlay = options.overlay ?? appRouter?.overlay;
+  if (!overlay) throw new Error("appRouter is not set");
+  return showCustomDialog(overlay, {
     title: `${nickname}님을`,
-    message: isBlocked ? "차단 해제하시겠습니까?" : "차단하시겠습니까?",
+    message: options.isBlocked ? "차단 해제하시겠습니까?" : "차단하시겠습니까?",
     confirmText: "확인",
     cancelText: "취소",
-    onConfirm: () => {
-      void handleBlockMember(
-        options.ref ?? container,
-        memIdx,
-        options.groupIdx ?? null,
-        options.isBlackHole ?? false,
-      );
-    },
+    onConfirm: () => void handleBlockMember(memIdx, options),
   });
 }
 
-/** Sends the block; a board block reloads the board group shown. */
+/**
+ * Sends the block (the board's own, or the toggle that blocks or unblocks) and,
+ * once the server agrees, reloads what may show the member. Runs on after the
+ * dialog has closed; its snack bar shows on the page under it.
+ */
 export async function handleBlockMember(
-  ref: Container,
   memIdx: number,
-  groupIdx: number | null,
-  isBlackHole: boolean,
-): Promise<void> {
-  let ok: boolean;
-  if (isBlackHole) {
-    devLog(`result: ${memIdx}`);
-    const param = new PostCommunityMemberBlockParam({ memIdx });
-    const result = await ref
-      .get(postCommunityMemberBlockProvider(param))
-      .finally(() => postCommunityMemberBlockProvider.remove(param));
-    ok = isSuccess(result);
-    if (ok) readNotifier(blackHoleGroupViewModelProvider, ref).initData(groupIdx ?? 0);
-  } else {
-    const param = new ToggleMemberBlockParam({ memIdx });
-    const result = await ref
-      .get(toggleMemberBlockProvider(param))
-      .finally(() => toggleMemberBlockProvider.remove(param));
-    ok = isSuccess(result);
+  {
+    isBlackHole = false,
+    groupIdx = null,
+    sheet,
+    targets = appBlockTargets,
+    ref = container,
+  }: BlockMemberDialogOptions = {},
+): Promise<boolean> {
+  let result: ResultRest<unknown> | null = null;
+  try {
+    if (isBlackHole) {
+      devLog(`result: ${memIdx}`);
+      result = await readOnce(ref, postCommunityMemberBlockProvider, new PostCommunityMemberBlockParam({ memIdx }));
+    } else {
+      result = await readOnce(ref, toggleMemberBlockProvider, new ToggleMemberBlockParam({ memIdx }));
+    }
+  } catch (e) {
+    devLog(String(e));
   }
-  void showSnackBar(ok ? "성공적으로 처리되었습니다." : "차단에 실패했습니다.", { durationMs: 1500 });
+  if (result === null || !isSuccess(result)) {
+    void showSnackBar("차단에 실패했습니다.", { durationMs: SNACK_MS });
+    return false;
+  }
+  if (isBlackHole) {
+    if (groupIdx !== null && groupIdx !== undefined) targets.restartBoard(groupIdx);
+  } else {
+    targets.restartReels();
+    targets.clearProfile(memIdx);
+    targets.refreshFollow();
+    targets.reloadBlockList();
+  }
+  void showSnackBar("성공적으로 처리되었습니다.", { durationMs: SNACK_MS });
+  // The "more" sheet stays open under the dialog; the member's content is gone from it now.
+  sheet?.close();
+  return true;
 }
