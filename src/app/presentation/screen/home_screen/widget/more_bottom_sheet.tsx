@@ -74,7 +74,12 @@ export async function showMoreBottomSheet(
           void r.push(new ReportRoute({ feedsIdx: feedIdx, isBlackHole }));
         }}
         onBlock={() =>
-          void showBlockMemberDialog(memIdx, nickname ?? "", { isBlackHole, groupIdx, overlay: r.overlay, sheet })
+          void showBlockMemberDialog(memIdx, nickname ?? "", {
+            isBlackHole,
+            groupIdx,
+            overlay: r.overlay,
+            sheet,
+          })
         }
       />
     ),

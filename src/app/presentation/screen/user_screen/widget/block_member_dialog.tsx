@@ -11,11 +11,15 @@ import {
   toggleMemberBlockProvider,
 } from "@/app/presentation/provider/member/member_provider";
 import { invalidate, readOnce } from "@/app/presentation/provider/provider";
-import { readNotifier, StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import {
+  readNotifier,
+  StateNotifier,
+  stateNotifierProvider,
+} from "@/app/presentation/provider/state_notifier";
 import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { followViewModelProvider } from "@/app/presentation/screen/follow_screen/follow_view_model";
-import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
+import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { userScreenViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
 import { devLog } from "@/core/network/logger/logger";
 import { appRouter } from "@/core/route/app_router";
@@ -124,7 +128,11 @@ export async function handleBlockMember(
   try {
     if (isBlackHole) {
       devLog(`result: ${memIdx}`);
-      result = await readOnce(ref, postCommunityMemberBlockProvider, new PostCommunityMemberBlockParam({ memIdx }));
+      result = await readOnce(
+        ref,
+        postCommunityMemberBlockProvider,
+        new PostCommunityMemberBlockParam({ memIdx }),
+      );
     } else {
       result = await readOnce(ref, toggleMemberBlockProvider, new ToggleMemberBlockParam({ memIdx }));
     }
