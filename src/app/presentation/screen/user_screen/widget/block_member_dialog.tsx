@@ -144,7 +144,7 @@ export async function handleBlockMember(
     return false;
   }
   if (isBlackHole) {
-    if (groupIdx !== null && groupIdx !== undefined) targets.restartBoard(groupIdx);
+    targets.restartBoard(groupIdx ?? 0);
   } else {
     targets.restartReels();
     targets.clearProfile(memIdx);
