@@ -264,6 +264,8 @@ describe("logout", () => {
       unUsedCoupons: [],
     });
     const ownProfile = readNotifier(userScreenViewModelProvider(null), s.ref);
+    // Made while signed in, the own page loads once; logout itself must send nothing.
+    await ownProfile.fetchUserPage();
     ownProfile.state = ownProfile.state.copyWith({ currentPage: 3 });
     order.length = 0;
     await s.server.control.clearRequests();

@@ -128,6 +128,7 @@ describe("UserScreenViewModel", () => {
     ]);
     const vm = await loaded(3);
     const late = vm.fetchUserPage();
+    await new Promise((r) => setTimeout(r, 50));
     vm.clear();
     await late;
     await vm.fetchUserPage();

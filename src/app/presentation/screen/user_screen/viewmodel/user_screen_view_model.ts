@@ -66,11 +66,16 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
   }
 
   private async load(ticket: number, refresh: boolean): Promise<void> {
+    // A load voided in the same turn (logout makes an instance only to reset it) sends nothing.
+    await null;
+    if (!this.generation.isCurrent(ticket)) return;
     const start = this.state;
     const page = refresh ? 1 : start.currentPage;
     const previous = refresh ? null : start.feeds;
     let header = refresh ? null : start.profile;
     const own = this.isOwnPage();
+    // A guest has no own page: its requests are member-only (logout resets a fresh instance too).
+    if (own && this.ref.get(authStateProvider).user === null) return;
 
     let list = previous;
     let hasMore = false;
