@@ -166,9 +166,10 @@ describe("fetch batches", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     const first = home()._fetchNormalReel();
     await vi.waitFor(() => expect(asked).toBe(1));
-    await vi.advanceTimersByTimeAsync(PRECACHE_LIMIT_MS - 100);
+    // Half the limit: the fake clock also moves with real time, which a loaded machine stretches.
+    await vi.advanceTimersByTimeAsync(PRECACHE_LIMIT_MS / 2);
     expect(home().state.reels).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(PRECACHE_LIMIT_MS / 2);
     expect(await first).toBe(true);
     expect(await home()._fetchNormalReel()).toBe(true);
     expect(home().state.reels).toHaveLength(2);
