@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
 
 test.beforeEach(async ({ backend }) => {
@@ -12,7 +12,7 @@ async function signIn(page: Page) {
 }
 
 /** Opens the whole board from the board tab, signed in or as a guest. */
-async function openBoard(page: Page, appUrl: string, member: boolean) {
+async function openBoard(page: Page, appUrl: string, member: boolean): Promise<Locator> {
   await page.goto(appUrl);
   const nav = page.getByRole("navigation", { name: "하단 메뉴" });
   await expect(nav).toBeVisible({ timeout: 15_000 });
@@ -25,39 +25,210 @@ async function openBoard(page: Page, appUrl: string, member: boolean) {
   return board;
 }
 
+async function openPost(page: Page, board: Locator, postIdx: number): Promise<Locator> {
+  await board.locator(`article[data-post-idx="${postIdx}"]`).getByText(/./).first().tap();
+  const detail = page.locator('[data-route-page="BlackHolePostDetailRoute"]');
+  await expect(detail.getByRole("button", { name: "보내기" })).toBeVisible({ timeout: 10_000 });
+  return detail;
+}
+
+/** A held touch: CDP touches end in a click, so the press goes through the gesture synthesiser. */
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to press");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.synthesizeTapGesture", {
+    x: box.x + box.width / 2,
+    y: box.y + Math.min(box.height / 2, 12),
+    duration: 800,
+    gestureSourceType: "touch",
+  });
+  await cdp.detach();
+}
+
 const listRequests = async (backend: Backend) =>
   (await backend.control.requests()).filter((r) => r.rawPath.startsWith("/v1/community/list"));
 
-test("a guest scrolls the whole board to its end, with banners above posts 7, 14, 21 …", async ({
+const scrollToEnd = (board: Locator) =>
+  board.evaluate((el) => {
+    const s = [...el.querySelectorAll("div")].find(
+      (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY === "auto",
+    );
+    if (s) s.scrollTop += 500;
+  });
+
+test("a guest scrolls the whole board to its end, with banners above posts 7, 14, 21 … in turn", async ({
   page,
   appUrl,
   backend,
 }) => {
   const board = await openBoard(page, appUrl, false);
   await page.screenshot({ path: "test-results/board-top.png" });
-  const scroller = board
-    .locator("[aria-busy], div")
-    .filter({ has: board.locator("article") })
-    .first();
-  // Scroll until the loading cell is gone: 40 posts in 4 pages and an empty one.
-  for (let i = 0; i < 40; i++) {
-    await board.evaluate((el) => {
-      const s = [...el.querySelectorAll("div")].find(
-        (d) => d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== "visible",
-      );
-      if (s) s.scrollTop = s.scrollHeight;
-    });
-    if ((await listRequests(backend)).length >= 5 && (await board.getByRole("progressbar").count()) === 0)
-      break;
-    await page.waitForTimeout(400);
+  const bannerAbove = new Map<string, string>();
+  let most = 0;
+  for (let i = 0; i < 80; i++) {
+    const pairs = await board.evaluate((el) =>
+      [...el.querySelectorAll("[data-banner-idx]")].map((b) => [
+        b.parentElement?.querySelector("article")?.getAttribute("data-post-idx") ?? "",
+        b.getAttribute("data-banner-idx") ?? "",
+      ]),
+    );
+    for (const [post, banner] of pairs) bannerAbove.set(post, banner);
+    most = Math.max(most, await board.locator("article").count());
+    if ((await board.locator("article").last().getAttribute("data-post-idx")) === "1") break;
+    await scrollToEnd(board);
+    await page.waitForTimeout(150);
   }
-  await expect(board.getByRole("progressbar")).toHaveCount(0);
+  await expect(board.getByRole("progressbar")).toHaveCount(0, { timeout: 5_000 });
+  // Post index i holds post 40 − i: posts 7, 14, 21, 28, 35 of the list; banners 1 and 2 (3 is off).
+  expect(Object.fromEntries(bannerAbove)).toEqual({ "33": "1", "26": "2", "19": "1", "12": "2", "5": "1" });
   expect((await listRequests(backend)).map((r) => r.rawPath)).toEqual(
     [1, 2, 3, 4, 5].map((p) => `/v1/community/list?page=${p}&limit=10&group_idx=0`),
   );
-  await expect(board.locator("article").last()).toHaveAttribute("data-post-idx", "1");
   // 40 posts held, only the cells near the view in the page.
-  expect(await board.locator("article").count()).toBeLessThan(20);
+  expect(most).toBeLessThan(20);
   await page.screenshot({ path: "test-results/board-end.png" });
-  void scroller;
+});
+
+test("a post created elsewhere comes on top of the whole board", async ({ page, appUrl, backend }) => {
+  const board = await openBoard(page, appUrl, false);
+  await backend.control.emit("communityCreated", {
+    community_title: "방금 올라온 글",
+    community_content: "실시간",
+    community_img_attach: [],
+    community_created_at: new Date().toISOString(),
+    community_ran_nick: null,
+    community_likes: "2",
+    community_comment_length: 0,
+    group_idx: 3,
+    community_idx: 77,
+    mem_idx: 9,
+  });
+  const first = board.locator("article").first();
+  await expect(first).toHaveAttribute("data-post-idx", "77");
+  await expect(first.getByText("방금 올라온 글")).toBeVisible();
+  await expect(first.getByText("익명", { exact: true })).toBeVisible();
+  await expect(first.getByRole("button", { name: "좋아요" })).toContainText("2");
+});
+
+test("a member opens a post: photos zoom, a like shows on the card, comments and a reply are sent", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  const board = await openBoard(page, appUrl, true);
+  const card = board.locator('article[data-post-idx="38"]');
+  const cardLikes = await card.getByRole("button", { name: "좋아요" }).innerText();
+  const detail = await openPost(page, board, 38);
+  await expect(detail.getByRole("button", { name: "게시물 이미지" })).toHaveCount(2);
+  await page.screenshot({ path: "test-results/detail.png" });
+
+  // A photo full screen: a pinch zooms it, a tap closes it.
+  await detail.getByRole("button", { name: "게시물 이미지" }).first().tap();
+  const hero = page.getByRole("dialog", { name: "사진 보기" });
+  const photo = hero.getByRole("img", { name: "게시물 이미지" });
+  await expect(photo).toBeVisible();
+  const before = await photo.boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.synthesizePinchGesture", {
+    x: 187,
+    y: 406,
+    scaleFactor: 2,
+    gestureSourceType: "touch",
+  });
+  await cdp.detach();
+  await expect
+    .poll(async () => ((await photo.boundingBox())?.width ?? 0) / (before?.width ?? 1))
+    .toBeGreaterThan(1.3);
+  await hero.tap({ position: { x: 20, y: 20 } });
+  await expect(hero).toHaveCount(0);
+
+  // Like on the detail; the card shows the new count.
+  const like = detail.getByRole("button", { name: "좋아요" });
+  const n = Number(cardLikes);
+  await like.tap();
+  await expect(like).toContainText(String(n + 1));
+
+  // A named comment, then an anonymous one: the box is ticked again after each send.
+  const field = detail.getByRole("textbox", { name: "댓글을 입력하세요" });
+  const anonymous = detail.getByRole("checkbox", { name: "익명" });
+  await expect(anonymous).toBeChecked();
+  await detail.getByText("익명", { exact: true }).last().tap();
+  await expect(anonymous).not.toBeChecked();
+  await field.fill("이름으로 남기는 댓글");
+  await detail.getByRole("button", { name: "보내기" }).tap();
+  await expect(page.getByText("댓글 작성이 완료되었습니다.")).toBeVisible();
+  await expect(detail.getByText("이름으로 남기는 댓글")).toBeVisible();
+  await expect(anonymous).toBeChecked();
+  await field.fill("익명 댓글");
+  await detail.getByRole("button", { name: "😎" }).tap();
+  await detail.getByRole("button", { name: "보내기" }).tap();
+  await expect(detail.getByText("익명 댓글😎")).toBeVisible();
+
+  // A reply: the banner names whom it answers.
+  const own = detail.locator("[data-comment-idx]").filter({ hasText: "이름으로 남기는 댓글" }).first();
+  await own.getByRole("button", { name: "답글" }).first().tap();
+  await expect(detail.getByText(/님에게 남기는 답글$/)).toBeVisible();
+  await field.fill("답글입니다");
+  await detail.getByRole("button", { name: "보내기" }).tap();
+  await expect(detail.getByText(/님에게 남기는 답글$/)).toHaveCount(0);
+  const sent = (await backend.control.requests())
+    .filter((r) => r.rawPath === "/v1/community-comment/create_comment")
+    .map((r) => r.body as Record<string, unknown>);
+  expect(sent.map((b) => [b.comment_content, b.ano_check, b.parent_comment_idx])).toEqual([
+    ["이름으로 남기는 댓글", "N", null],
+    ["익명 댓글😎", "Y", null],
+    ["답글입니다", "Y", expect.any(Number)],
+  ]);
+  await expect(own.getByRole("button", { name: "답글 1개" })).toBeVisible();
+  await own.getByRole("button", { name: "답글 1개" }).tap();
+  await expect(own.getByText("답글입니다")).toBeVisible();
+  await page.screenshot({ path: "test-results/detail-comments.png" });
+
+  // A long press on the own comment offers deletion alone.
+  await longPress(page, own.getByText("이름으로 남기는 댓글"));
+  const focused = page.getByTestId("focused-comment");
+  await expect(focused.getByRole("button", { name: "삭제" })).toBeVisible();
+  await expect(focused.getByRole("button", { name: "신고" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/detail-focused.png" });
+  await focused.getByRole("button", { name: "삭제" }).tap();
+  await expect(page.getByText("댓글이 삭제되었습니다.")).toHaveCount(1);
+  await expect(detail.getByText("삭제된 댓글입니다.")).toBeVisible();
+
+  await detail.getByRole("button", { name: "뒤로가기" }).tap();
+  await expect(card.getByRole("button", { name: "좋아요" })).toContainText(String(n + 1));
+});
+
+test("a guest: long press offers report and block, and each member-only control asks to log in", async ({
+  page,
+  appUrl,
+}) => {
+  const board = await openBoard(page, appUrl, false);
+  const detail = await openPost(page, board, 40);
+  const comment = detail.locator("[data-comment-idx]").first();
+  await longPress(page, comment.getByRole("button", { name: "답글" }).first());
+  const focused = page.getByTestId("focused-comment");
+  await expect(focused.getByRole("button")).toHaveText(["신고", "차단"]);
+  await focused.getByRole("button", { name: "신고" }).tap();
+  await expect(page.getByRole("dialog", { name: "로그인이 필요합니다" })).toBeVisible();
+  await page.getByRole("button", { name: "취소" }).tap();
+
+  await comment.getByRole("button", { name: "답글" }).first().tap();
+  const replyGate = page.getByRole("dialog", { name: "로그인" });
+  await expect(replyGate.getByText("로그인 후 댓글을 작성할 수 있습니다.")).toBeVisible();
+  await replyGate.getByRole("button", { name: "취소" }).tap();
+
+  // "more" pushes the login screen: back returns to the post.
+  await detail.getByRole("button", { name: "더보기" }).tap();
+  await page.getByRole("dialog", { name: "로그인이 필요합니다" }).getByRole("button", { name: "확인" }).tap();
+  await expect(page.locator('[data-route-page="AuthRoute"]')).toBeVisible();
+  await page.goBack();
+  await expect(detail.getByRole("button", { name: "보내기" })).toBeVisible();
+  await detail.getByRole("button", { name: "뒤로가기" }).tap();
+
+  // "+" replaces the whole stack with the login screen.
+  await board.getByRole("button", { name: "글쓰기" }).tap();
+  await page.getByRole("dialog", { name: "로그인이 필요합니다" }).getByRole("button", { name: "확인" }).tap();
+  await expect(page.locator("[data-route-page]")).toHaveCount(1);
+  await expect(page.locator("[data-route-page]")).toHaveAttribute("data-route-page", "AuthRoute");
 });

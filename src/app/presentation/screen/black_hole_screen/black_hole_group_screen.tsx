@@ -1,6 +1,5 @@
 // The board of one group (0: the whole board): header card, posts with banners, endless paging.
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { devLog } from "@/core/network/logger/logger";
 import { BlackHoleNewPost } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
@@ -10,8 +9,7 @@ import { w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { Assets } from "@/tool/theme/assets.gen";
-import { PullToRefresh } from "@/tool/widgets/pull_to_refresh";
-import { Spinner } from "@/tool/widgets/spinner";
+import { PagedList } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
 import type { BannerDetail } from "../../../domain/model/banner/banner";
 import { AuthStatus, authStateProvider } from "../../provider/auth/auth_state";
@@ -52,7 +50,6 @@ export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScre
   const router = useRouter();
   const entry = useGroupEntry(groupIdx);
   const [signedIn] = useNotifier(authStateProvider, (s) => s.status === AuthStatus.authenticated);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     readNotifier(blackHoleGroupViewModelProvider).initData(groupIdx);
@@ -73,25 +70,31 @@ export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScre
   };
 
   const feeds = entry?.feeds ?? [];
-  const empty = feeds.length === 0;
+  const hasNext = entry?.hasNext ?? true;
+  useNextPagePolling(groupIdx, hasNext);
   return (
     <div className={styles.screen}>
       <CustomAppBar title={groupName} centerTitle={false} />
-      <PullToRefresh
+      <PagedList
         className={styles.body}
-        scrollRef={setScroller}
+        items={feeds}
+        itemKey={(feed) => feed.postIdx}
+        renderItem={(feed, i) => (
+          <div className={styles.cell}>
+            <BannerSlot index={i} banners={entry?.banners ?? []} />
+            <BlackHolePostWidget feed={feed} boardGroupIdx={groupIdx} />
+          </div>
+        )}
+        // No spinner over an empty board: it says so even while the first page loads.
+        status={feeds.length === 0 ? COMPLETE : { loading: hasNext, failed: false, hasMore: hasNext }}
+        header={<HeaderCard />}
+        empty={<EmptyBoard />}
+        virtualized={{ estimateSize: 170, overscan: 3 }}
         onRefresh={() => {
           // The spinner ends at once; the list fills again as the reload answers.
           readNotifier(blackHoleGroupViewModelProvider).initData(groupIdx);
         }}
-      >
-        <HeaderCard />
-        {empty || !entry ? (
-          <EmptyBoard />
-        ) : (
-          <PostList entry={entry} scroller={scroller} boardGroupIdx={groupIdx} />
-        )}
-      </PullToRefresh>
+      />
       <button type="button" className={styles.fab} aria-label="글쓰기" onClick={() => void onAdd()}>
         <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M12 4v16M4 12h16" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
@@ -99,6 +102,22 @@ export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScre
       </button>
     </div>
   );
+}
+
+const COMPLETE = { loading: false, failed: false, hasMore: false } as const;
+
+/**
+ * Asks for the next page every second while one may exist; the view model drops a call
+ * while a page is loading, so a failed page is simply asked again.
+ */
+function useNextPagePolling(groupIdx: number, hasNext: boolean): void {
+  useEffect(() => {
+    if (!hasNext) return;
+    const timer = setInterval(() => {
+      void readNotifier(blackHoleGroupViewModelProvider).fetchNextPage(groupIdx);
+    }, NEXT_PAGE_POLL_MS);
+    return () => clearInterval(timer);
+  }, [groupIdx, hasNext]);
 }
 
 function HeaderCard(): ReactElement {
@@ -118,62 +137,6 @@ function EmptyBoard(): ReactElement {
     <div className={styles.empty}>
       {Assets.images.splashImg.image({ width: w(100), height: w(100), color: "#8F8F8F" })}
       {TlText.su("게시물이 없습니다.", { fontSize: 16, fontWeight: 900, color: "#BBBBBB" })}
-    </div>
-  );
-}
-
-interface PostListProps {
-  readonly entry: BlackHoleGroupState;
-  readonly scroller: HTMLDivElement | null;
-  readonly boardGroupIdx: number;
-}
-
-/** Only the cells near the visible part of the list are in the page. */
-function PostList({ entry, scroller, boardGroupIdx }: PostListProps): ReactElement {
-  const list = useRef<HTMLDivElement | null>(null);
-  const [offset, setOffset] = useState(0);
-  const count = entry.feeds.length + (entry.hasNext ? 1 : 0);
-  // The list starts under the header card inside the scroll area.
-  useLayoutEffect(() => {
-    setOffset(list.current?.offsetTop ?? 0);
-  }, []);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller,
-    estimateSize: () => 170,
-    overscan: 3,
-    scrollMargin: offset,
-    getItemKey: (i) => entry.feeds[i]?.postIdx ?? "loading",
-  });
-  const items = virtualizer.getVirtualItems();
-  return (
-    <div ref={list} style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-      {items.map((item) => {
-        const feed = entry.feeds[item.index];
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-            }}
-          >
-            {feed ? (
-              <div className={styles.cell}>
-                <BannerSlot index={item.index} banners={entry.banners} />
-                <BlackHolePostWidget feed={feed} boardGroupIdx={boardGroupIdx} />
-              </div>
-            ) : (
-              <LoadingCell groupIdx={entry.groupIdx} />
-            )}
-          </div>
-        );
-      })}
     </div>
   );
 }
@@ -206,20 +169,5 @@ function BannerSlot({
         onLoad={() => setLoaded(true)}
       />
     </button>
-  );
-}
-
-/** Asks for the next page every second while shown; the view model drops calls while one runs. */
-function LoadingCell({ groupIdx }: { readonly groupIdx: number }): ReactElement {
-  useEffect(() => {
-    const timer = setInterval(() => {
-      void readNotifier(blackHoleGroupViewModelProvider).fetchNextPage(groupIdx);
-    }, NEXT_PAGE_POLL_MS);
-    return () => clearInterval(timer);
-  }, [groupIdx]);
-  return (
-    <div className={styles.loadingCell}>
-      <Spinner size={28} stroke={3} color="#FF97D5" />
-    </div>
   );
 }

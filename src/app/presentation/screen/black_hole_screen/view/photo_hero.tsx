@@ -30,6 +30,7 @@ export function PhotoHero({ url }: { readonly url: string }): ReactElement {
   const cover = view && natural ? Math.max(view.w / natural.w, view.h / natural.h) : 1;
 
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the back button closes it from the keyboard
     <div
       ref={box}
       role="dialog"
@@ -53,7 +54,10 @@ export function PhotoHero({ url }: { readonly url: string }): ReactElement {
       onPointerUp={() => {
         const d = down.current;
         d.pointers = Math.max(0, d.pointers - 1);
-        if (d.pointers === 0 && !d.moved) handle?.close();
+      }}
+      // Closed on the click, not the finger's lift, so the click does not reach the page under it.
+      onClick={() => {
+        if (!down.current.moved) handle?.close();
       }}
       onPointerCancel={() => {
         down.current.pointers = 0;
