@@ -1,5 +1,14 @@
 import { expect, test } from "./support/fixtures";
 
+// The page at the share host loads the feed from the stand-in on 127.0.0.1.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-features=LocalNetworkAccessChecks"],
+  },
+});
+
 const SHARE_HOST = "telvo.kr";
 
 test("an incoming share link opens the shared feed over the shell, and the splash stays out of the way", async ({
@@ -17,10 +26,10 @@ test("an incoming share link opens the shared feed over the shell, and the splas
   await expect(pages).toHaveCount(2);
   await expect(pages.nth(0)).toHaveAttribute("data-route-page", "TlScaffold");
   await expect(pages.nth(1)).toHaveAttribute("data-route-page", "ShareFeed");
-  await expect(page.getByRole("heading", { name: "공유된 피드" })).toBeVisible();
-  await expect(page.locator('[data-route="ShareFeed"]')).toHaveAttribute(
-    "data-inputs",
-    "ShareFeedArgs{feedId: 42, key: null}",
+  await expect(page.getByRole("heading", { name: "게시물" })).toBeVisible();
+  await expect(page.locator('[data-route-page="ShareFeed"] [data-feed-idx]')).toHaveAttribute(
+    "data-feed-idx",
+    "42",
   );
   // Going back shows the shell; the splash never returns.
   await page.goBack();

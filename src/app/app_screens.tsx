@@ -16,6 +16,8 @@ import { TermDetailScreen } from "./presentation/screen/register_screen/term_det
 import { TermScreen } from "./presentation/screen/register_screen/term_screen";
 import { VerificationScreen } from "./presentation/screen/register_screen/verfication_screen";
 import { ReportScreen } from "./presentation/screen/report_screen/report_screen";
+import { ShareFeed } from "./presentation/screen/share_screen/share_feed";
+import { ShareReel } from "./presentation/screen/share_screen/share_reel";
 
 export const appScreens: AppScreens = {
   ...defaultScreens,
@@ -33,6 +35,8 @@ export const appScreens: AppScreens = {
     verification: () => <VerificationScreen />,
     success: () => <SuccessScreen />,
   },
+  shareFeed: (args) => <ShareFeed feedId={args.feedId} />,
+  shareReel: (args) => <ShareReel reelId={args.reelId} />,
   report: (args) => (
     <ReportScreen feedsIdx={args.feedsIdx} commentIdx={args.commentIdx} isBlackHole={args.isBlackHole} />
   ),

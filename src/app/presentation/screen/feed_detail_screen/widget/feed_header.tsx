@@ -1,0 +1,104 @@
+// The author row of a feed card: avatar, nickname and time, follow chip, more button.
+import type { ReactElement } from "react";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
+import { LOGIN_REQUIRED } from "@/app/presentation/screen/home_screen/widget/login_gate";
+import { showMoreBottomSheet } from "@/app/presentation/screen/home_screen/widget/more_bottom_sheet";
+import { ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
+import { AuthRoute, UserRoute } from "@/core/route/app_routes";
+import { useRouter } from "@/core/route/router_view";
+import type { StackRouter } from "@/core/route/stack_router";
+import { w } from "@/core/utils/screen_util";
+import { Assets } from "@/tool/theme/assets.gen";
+import { relativeTime } from "@/tool/widgets/text_helpers";
+import { TlText } from "@/tool/widgets/tl_text";
+import styles from "./feed_widget.module.css";
+
+export interface FeedHeaderProps {
+  readonly profileImagePath: string | null;
+  readonly nickname: string;
+  readonly createdAt: string;
+  readonly memIdx: number;
+  readonly feedIdx: number;
+}
+
+/** The guest gate of the card: confirming opens the login screen over the page. */
+export function showCardLoginDialog(router: StackRouter): Promise<unknown> {
+  return showCustomDialog(router.overlay, {
+    ...LOGIN_REQUIRED,
+    confirmText: "확인",
+    cancelText: "취소",
+    onConfirm: () => void router.push(new AuthRoute()),
+  });
+}
+
+export function FeedHeader({
+  profileImagePath,
+  nickname,
+  createdAt,
+  memIdx,
+  feedIdx,
+}: FeedHeaderProps): ReactElement {
+  const router = useRouter();
+  const [auth, session] = useNotifier(authStateProvider);
+  const signedIn = auth.status === AuthStatus.authenticated && auth.user !== null;
+  const isAuthor = signedIn && auth.user?.memIdx === memIdx;
+  const following = signedIn && (auth.user?.followingList.includes(memIdx) ?? false);
+
+  const onFollow = () => {
+    if (!signedIn) {
+      void showCardLoginDialog(router);
+      return;
+    }
+    if (!following) {
+      void session.toggleFollow(memIdx);
+      return;
+    }
+    void showCustomDialog(router.overlay, {
+      title: `${nickname}님을`,
+      message: "팔로우를 취소하시겠습니까?",
+      confirmText: "확인",
+      cancelText: "취소",
+      onConfirm: () => void session.toggleFollow(memIdx),
+    });
+  };
+
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label={`${nickname} 프로필`}
+        onClick={() => void router.push(new UserRoute({ userIdx: memIdx }))}
+      >
+        <ProfileAvatar path={profileImagePath} size={32} alt={nickname} />
+      </button>
+      <div className={styles.names}>
+        {TlText.su(nickname, { fontSize: 13, fontWeight: 600, maxLines: 1 })}
+        {TlText.su(relativeTime(createdAt), { fontSize: 12, color: "#888888" })}
+      </div>
+      {!isAuthor && (
+        <button
+          type="button"
+          className={styles.chip}
+          style={{ background: following ? "#D9D9D9" : "#FF97D5" }}
+          onClick={onFollow}
+        >
+          {following ? "팔로잉" : "팔로우"}
+        </button>
+      )}
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="더보기"
+        onClick={() => {
+          if (!signedIn) void showCardLoginDialog(router);
+          else void showMoreBottomSheet(feedIdx, memIdx, nickname, { router });
+        }}
+      >
+        {Assets.icons.moreVertical.image({ width: w(24), height: w(24) })}
+      </button>
+    </div>
+  );
+}
