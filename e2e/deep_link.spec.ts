@@ -1,26 +1,14 @@
 import { expect, test } from "./support/fixtures";
+import { SHARE_HOST, serveAtShareHost, shareHostLaunchOptions } from "./support/share_host";
 
-// The page at the share host loads the feed from the stand-in on 127.0.0.1.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-features=LocalNetworkAccessChecks"],
-  },
-});
-
-const SHARE_HOST = "telvo.kr";
+test.use({ launchOptions: shareHostLaunchOptions });
 
 test("an incoming share link opens the shared feed over the shell, and the splash stays out of the way", async ({
   page,
   appUrl,
 }) => {
   // The app served at the share host, as the phone would open the link.
-  await page.route(`https://${SHARE_HOST}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: appUrl.replace(/\/$/, "") + url.pathname });
-    await route.fulfill({ response });
-  });
+  await serveAtShareHost(page, appUrl);
   await page.goto(`https://${SHARE_HOST}/v1/share-feed/42`);
   const pages = page.locator("[data-route-page]");
   await expect(pages).toHaveCount(2);

@@ -1,26 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { SHARE_HOST, serveAtShareHost, shareHostLaunchOptions } from "./support/share_host";
 
-const SHARE_HOST = "telvo.kr";
 type Fakes = { signIn(): Promise<void> };
 
-// The app served at the share host, as the phone opens a shared link; that page
-// then talks to the stand-in on 127.0.0.1.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-features=LocalNetworkAccessChecks"],
-  },
-});
-
-async function serveAtShareHost(page: Page, appUrl: string) {
-  await page.route(`https://${SHARE_HOST}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: appUrl.replace(/\/$/, "") + url.pathname });
-    await route.fulfill({ response });
-  });
-}
+test.use({ launchOptions: shareHostLaunchOptions });
 
 async function openSharedFeed(page: Page, appUrl: string, feed: number, { member = false } = {}) {
   await serveAtShareHost(page, appUrl);

@@ -3,7 +3,6 @@ import type { ReactElement } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
-import { LOGIN_REQUIRED } from "@/app/presentation/screen/home_screen/widget/login_gate";
 import { showMoreBottomSheet } from "@/app/presentation/screen/home_screen/widget/more_bottom_sheet";
 import { ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
 import { AuthRoute, UserRoute } from "@/core/route/app_routes";
@@ -26,7 +25,8 @@ export interface FeedHeaderProps {
 /** The guest gate of the card: confirming opens the login screen over the page. */
 export function showCardLoginDialog(router: StackRouter): Promise<unknown> {
   return showCustomDialog(router.overlay, {
-    ...LOGIN_REQUIRED,
+    title: "로그인이 필요합니다",
+    message: "로그인 후 이용해주세요.",
     confirmText: "확인",
     cancelText: "취소",
     onConfirm: () => void router.push(new AuthRoute()),
