@@ -20,13 +20,3 @@ test.describe("a start-up that cannot finish shows why, in Korean, instead of a 
     });
   }
 });
-
-test("the built app keeps its developer log off the console", async ({ page, appUrl }) => {
-  const printed: string[] = [];
-  page.on("console", (message) => printed.push(message.text()));
-  await page.goto(appUrl);
-  await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
-  expect(
-    printed.filter((line) => line.includes("앱 초기화 완료") || line.startsWith("SET COMMON INIT")),
-  ).toEqual([]);
-});

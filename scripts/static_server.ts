@@ -1,10 +1,11 @@
 // A small static file server for the built app: serves dist/, answers
 // overridden paths (the runtime ".env") from memory, and falls back to
 // index.html for in-app paths.
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -20,6 +21,9 @@ const TYPES: Record<string, string> = {
   ".ttf": "font/ttf",
   ".mp4": "video/mp4",
 };
+
+/** Text types go out gzipped to a browser that takes it, as any web host would send them. */
+const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg"]);
 
 export interface StaticServer {
   readonly url: string;
@@ -56,6 +60,16 @@ function listen(server: Server, port: number): Promise<void> {
 
 export async function serveStatic(dir: string, options: StaticServerOptions = {}): Promise<StaticServer> {
   const overrides = options.overrides ?? {};
+  // Compressed once per file version; a rebuild gives new modification times.
+  const cache = new Map<string, { mtimeMs: number; body: Buffer }>();
+  const gzipped = (file: string): Buffer => {
+    const { mtimeMs } = statSync(file);
+    const hit = cache.get(file);
+    if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+    const body = gzipSync(readFileSync(file));
+    cache.set(file, { mtimeMs, body });
+    return body;
+  };
   const server: Server = createServer((req, res) => {
     const pathname = decodedPath(req.url);
     // A malformed escape ("%E0%A4%A") is the client's mistake, not a reason to stop serving.
@@ -82,6 +96,19 @@ export async function serveStatic(dir: string, options: StaticServerOptions = {}
       }
       target = join(dir, "index.html");
     }
+    const type = TYPES[extname(target)] ?? "application/octet-stream";
+    if (COMPRESSED.has(extname(target)) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+      let body: Buffer;
+      try {
+        body = gzipped(target);
+      } catch {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, { "content-type": type, "content-encoding": "gzip", vary: "accept-encoding" });
+      res.end(body);
+      return;
+    }
     // The build may be replacing the files right now: a file that is gone is a 404, not a crash.
     const stream = createReadStream(target);
     stream.once("error", () => {
@@ -89,7 +116,7 @@ export async function serveStatic(dir: string, options: StaticServerOptions = {}
       res.end();
     });
     stream.once("open", () => {
-      res.writeHead(200, { "content-type": TYPES[extname(target)] ?? "application/octet-stream" });
+      res.writeHead(200, { "content-type": type });
       stream.pipe(res);
     });
   });

@@ -8,6 +8,7 @@ import { type StaticServer, serveStatic } from "../../scripts/static_server";
 
 const dir = mkdtempSync(join(tmpdir(), "static-"));
 writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+writeFileSync(join(dir, "app.js"), `console.log(${JSON.stringify("x".repeat(10_000))});`);
 const servers: StaticServer[] = [];
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => s.close()));
@@ -57,5 +58,20 @@ describe("the static app server", () => {
     servers.push(app);
     overrides["/.env"] = "SERVER_IP=http://127.0.0.1:1\n";
     expect(await (await fetch(`${app.url}/.env`)).text()).toBe("SERVER_IP=http://127.0.0.1:1\n");
+  });
+
+  it("sends scripts gzipped to a browser that takes it, and plain otherwise", async () => {
+    const app = await serveStatic(dir);
+    servers.push(app);
+    const zipped = await fetch(`${app.url}/app.js`, { headers: { "accept-encoding": "gzip" } });
+    expect(zipped.headers.get("content-encoding")).toBe("gzip");
+    expect(await zipped.text()).toContain("x".repeat(10_000));
+    const plain = await new Promise<string | undefined>((resolve) => {
+      request(`${app.url}/app.js`, (res) => {
+        res.resume();
+        resolve(res.headers["content-encoding"]);
+      }).end();
+    });
+    expect(plain).toBeUndefined();
   });
 });
