@@ -39,6 +39,23 @@ describe("keyboard adapters", () => {
     expect(document.activeElement).not.toBe(input);
   });
 
+  it("web: the VirtualKeyboard rectangle gives the inset where the keyboard overlays the page", () => {
+    const vk = Object.assign(new EventTarget(), { overlaysContent: false, boundingRect: { height: 0 } });
+    const win = {
+      innerHeight: 812,
+      visualViewport: null,
+      navigator: { virtualKeyboard: vk },
+    } as unknown as Window;
+    const kb = new WebKeyboard(win);
+    expect(vk.overlaysContent).toBe(true);
+    vk.boundingRect = { height: 336 };
+    vk.dispatchEvent(new Event("geometrychange"));
+    expect(kb.bottomInset).toBe(336);
+    vk.boundingRect = { height: 0 };
+    vk.dispatchEvent(new Event("geometrychange"));
+    expect(kb.bottomInset).toBe(0);
+  });
+
   it("a view follows the inset of the installed adapter", async () => {
     const fake = new FakeKeyboard();
     setKeyboard(fake);

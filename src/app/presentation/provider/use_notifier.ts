@@ -49,18 +49,23 @@ export function useNotifier<N extends AnyNotifier, T>(
 
 /** The state of a data provider as a screen shows it. */
 export type FutureValue<T> =
-  | { readonly status: "loading" }
+  /** `previous`: the value before a refresh, so a screen can keep showing it while it reloads. */
+  | { readonly status: "loading"; readonly previous?: T }
   | { readonly status: "data"; readonly value: T }
   | { readonly status: "error"; readonly error: unknown };
 
 const LOADING: FutureValue<never> = Object.freeze({ status: "loading" });
 const settled = new WeakMap<Promise<unknown>, FutureValue<unknown>>();
+/** The last data of each provider, and the loading value shown for each pending answer after it. */
+const lastData = new WeakMap<object, { value: unknown }>();
+const reloading = new WeakMap<Promise<unknown>, FutureValue<unknown>>();
 
 /**
  * Watches a data provider (plain or a family entry): `[value, refresh]`.
  * `value` is loading until the provider's answer arrives, then `data` (for
  * `ResultRest` providers a `Success` or an `Error` value), or `error` when
- * the computation threw. `refresh()` invalidates the provider and loads again.
+ * the computation threw. `refresh()` invalidates the provider and loads again;
+ * while it reloads, `previous` holds the data shown before.
  */
 export function useFuture<T>(provider: Provider<T>): [FutureValue<T>, () => void] {
   const store = currentContainer();
@@ -73,6 +78,7 @@ export function useFuture<T>(provider: Provider<T>): [FutureValue<T>, () => void
         pending.then(
           (value) => {
             settled.set(pending, { status: "data", value });
+            lastData.set(provider, { value });
             if (alive) cb();
           },
           (error: unknown) => {
@@ -93,7 +99,19 @@ export function useFuture<T>(provider: Provider<T>): [FutureValue<T>, () => void
     },
     [store, provider],
   );
-  const read = () => (settled.get(store.get(provider)) ?? LOADING) as FutureValue<T>;
+  const read = (): FutureValue<T> => {
+    const pending = store.get(provider);
+    const done = settled.get(pending);
+    if (done) return done as FutureValue<T>;
+    const before = lastData.get(provider);
+    if (!before) return LOADING;
+    let shown = reloading.get(pending);
+    if (!shown) {
+      shown = Object.freeze({ status: "loading", previous: before.value });
+      reloading.set(pending, shown);
+    }
+    return shown as FutureValue<T>;
+  };
   const value = useSyncExternalStore(subscribe, read, read);
   const refresh = useCallback(() => store.set(provider), [store, provider]);
   return [value, refresh];

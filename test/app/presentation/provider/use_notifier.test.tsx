@@ -63,7 +63,7 @@ function FutureView({
 }) {
   const [value, again] = useFuture(provider);
   onRefresh(again);
-  if (value.status === "loading") return <p>loading</p>;
+  if (value.status === "loading") return <p>loading{value.previous ? ` (was ${value.previous})` : ""}</p>;
   if (value.status === "error") return <p>error {(value.error as Error).message}</p>;
   return <p>data {value.value}</p>;
 }
@@ -117,7 +117,7 @@ describe("useFuture", () => {
     await act(async () => answers[0].resolve("one"));
     expect(screen.getByText("data one")).toBeTruthy();
     act(() => refresh());
-    expect(screen.getByText("loading")).toBeTruthy();
+    expect(screen.getByText("loading (was one)")).toBeTruthy();
     await act(async () => answers[1].reject(new Error("down")));
     expect(screen.getByText("error down")).toBeTruthy();
   });
