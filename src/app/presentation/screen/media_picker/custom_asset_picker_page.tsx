@@ -67,7 +67,7 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
   };
 
   const pauseAll = () => {
-    for (const v of document.querySelectorAll<HTMLVideoElement>(`.${styles.previewMedia}`)) v.pause();
+    for (const v of document.querySelectorAll<HTMLVideoElement>(`video.${styles.previewMedia}`)) v.pause();
   };
 
   const shown = snap.previewed;

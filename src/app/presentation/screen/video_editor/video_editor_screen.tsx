@@ -32,8 +32,8 @@ import {
   keyFrames,
   type RenderParameters,
   readVideoMetadata,
-  renderVideo,
   type VideoMetadata,
+  videoRenderer,
 } from "./video_render";
 
 const KEY_FRAME_COUNT = 7;
@@ -266,7 +266,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
     };
     let file: File;
     try {
-      file = await renderVideo(video, params, {
+      file = await videoRenderer.render(video, params, {
         onProgress: (p) => progress.set(p),
         signal: controller.signal,
       });

@@ -268,3 +268,6 @@ export async function renderVideo(
     input.dispose();
   }
 }
+
+/** The render the editor calls; browser tests replace it to see a failing render. */
+export const videoRenderer = { render: renderVideo };
