@@ -23,8 +23,30 @@ export class PopupBlockedError extends Error {
   }
 }
 
+export class SignInUnreachableError extends Error {
+  constructor() {
+    super("The sign-in page cannot be reached");
+    this.name = "SignInUnreachableError";
+  }
+}
+
+/** Whether the host of the address answers at all (an opaque answer counts). */
+async function probeReachable(address: string, fetchImpl: typeof fetch): Promise<boolean> {
+  try {
+    await fetchImpl(`${new URL(address).origin}/`, {
+      mode: "no-cors",
+      credentials: "omit",
+      cache: "no-store",
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 interface PopupOptions {
   win?: Window;
+  fetchImpl?: typeof fetch;
   /** How often the popup is checked for having been closed. */
   pollMs?: number;
 }
@@ -37,20 +59,32 @@ interface PopupOptions {
 export function runOAuthPopup(
   url: (redirectUri: string) => string,
   state: string,
-  { win = window, pollMs = 300 }: PopupOptions = {},
+  { win = window, pollMs = 300, fetchImpl = (...a) => fetch(...a) }: PopupOptions = {},
 ): Promise<URLSearchParams | null> {
   const redirectUri = `${win.location.origin}/oauth-callback.html`;
-  const popup = win.open(url(redirectUri), "telvo-sign-in", "popup,width=480,height=680");
+  const address = url(redirectUri);
+  const popup = win.open(address, "telvo-sign-in", "popup,width=480,height=680");
   if (!popup) return Promise.reject(new PopupBlockedError());
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     let settled = false;
-    const finish = (answer: URLSearchParams | null) => {
+    const finish = (answer: URLSearchParams | null, error?: Error) => {
       if (settled) return;
       settled = true;
       win.removeEventListener("message", onMessage);
       win.clearInterval(poll);
-      resolve(answer);
+      if (error) reject(error);
+      else resolve(answer);
     };
+    // The popup cannot tell us that its page did not load; a request to the same host can.
+    probeReachable(address, fetchImpl).then((reachable) => {
+      if (reachable) return;
+      try {
+        popup.close();
+      } catch {
+        // Already closed.
+      }
+      finish(null, new SignInUnreachableError());
+    });
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== win.location.origin || event.source !== popup) return;
       const data = event.data as { type?: unknown; url?: unknown } | null;

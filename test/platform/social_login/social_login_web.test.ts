@@ -6,6 +6,7 @@ import {
   OAUTH_CALLBACK_MESSAGE,
   PopupBlockedError,
   runOAuthPopup,
+  SignInUnreachableError,
   webSocialLogin,
 } from "@/platform/social_login/social_login_web";
 
@@ -20,6 +21,8 @@ function fakePopup() {
     window.dispatchEvent(new MessageEvent("message", { data, origin, source: source as Window }));
   return { popup, open, post };
 }
+
+const reachable = async () => new Response(null);
 
 const callbackOf = (fragment: string) => ({
   type: OAUTH_CALLBACK_MESSAGE,
@@ -56,9 +59,24 @@ describe("the sign-in popup", () => {
     expect(popup.close).toHaveBeenCalled();
   });
 
+  it("fails when the sign-in page's host cannot be reached, and closes the popup", async () => {
+    const { popup } = fakePopup();
+    const fetchImpl = vi.fn(async () => {
+      throw new TypeError("Failed to fetch");
+    });
+    await expect(
+      runOAuthPopup(() => "http://127.0.0.1:9/auth?state=s1", "s1", { fetchImpl }),
+    ).rejects.toBeInstanceOf(SignInUnreachableError);
+    expect(fetchImpl).toHaveBeenCalledWith(
+      "http://127.0.0.1:9/",
+      expect.objectContaining({ mode: "no-cors" }),
+    );
+    expect(popup.close).toHaveBeenCalled();
+  });
+
   it("counts a popup closed without an answer as a cancel, and a blocked one as a failure", async () => {
     const { popup } = fakePopup();
-    const answer = runOAuthPopup(() => "https://id.example/", "s1");
+    const answer = runOAuthPopup(() => "https://id.example/", "s1", { fetchImpl: reachable });
     popup.closed = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(await answer).toBeNull();
@@ -109,6 +127,7 @@ describe("Google and X on the web", () => {
 
   it("passes the X key and callback to the helper and reads its answer", async () => {
     envConfig.loadFromText(env);
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(null));
     const { popup, post } = fakePopup();
     const result = webSocialLogin().xLogin().login({ apiKey: "key", callbackUrl: "telvo://cb" });
     const opened = new URL(popup.opened);
