@@ -12,6 +12,9 @@ async function startToShell(page: Page, url: string): Promise<void> {
 }
 
 const pages = (page: Page) => page.locator("[data-route-page]");
+/** The reel on screen in the reels list opened at a feed. */
+const shownReel = (page: Page) =>
+  page.locator('[data-screen="SpecificReelsScreen"] [data-current="true"][data-reel]');
 
 test.describe("notifications", () => {
   test("opening a push message from the background shows the reels at the notified feed over the shell", async ({
@@ -29,10 +32,7 @@ test.describe("notifications", () => {
     await expect(pages(page)).toHaveCount(2);
     await expect(pages(page).nth(0)).toHaveAttribute("data-route-page", "TlScaffold");
     await expect(pages(page).nth(1)).toHaveAttribute("data-route-page", "SpecificReelsRoute");
-    await expect(page.locator('[data-route="SpecificReelsRoute"]')).toHaveAttribute(
-      "data-inputs",
-      /feedIdx: 17/,
-    );
+    await expect(shownReel(page)).toHaveAttribute("data-reel", "17", { timeout: 15_000 });
   });
 
   test("a foreground message becomes a local notification whose tap opens its feed", async ({
@@ -55,10 +55,7 @@ test.describe("notifications", () => {
       (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.local.tap("feed_idx=23"),
     );
     await expect(pages(page).nth(1)).toHaveAttribute("data-route-page", "SpecificReelsRoute");
-    await expect(page.locator('[data-route="SpecificReelsRoute"]')).toHaveAttribute(
-      "data-inputs",
-      /feedIdx: 23/,
-    );
+    await expect(shownReel(page)).toHaveAttribute("data-reel", "23", { timeout: 15_000 });
   });
 });
 

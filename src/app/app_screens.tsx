@@ -1,5 +1,6 @@
 // The screens the route table opens in this build.
 import { type AppScreens, defaultScreens } from "@/core/route/app_router";
+import type { PageFeedData } from "./domain/model/feed/page_feed_data";
 import { AuthScreen } from "./presentation/screen/auth_screen/auth_screen";
 import { FindIdScreen } from "./presentation/screen/auth_screen/find_id_screen";
 import { FindPwScreen } from "./presentation/screen/auth_screen/find_pw_screen";
@@ -9,6 +10,7 @@ import { BlackHoleMainScreen } from "./presentation/screen/black_hole_screen/bla
 import { BlackHolePostDetailScreen } from "./presentation/screen/black_hole_screen/view/black_hole_post_detail_screen";
 import { SplashView } from "./presentation/screen/common/splash/splash_view";
 import { TlScaffold } from "./presentation/screen/common/tl_scaffold";
+import { HomeScreen } from "./presentation/screen/home_screen/home_screen";
 import { postingScreens } from "./presentation/screen/posting_screens";
 import { RegisterScreen } from "./presentation/screen/register_screen/register_screen";
 import { SuccessScreen } from "./presentation/screen/register_screen/success_screen";
@@ -16,6 +18,7 @@ import { TermDetailScreen } from "./presentation/screen/register_screen/term_det
 import { TermScreen } from "./presentation/screen/register_screen/term_screen";
 import { VerificationScreen } from "./presentation/screen/register_screen/verfication_screen";
 import { ReportScreen } from "./presentation/screen/report_screen/report_screen";
+import { SpecificReelsScreen } from "./presentation/screen/search_reels_screen/screen/specific_reels_screen";
 import { ShareFeed } from "./presentation/screen/share_screen/share_feed";
 import { ShareReel } from "./presentation/screen/share_screen/share_reel";
 
@@ -43,4 +46,11 @@ export const appScreens: AppScreens = {
   blackHoleGroup: (args) => <BlackHoleGroupScreen groupIdx={args.groupIdx} groupName={args.groupName} />,
   blackHolePostDetail: (args) => <BlackHolePostDetailScreen key={args.postIdx} postIdx={args.postIdx} />,
   ...postingScreens,
+  home: () => <HomeScreen />,
+  specificReels: (args) => (
+    <SpecificReelsScreen
+      feedIdx={args.feedIdx}
+      searchFeedResults={args.searchFeedResults as readonly PageFeedData[] | null}
+    />
+  ),
 };

@@ -37,6 +37,8 @@ export interface AppScreens {
   uploadNewFeed?: (args: A.UploadNewFeedRouteArgs) => ReactNode;
   pickArtistGroup?: (args: A.PickArtistGroupRouteArgs) => ReactNode;
   mediaSelect?: (args: A.MediaSelectViewArgs) => ReactNode;
+  /** The reels list opened at a feed; a placeholder when left out. */
+  specificReels?: (args: A.SpecificReelsRouteArgs) => ReactNode;
 }
 
 export interface AccountScreens {
@@ -63,7 +65,10 @@ const placeholder =
 
 export const defaultScreens: AppScreens &
   Required<
-    Pick<AppScreens, "shareFeed" | "shareReel" | "report" | "blackHoleGroup" | "blackHolePostDetail">
+    Pick<
+      AppScreens,
+      "shareFeed" | "shareReel" | "report" | "blackHoleGroup" | "blackHolePostDetail" | "specificReels"
+    >
   > = {
   splash: placeholder("스플래시", "SplashView"),
   shell: placeholder("홈", "TlScaffold"),
@@ -75,6 +80,7 @@ export const defaultScreens: AppScreens &
   report: placeholder("신고하기", "ReportRoute"),
   blackHoleGroup: (args) => placeholder(args.groupName, "BlackHoleGroupRoute")(args),
   blackHolePostDetail: placeholder("게시글", "BlackHolePostDetailRoute"),
+  specificReels: placeholder("릴스", "SpecificReelsRoute"),
 };
 
 const noScreen = (name: string) => (): never => {
@@ -133,10 +139,9 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
     route(R.SpecificReelsRoute.routeName, {
       path: "/search-reels",
       builder: (d) =>
-        placeholder(
-          "릴스",
-          "SpecificReelsRoute",
-        )(argsOrDefault(d, A.SpecificReelsRouteArgs, () => new A.SpecificReelsRouteArgs())),
+        (screens.specificReels ?? defaultScreens.specificReels)(
+          argsOrDefault(d, A.SpecificReelsRouteArgs, () => new A.SpecificReelsRouteArgs()),
+        ),
     }),
     route(R.BlackHoleGroupRoute.routeName, {
       path: "/black-hole/:groupIdx",

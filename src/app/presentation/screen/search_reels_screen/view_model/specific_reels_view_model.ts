@@ -9,9 +9,10 @@ import type { PageFeedData } from "../../../../domain/model/feed/page_feed_data"
 import { BaseReel } from "../../../../domain/model/reels/base_reel";
 import { GetFeedIdxParam } from "../../../../domain/param/feed_param";
 import { getFeedIdxProvider } from "../../../provider/feed/feed_provider";
-import { stateNotifierProvider } from "../../../provider/state_notifier";
+import { type StateNotifierProvider, stateNotifierProvider } from "../../../provider/state_notifier";
 import { activeSurface } from "../../home_screen/controller/active_surface";
 import { ReelsFeedViewModel, readOnce } from "../../home_screen/viewmodel/reels_feed_view_model";
+import { reelsViewModelProvider } from "../../home_screen/viewmodel/reels_view_model";
 
 /** The list's pager handle: one for the app's life, starting at page 0. */
 export const specificReelsPageControllerProvider = atom(() => new PagerController(0));
@@ -104,3 +105,10 @@ export class SpecificReelsViewModel extends ReelsFeedViewModel {
 }
 
 export const specificReelsViewModelProvider = stateNotifierProvider((ref) => new SpecificReelsViewModel(ref));
+
+/** The feed a reels page reads: the home feed, or the list opened at a feed. */
+export function reelsFeedProvider(isSpecificReels: boolean): StateNotifierProvider<ReelsFeedViewModel> {
+  return (isSpecificReels
+    ? specificReelsViewModelProvider
+    : reelsViewModelProvider) as unknown as StateNotifierProvider<ReelsFeedViewModel>;
+}

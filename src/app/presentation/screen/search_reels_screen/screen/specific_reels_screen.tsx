@@ -1,0 +1,100 @@
+// The full-screen reels list that opens on given feeds (a notification's feed,
+// search results, a profile grid), then goes on with random reels.
+import { type ReactElement, useEffect, useRef } from "react";
+import { devLog } from "@/core/network/logger/logger";
+import { useRouter } from "@/core/route/router_view";
+import { Spinner } from "@/tool/widgets/spinner";
+import { VerticalPager } from "@/tool/widgets/vertical_pager";
+import { container } from "../../../../container";
+import type { PageFeedData } from "../../../../domain/model/feed/page_feed_data";
+import { invalidateNotifier, readNotifier } from "../../../provider/state_notifier";
+import { useNotifier } from "../../../provider/use_notifier";
+import { activeSurface } from "../../home_screen/controller/active_surface";
+import { VideoControllerManager } from "../../home_screen/controller/video_controller_manager";
+import { afterFirstFrame, usePageOnTop } from "../../home_screen/home_screen";
+import styles from "../../home_screen/reels.module.css";
+import { reelKey } from "../../home_screen/viewmodel/state/reels_state";
+import {
+  specificReelsPageControllerProvider,
+  specificReelsViewModelProvider,
+} from "../view_model/specific_reels_view_model";
+import { SpecificReels } from "./specific_reels";
+
+export interface SpecificReelsScreenProps {
+  readonly searchFeedResults?: readonly PageFeedData[] | null;
+  readonly feedIdx?: number | null;
+}
+
+export function SpecificReelsScreen({
+  searchFeedResults = null,
+  feedIdx = null,
+}: SpecificReelsScreenProps): ReactElement {
+  const router = useRouter();
+  const [reels, vm] = useNotifier(specificReelsViewModelProvider, (s) => s.reels);
+  const pager = container.get(specificReelsPageControllerProvider);
+  const onTop = usePageOnTop();
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (onTop) activeSurface.claim("list");
+    else activeSurface.release("list");
+  }, [onTop]);
+  useEffect(() => () => activeSurface.release("list"), []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    devLog("initState");
+    afterFirstFrame(() => {
+      invalidateNotifier(specificReelsViewModelProvider);
+      queueMicrotask(async () => {
+        // The home feed's players go too: only one pager plays.
+        await VideoControllerManager.instance.disposeAllControllers();
+        if (!mounted.current) return;
+        const fresh = readNotifier(specificReelsViewModelProvider);
+        if (searchFeedResults) {
+          devLog(`searchFeedResults: [${searchFeedResults.map(String).join(", ")}]`);
+          await fresh.initWithData(searchFeedResults);
+        } else if (feedIdx !== null) {
+          devLog(`feedIdx: ${feedIdx}`);
+          await fresh.initWithFeedIdx(feedIdx);
+        } else {
+          return;
+        }
+        if (mounted.current) await fresh.onPageChanged(0);
+      });
+    });
+  }, [searchFeedResults, feedIdx]);
+
+  const onBack = () => {
+    if (router.stack.length > 1) router.pop();
+    void vm.returnToHome();
+  };
+
+  return (
+    <div className={styles.screen} data-screen="SpecificReelsScreen">
+      {reels.length === 0 ? (
+        <div className={styles.loading}>
+          <Spinner color="#FFFFFF" label="릴스 불러오는 중" />
+        </div>
+      ) : (
+        <VerticalPager
+          controller={pager}
+          count={reels.length}
+          label="릴스"
+          pageKey={(i) => reelKey(reels[i])}
+          renderPage={(i) => <SpecificReels index={i} item={reels[i]} onBack={onBack} />}
+          onPageSettled={(i) => void vm.onPageChanged(i)}
+        />
+      )}
+    </div>
+  );
+}
