@@ -230,7 +230,7 @@ export class StackRouter {
 
   /**
    * Shows the tab of a shell on the stack that has this route as a child:
-   * the pages above the shell are popped and the mounted tab page gets the
+   * the pages above the shell and the shell's overlays close, and the mounted tab page gets the
    * record's new arguments (`useTabRoute()` in the page sees each call). With
    * no such shell on the stack, the shell is pushed with that tab first.
    */
@@ -239,6 +239,8 @@ export class StackRouter {
       const index = (entry.declaration.children ?? []).findIndex((c) => c.name === route.name);
       if (index < 0) continue;
       while (this.entries.length > 1 && this.top !== entry) this.pop();
+      // A sheet or dialog over the tab left behind (a hashtag tapped in it) closes too.
+      for (const o of [...this.overlay.ownedBy(entry.id)].reverse()) o.handle.close();
       const select = this.tabControllers.get(entry.id);
       if (select) select(index, route);
       else this.pendingTabs.set(entry.id, { index, route });

@@ -54,12 +54,16 @@ describe("navigateTab", () => {
     return router;
   }
 
-  it("pops to the shell, shows the tab and hands new arguments to the mounted page", async () => {
+  it("pops to the shell, closes its sheet, shows the tab and hands new arguments to the mounted page", async () => {
     const router = await shell();
     await act(() => router.navigateTab(new R.SearchRoute({ searchKeyword: "first" })));
     await settle();
     expect(screen.getByText("keyword first")).toBeTruthy();
     fireEvent.change(screen.getByLabelText("typed"), { target: { value: "kept" } });
+    let sheet: unknown = "open";
+    act(() => {
+      void router.overlay.show(() => <p>comments</p>, { kind: "sheet" }).then((v) => (sheet = v));
+    });
     await act(async () => void router.push(new R.SettingRoute()));
     await act(() => router.navigateTab(new R.SearchRoute({ searchKeyword: "second" })));
     await settle();
@@ -67,6 +71,8 @@ describe("navigateTab", () => {
     expect(screen.getByText("keyword second")).toBeTruthy();
     expect((screen.getByLabelText("typed") as HTMLInputElement).value).toBe("kept");
     expect(searchMounts).toBe(1);
+    expect(router.overlay.overlays).toHaveLength(0);
+    expect(sheet).toBeUndefined();
     expect(document.querySelector('[data-tab="SearchRoute"]')?.getAttribute("aria-hidden")).toBeNull();
   });
 
