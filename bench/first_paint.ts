@@ -1,14 +1,15 @@
-// Time from navigation to the first painted frame of the splash screen in
-// headless Chromium on loopback, against a bare React page built the same way
-// (Vite production build, same React plugin) that paints one mint screen.
-// Median of several cold runs each; target ratio ≤ 1.5.
+// Time from navigation to the first painted frame that React drew: the app's own splash page
+// (the static launch colour in index.html does not count), in headless Chromium on loopback,
+// with its ".env" pointing at the stand-in. Against a bare React page built the same way
+// (Vite production build, same React plugin) that paints one mint screen. Median of several
+// cold runs each; target ratio ≤ 1.5.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
-import { chromium } from "playwright-core";
 import { build } from "vite";
 import { serveStatic } from "../scripts/static_server";
+import { startStack } from "./support/cold_start";
 
 const RUNS = 15;
 const TARGET = 1.5;
@@ -24,18 +25,18 @@ writeFileSync(
 writeFileSync(
   join(baselineSrc, "main.tsx"),
   `import { createRoot } from "react-dom/client";
-createRoot(document.getElementById("root")!).render(<div data-testid="splash" style={{ position: "fixed", inset: 0, background: "#67EBD6" }} />);
+createRoot(document.getElementById("root")!).render(<div data-route-page="Baseline" style={{ position: "fixed", inset: 0, background: "#67EBD6" }} />);
 `,
 );
 
-const appOut = mkdtempSync(join(tmpdir(), "telvo-fp-app-"));
 const baseOut = mkdtempSync(join(tmpdir(), "telvo-fp-base-"));
 
-// Resolves with the time (ms after navigation start) of the first frame painted after the splash exists.
+// Resolves with the time (ms after navigation start) of the first frame painted after React
+// committed a page (the router's pages carry data-route-page).
 const probe = `
   window.__splashPainted = new Promise((resolve) => {
     const check = () => {
-      if (document.querySelector('[data-testid="splash"]')) {
+      if (document.querySelector('[data-route-page]')) {
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
         return true;
       }
@@ -47,8 +48,8 @@ const probe = `
   });
 `;
 
+const stack = await startStack();
 try {
-  await build({ root, logLevel: "warn", build: { outDir: appOut, emptyOutDir: true } });
   await build({
     root: baselineSrc,
     configFile: false,
@@ -56,12 +57,9 @@ try {
     plugins: [react()],
     build: { outDir: baseOut, emptyOutDir: true },
   });
-  const app = await serveStatic(appOut);
+  const app = stack.app;
   const base = await serveStatic(baseOut);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
+  const browser = stack.browser;
   const measure = async (url: string) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     await context.addInitScript(probe);
@@ -81,20 +79,18 @@ try {
     appTimes.push(await measure(app.url));
     baseTimes.push(await measure(base.url));
   }
-  await browser.close();
-  await app.close();
   await base.close();
   const a = median(appTimes);
   const b = median(baseTimes);
   const ratio = a / b;
   console.log(
-    `first splash paint: app ${a.toFixed(1)} ms, bare React page ${b.toFixed(1)} ms (medians of ${RUNS})`,
+    `first React frame: app ${a.toFixed(1)} ms, bare React page ${b.toFixed(1)} ms (medians of ${RUNS})`,
   );
   console.log(
     `ratio ${ratio.toFixed(2)}, target ≤ ${TARGET} ${ratio <= TARGET ? "(within target)" : "(OVER TARGET)"}`,
   );
   if (ratio > TARGET) process.exitCode = 1;
 } finally {
-  rmSync(appOut, { recursive: true, force: true });
+  await stack.close();
   rmSync(baseOut, { recursive: true, force: true });
 }
