@@ -205,6 +205,10 @@ test("sign-up: terms, the form, a wrong code, the mailed code, then a login with
   await page.screenshot({ path: "test-results/accounts-code.png" });
   await expect(codeScreen.getByText(`${email}으로 받은`)).toBeVisible();
 
+  // A new code voids the first; the link waits for its countdown.
+  await codeScreen.getByRole("button", { name: "인증번호 재발송" }).tap();
+  await expect(codeScreen.getByRole("button", { name: /^0[23]:\d\d 후 재발송 가능$/ })).toBeDisabled();
+  await expect(codeScreen.getByRole("alert")).toHaveCount(0);
   const code = await backend.control.lastEmailCode(email);
   await cells.tap();
   for (let i = 0; i < 6; i++) await page.keyboard.press("Backspace");
