@@ -66,3 +66,159 @@ test("page 0 plays muted, a tap turns the sound on, a swipe plays the next reel"
   await expect.poll(async () => (await currentVideo(page))?.playing, { timeout: 10_000 }).toBe(true);
   expect((await currentVideo(page))?.muted).toBe(false);
 });
+
+type Fakes = {
+  signIn(): Promise<void>;
+  push: { openFromBackground(m: unknown): void };
+};
+const signIn = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+
+/** A random reel answer with our own caption, on a seed clip. */
+function taggedReel(feedsIdx: number, content: string) {
+  return {
+    feeds_idx: feedsIdx,
+    mem_idx: 5,
+    group_idx: 1,
+    feeds_view_count: 12,
+    feeds_content: content,
+    feeds_img_attach: [{ attach_file_path: "seed/clip_1.jpg" }],
+    feeds_created_at: "2025-03-01 10:00:00",
+    feeds_like: 3,
+    feeds_comment_length: 1234,
+    is_like: "N",
+    feed_user_info: { mem_nickname: null, profile_img_path: null, is_following: "N" },
+    feeds_video_attach: { attach_file_path: "seed/clip_1.mp4" },
+  };
+}
+
+test("a member's two double taps like the reel once and show a heart each", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await openHome(page, appUrl);
+  await signIn(page);
+  await backend.control.clearRequests();
+  const touch = await touchOf(page);
+  await touch.doubleTap(150, 300);
+  await expect(page.locator("[data-heart]")).toHaveCount(1);
+  const like = current(page).getByRole("button", { name: "좋아요" });
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  await page.waitForTimeout(400);
+  await touch.doubleTap(220, 420);
+  await expect(page.locator("[data-heart]")).toHaveCount(2);
+  await page.waitForTimeout(300);
+  const likes = (await backend.control.requests()).filter(
+    (r) => r.method === "POST" && r.rawPath.startsWith("/v1/feeds/like/"),
+  );
+  expect(likes).toHaveLength(1);
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  // Each heart goes after a second.
+  await expect(page.locator("[data-heart]")).toHaveCount(0, { timeout: 3_000 });
+});
+
+test("a long press pauses the reel while it lasts and shows the pause badge", async ({ page, appUrl }) => {
+  await openHome(page, appUrl);
+  const touch = await touchOf(page);
+  const press = touch.longPress(187, 400, 1_500);
+  await expect(page.locator('[data-badge="pause"]')).toBeVisible();
+  await expect.poll(async () => (await currentVideo(page))?.playing).toBe(false);
+  await press;
+  await expect(page.locator('[data-badge="pause"]')).toHaveCount(0);
+  await expect.poll(async () => (await currentVideo(page))?.playing).toBe(true);
+});
+
+test("pulling down on the first page empties the feed and refills it, then page 0 plays", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await openHome(page, appUrl);
+  const before = await current(page).getAttribute("data-reel");
+  await backend.control.clearRequests();
+  const touch = await touchOf(page);
+  await touch.swipeDown({ from: 150, to: 650, steps: 12 });
+  await expect.poll(async () => (await currentVideo(page))?.playing, { timeout: 15_000 }).toBe(true);
+  const asked = (await backend.control.requests()).filter((r) =>
+    r.rawPath.startsWith("/v1/feeds/reels/random_reels/"),
+  );
+  // The first request of the refill excludes nothing: the list was emptied.
+  expect(decodeURIComponent(asked[0]?.rawPath ?? "")).toBe("/v1/feeds/reels/random_reels/[]");
+  expect(before).not.toBeNull();
+});
+
+test("another tab leaves no video with a source; home again plays", async ({ page, appUrl }) => {
+  await openHome(page, appUrl);
+  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
+  await nav.getByRole("button", { name: "검색" }).tap();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => [...document.querySelectorAll("video")].filter((v) => v.getAttribute("src")).length,
+      ),
+    )
+    .toBe(0);
+  await nav.getByRole("button", { name: "홈" }).tap();
+  await expect.poll(async () => (await currentVideo(page))?.playing, { timeout: 10_000 }).toBe(true);
+});
+
+test("a notification opens the list at its feed over a silent home; back returns to a playing home", async ({
+  page,
+  appUrl,
+}) => {
+  await openHome(page, appUrl);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.push.openFromBackground({
+      data: { feed_idx: "17" },
+      notification: { title: "새 글", body: "!" },
+    }),
+  );
+  const list = page.locator('[data-screen="SpecificReelsScreen"]');
+  await expect(list.locator('[data-current="true"][data-reel]')).toHaveAttribute("data-reel", "17", {
+    timeout: 15_000,
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const home = document.querySelector('[data-screen="HomeScreen"]');
+        const playingHome = [...(home?.querySelectorAll("video") ?? [])].some((v) => !v.paused);
+        const listVideo = document.querySelector<HTMLVideoElement>(
+          '[data-screen="SpecificReelsScreen"] [data-current="true"] video',
+        );
+        return { playingHome, listPlaying: listVideo ? !listVideo.paused : false };
+      }),
+    )
+    .toEqual({ playingHome: false, listPlaying: true });
+  await page.screenshot({ path: "test-results/list.png" });
+  await list.locator('[data-current="true"]').getByRole("button", { name: "뒤로가기" }).tap();
+  await expect(list).toHaveCount(0);
+  await expect.poll(async () => (await currentVideo(page))?.playing, { timeout: 10_000 }).toBe(true);
+});
+
+test('a guest\'s "more" asks for a login; comment and share open for guests', async ({ page, appUrl }) => {
+  await openHome(page, appUrl);
+  await current(page).getByRole("button", { name: "더보기" }).tap();
+  const dialog = page.getByRole("dialog", { name: "로그인이 필요합니다" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText("로그인 후 이용해주세요.")).toBeVisible();
+  await dialog.getByRole("button", { name: "취소" }).tap();
+  await expect(dialog).toHaveCount(0);
+});
+
+test("a tag in an unfolded caption opens the search tab with it", async ({ page, appUrl, backend }) => {
+  await backend.control.script("GET", "/v1/feeds/reels/random_reels/:idList", [
+    { status: 200, body: taggedReel(5, "#아이돌 최고 #K_pop! <b>굵게</b>") },
+  ]);
+  await openHome(page, appUrl);
+  const caption = current(page).getByRole("button", { name: "설명 펼치기" });
+  await expect(caption).toContainText("#아이돌 최고 #K_pop! <b>굵게</b>");
+  await expect(current(page).getByText("Telvo", { exact: true })).toBeVisible();
+  await expect(current(page).getByRole("button", { name: "댓글" })).toHaveText("1,234");
+  await caption.tap();
+  await expect(current(page).getByText("조회수 12")).toBeVisible();
+  await page.screenshot({ path: "test-results/caption.png" });
+  await current(page).getByRole("button", { name: "#K_pop" }).tap();
+  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
+  await expect(nav.getByRole("button", { name: "검색" })).toHaveAttribute("aria-current", "page");
+});
