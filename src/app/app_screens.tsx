@@ -19,6 +19,7 @@ import { TermScreen } from "./presentation/screen/register_screen/term_screen";
 import { VerificationScreen } from "./presentation/screen/register_screen/verfication_screen";
 import { ReportScreen } from "./presentation/screen/report_screen/report_screen";
 import { SpecificReelsScreen } from "./presentation/screen/search_reels_screen/screen/specific_reels_screen";
+import { SearchScreen } from "./presentation/screen/search_screen/screen/search_screen";
 import { ShareFeed } from "./presentation/screen/share_screen/share_feed";
 import { ShareReel } from "./presentation/screen/share_screen/share_reel";
 
@@ -38,6 +39,7 @@ export const appScreens: AppScreens = {
     verification: () => <VerificationScreen />,
     success: () => <SuccessScreen />,
   },
+  search: (keyword) => <SearchScreen searchKeyword={keyword} />,
   shareFeed: (args) => <ShareFeed feedId={args.feedId} />,
   shareReel: (args) => <ShareReel reelId={args.reelId} />,
   report: (args) => (

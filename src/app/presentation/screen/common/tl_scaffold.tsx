@@ -86,7 +86,8 @@ export function TlScaffold(): ReactElement {
   const count = tabs.tabs.length;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
-      <div style={{ flex: 1, position: "relative", overflow: "hidden" }}>
+      {/* "clip", not "hidden": a focused field in a later tab must not scroll the strip sideways. */}
+      <div style={{ flex: 1, position: "relative", overflow: "clip" }}>
         <div
           style={{
             display: "flex",
