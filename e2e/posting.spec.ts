@@ -39,6 +39,8 @@ async function pickFiles(page: Page, files: { name: string; mimeType: string; bu
   return picker;
 }
 
+const CUSTOM_PICKER = "CustomAssetPickerRoute";
+
 const posts = async (backend: Backend) =>
   (await backend.control.requests()).filter(
     (r) => r.method === "POST" && r.rawPath === "/v1/community/create",
@@ -83,6 +85,23 @@ test("a board post with two photos: group, title, text, photos; a refused post k
   const select = page.locator('[data-route-page="MediaSelectView"]');
   await expect(select.getByRole("button", { name: "이미지 편집" })).toBeVisible();
   await page.screenshot({ path: "test-results/posting-media-select.png" });
+
+  // The first photo edited: refused until cropped to 2:3, then a grey filter; the PNG takes its place.
+  await select.getByRole("button", { name: "이미지 편집" }).tap();
+  const imageEditor = page.getByRole("dialog", { name: "이미지 편집" });
+  await expect(imageEditor.getByRole("button", { name: "자르기" })).toBeVisible({ timeout: 10_000 });
+  await imageEditor.getByRole("button", { name: "완료" }).first().tap();
+  await expect(page.getByText("이미지는 4:6 비율로 편집되어야 합니다.")).toBeVisible();
+  await imageEditor.getByRole("button", { name: "자르기" }).tap();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/posting-image-crop.png" });
+  await imageEditor.getByRole("button", { name: "완료" }).last().tap();
+  await imageEditor.getByRole("button", { name: "필터" }).tap();
+  await imageEditor.getByRole("button", { name: "Mono" }).tap();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/posting-image-editor.png" });
+  await imageEditor.getByRole("button", { name: "완료" }).first().tap();
+  await expect(imageEditor).toHaveCount(0);
   await select.getByRole("button", { name: "확인" }).tap();
   await expect(page.locator("[data-route-page]").last()).toHaveAttribute(
     "data-route-page",
@@ -116,9 +135,10 @@ test("a board post with two photos: group, title, text, photos; a refused post k
     ["mediaFiles", null],
   ]);
   const files = sent.parts.filter((p) => p.name === "mediaFiles");
-  expect(files[0].filename).toMatch(/^\d{4}-\d\d-\d\d_\d\d-\d\d-\d\dimage\.jpg$/);
-  expect(files[1].filename).toBe(files[0].filename?.replace(/\.jpg$/, "_2.jpg"));
-  expect(files.map((f) => f.contentType)).toEqual(["image/jpeg", "image/jpeg"]);
+  // Two "image.jpg" picked, the first replaced by its edit.
+  expect(files[0].filename).toMatch(/^\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\d{13}\.png$/);
+  expect(files[1].filename).toMatch(/^\d{4}-\d\d-\d\d_\d\d-\d\d-\d\dimage\.jpg$/);
+  expect(files.map((f) => f.contentType)).toEqual(["image/png", "image/jpeg"]);
 });
 
 test("a reel: upload → picker → editor (crop needed) → render → caption and group → posted, back on the shell", async ({
@@ -134,6 +154,8 @@ test("a reel: upload → picker → editor (crop needed) → render → caption 
 
   const editor = page.locator('[data-route-page="VideoEditorRoute"]');
   await expect(editor.getByRole("button", { name: "자르기" })).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: "test-results/posting-video-editor-start.png" });
   await editor.getByRole("button", { name: "완료" }).tap();
   await expect(page.getByText("영상 크롭으로 지정 비율에 맞춰 주세요.")).toBeVisible();
 
@@ -192,4 +214,42 @@ test("a reel: upload → picker → editor (crop needed) → render → caption 
     { file_originalname: video.filename, thumbnail_name: thumb.filename },
   ]);
   expect(sent.parts.find((p) => p.name === "feeds_type")?.value).toBe("reels");
+});
+
+test("a failing render closes the progress dialog, says so and keeps the editor; an unreadable video returns to the picker", async ({
+  page,
+  appUrl,
+}) => {
+  const nav = await openSignedIn(page, appUrl);
+  await page.evaluate(async () => {
+    const fakes = (globalThis as unknown as { __telvoFakes: { media(): Promise<Record<string, unknown>> } })
+      .__telvoFakes;
+    const tools = (await fakes.media()) as { videoRenderer: { render: () => Promise<File> } };
+    tools.videoRenderer.render = () =>
+      new Promise((_, reject) => setTimeout(() => reject(new Error("encoder")), 300));
+  });
+  await nav.getByRole("button", { name: "업로드" }).tap();
+  const picker = await pickFiles(page, [clip]);
+  await picker.getByRole("button", { name: "확인" }).tap();
+  const editor = page.locator('[data-route-page="VideoEditorRoute"]');
+  await editor.getByRole("button", { name: "자르기" }).tap({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await editor.getByRole("button", { name: "완료" }).last().tap();
+  await editor.getByRole("button", { name: "완료" }).first().tap();
+  await expect(page.getByRole("dialog", { name: "영상 생성중..." })).toBeVisible();
+  await expect(page.getByText("영상 생성에 실패했습니다. 다시 시도해주세요.")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "영상 생성중..." })).toHaveCount(0);
+  await expect(page.locator("[data-route-page]").last()).toHaveAttribute(
+    "data-route-page",
+    "VideoEditorRoute",
+  );
+
+  // Back to the picker; a file that is no video opens nothing but the message.
+  await editor.getByRole("button", { name: "취소" }).first().tap();
+  await page.getByRole("dialog", { name: "편집 취소" }).getByRole("button", { name: "확인" }).tap();
+  await expect(page.locator("[data-route-page]").last()).toHaveAttribute("data-route-page", CUSTOM_PICKER);
+  await pickFiles(page, [{ name: "broken.mp4", mimeType: "video/mp4", buffer: Buffer.alloc(2000, 7) }]);
+  await picker.getByRole("button", { name: "확인" }).tap();
+  await expect(page.getByText("영상을 불러올 수 없습니다.")).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator("[data-route-page]").last()).toHaveAttribute("data-route-page", CUSTOM_PICKER);
 });

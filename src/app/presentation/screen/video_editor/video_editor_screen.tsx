@@ -171,7 +171,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [player, meta]);
 
   const matrices = useMemo(() => {
     const list: ColorMatrix[] = [];
@@ -543,7 +543,19 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
             void player.setVolume(next ? 0 : 1);
           }}
         >
-          {muted ? "🔇" : "🔊"}
+          <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden>
+            <path fill="#fff" d="M4 9v6h4l5 4V5L8 9H4Z" />
+            {muted ? (
+              <path d="m16 9 5 6m0-6-5 6" stroke="#fff" strokeWidth="2" />
+            ) : (
+              <path
+                d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12"
+                stroke="#fff"
+                strokeWidth="2"
+                fill="none"
+              />
+            )}
+          </svg>
         </button>
       </div>
       <EditorToolRow tools={TOOLS} active={tool} onPick={pickTool} />
