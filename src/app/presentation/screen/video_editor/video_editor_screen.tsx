@@ -162,7 +162,8 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
     });
   }, [player, meta]);
 
-  // The picture sits in the stage, fitted inside it at the crop's shape.
+  // The picture sits in the stage, fitted inside it at the crop's shape; the stage exists once ready.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the stage first appears
   useEffect(() => {
     const el = stageArea.current;
     if (!el) return;
