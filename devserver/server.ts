@@ -169,16 +169,20 @@ export function createDevServer(options: DevServerSettings = {}): DevServer {
   app.removeContentTypeParser("text/plain");
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, body));
 
-  app.register(cors, {
-    // Any page may call the back end as the real one allows; the control API only the app's own.
-    delegator: (req, done) =>
-      done(null, {
-        origin: isControl(req.url ?? "") ? controlOrigins.has(String(req.headers.origin)) : true,
-      }),
+  // The delegator's answer is the whole CORS setting of a request (top-level options are not merged in).
+  const corsOptions = {
     methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
     allowedHeaders: ["Authorization", "requiresAuth", "Content-Type", "Accept", "Range"],
     exposedHeaders: ["Content-Range", "Accept-Ranges", "Content-Length", "ETag"],
     maxAge: 600,
+  };
+  app.register(cors, {
+    // Any page may call the back end as the real one allows; the control API only the app's own.
+    delegator: (req, done) =>
+      done(null, {
+        ...corsOptions,
+        origin: isControl(req.url ?? "") ? controlOrigins.has(String(req.headers.origin)) : true,
+      }),
   });
   app.register(multipart, {
     limits: { fileSize: maxUpload, files: 20, fields: 50, fieldSize: 1024 * 1024 },

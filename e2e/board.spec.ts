@@ -46,6 +46,23 @@ async function longPress(page: Page, target: Locator) {
   await cdp.detach();
 }
 
+/** Waits until a button of the focused dialog has slid into its place at the left edge. */
+async function settledIn(button: Locator) {
+  await expect.poll(async () => (await button.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(20);
+}
+
+/** A finger dragged down from the top of the page. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 187, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(200) });
+  for (let y = 210; y <= 500; y += 15) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 const listRequests = async (backend: Backend) =>
   (await backend.control.requests()).filter((r) => r.rawPath.startsWith("/v1/community/list"));
 
@@ -190,6 +207,7 @@ test("a member opens a post: photos zoom, a like shows on the card, comments and
   const focused = page.getByTestId("focused-comment");
   await expect(focused.getByRole("button", { name: "삭제" })).toBeVisible();
   await expect(focused.getByRole("button", { name: "신고" })).toHaveCount(0);
+  await settledIn(focused.getByRole("button", { name: "삭제" }));
   await page.screenshot({ path: "test-results/detail-focused.png" });
   await focused.getByRole("button", { name: "삭제" }).tap();
   await expect(page.getByText("댓글이 삭제되었습니다.")).toHaveCount(1);
@@ -209,6 +227,7 @@ test("a guest: long press offers report and block, and each member-only control 
   await longPress(page, comment.getByRole("button", { name: "답글" }).first());
   const focused = page.getByTestId("focused-comment");
   await expect(focused.getByRole("button")).toHaveText(["신고", "차단"]);
+  await settledIn(focused.getByRole("button", { name: "신고" }));
   await focused.getByRole("button", { name: "신고" }).tap();
   await expect(page.getByRole("dialog", { name: "로그인이 필요합니다" })).toBeVisible();
   await page.getByRole("button", { name: "취소" }).tap();
@@ -231,4 +250,38 @@ test("a guest: long press offers report and block, and each member-only control 
   await page.getByRole("dialog", { name: "로그인이 필요합니다" }).getByRole("button", { name: "확인" }).tap();
   await expect(page.locator("[data-route-page]")).toHaveCount(1);
   await expect(page.locator("[data-route-page]")).toHaveAttribute("data-route-page", "AuthRoute");
+});
+
+test("a failed send gives the text back and says so; a failed load offers a pull to load again", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  const board = await openBoard(page, appUrl, true);
+  await backend.control.script("GET", "/v1/community/detail", [{ status: 500, body: {} }]);
+  await board.locator('article[data-post-idx="36"]').getByText(/./).first().tap();
+  const detail = page.locator('[data-route-page="BlackHolePostDetailRoute"]');
+  await expect(detail.getByText("알 수 없는 오류가 발생했습니다.")).toBeVisible();
+  await expect(detail.getByRole("button", { name: "보내기" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/detail-error.png" });
+
+  // Pull down from the top: the post loads.
+  await pullDown(page);
+  await expect(detail.getByRole("button", { name: "보내기" })).toBeVisible({ timeout: 10_000 });
+  await expect(detail.getByText("알 수 없는 오류가 발생했습니다.")).toHaveCount(0);
+
+  await backend.control.script("POST", "/v1/community-comment/create_comment", [{ status: 500, body: {} }]);
+  const field = detail.getByRole("textbox", { name: "댓글을 입력하세요" });
+  await field.fill("  보내지 못할 댓글 ");
+  await detail.getByRole("button", { name: "보내기" }).tap();
+  await expect(page.getByText("댓글 작성에 실패했습니다.")).toBeVisible();
+  await expect(field).toHaveValue("보내지 못할 댓글");
+  // Blanks send nothing and leave the field as it is.
+  await field.fill("   ");
+  await detail.getByRole("button", { name: "보내기" }).tap();
+  await expect(field).toHaveValue("   ");
+  const sent = (await backend.control.requests()).filter(
+    (r) => r.rawPath === "/v1/community-comment/create_comment",
+  );
+  expect(sent).toHaveLength(1);
 });

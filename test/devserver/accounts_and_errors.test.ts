@@ -230,12 +230,17 @@ describe("member rules", () => {
     expect(feed.feeds_comment_length).toBe(tree.length + 1 + countReplies(tree));
   });
 
-  it("answers preflights like a real back end", async () => {
-    const res = await fetch(`${server.url}/v1/feeds/like/1`, {
+  it.each([
+    ["POST", "/v1/feeds/like/1"],
+    ["DELETE", "/v1/community-comment/delete/1"],
+    ["PUT", "/v1/member/update"],
+    ["PATCH", "/v1/feeds-comment/comments/1"],
+  ])("answers a %s preflight like a real back end", async (method, path) => {
+    const res = await fetch(`${server.url}${path}`, {
       method: "OPTIONS",
       headers: {
         origin: "http://127.0.0.1:5173",
-        "access-control-request-method": "POST",
+        "access-control-request-method": method,
         "access-control-request-headers": "authorization,requiresauth,content-type,accept",
       },
     });
@@ -243,6 +248,7 @@ describe("member rules", () => {
     expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
     const allowed = (res.headers.get("access-control-allow-headers") ?? "").toLowerCase();
     for (const h of ["authorization", "requiresauth", "content-type", "accept"]) expect(allowed).toContain(h);
+    expect(res.headers.get("access-control-allow-methods")).toContain(method);
   });
 });
 

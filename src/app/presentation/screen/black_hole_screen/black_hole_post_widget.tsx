@@ -55,6 +55,7 @@ export const BlackHolePostWidget = memo(function BlackHolePostWidget({
         isBlackHole: true,
         // A block made here reloads the board this card is shown on.
         groupIdx: boardGroupIdx,
+        router,
       });
     } else {
       void showLoginRequiredDialog(router, { pushLogin: true });

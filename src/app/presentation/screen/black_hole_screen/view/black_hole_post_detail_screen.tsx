@@ -66,6 +66,7 @@ export function BlackHolePostDetailScreen({ postIdx }: { readonly postIdx: numbe
       void showMoreBottomSheet(c.communityIdx, c.memIdx, c.communityRanNick, {
         isBlackHole: true,
         groupIdx: c.groupIdx,
+        router,
       });
     } else {
       void showLoginRequiredDialog(router, { pushLogin: true });

@@ -52,6 +52,7 @@ export function BlackHoleFocusedCommentDialog({
   const [memIdx] = useNotifier(authStateProvider, (s) => s.user?.memIdx ?? null);
   const inset = useKeyboardInset();
   const layer = useRef<HTMLDivElement | null>(null);
+  const downOnBackdrop = useRef(false);
   // Screen coordinates turned into the layer's own (the app sits in a phone frame).
   const [origin, setOrigin] = useState<{ top: number; height: number } | null>(null);
   useLayoutEffect(() => {
@@ -126,8 +127,13 @@ export function BlackHoleFocusedCommentDialog({
       role="dialog"
       aria-label="댓글 메뉴"
       data-testid="focused-comment"
+      // Only a tap that began on the backdrop closes it: the finger of the long press
+      // went down before the dialog existed, and its lift must not close it again.
+      onPointerDown={(e) => {
+        downOnBackdrop.current = e.target === e.currentTarget;
+      }}
       onClick={(e) => {
-        if (e.target === e.currentTarget) close();
+        if (e.target === e.currentTarget && downOnBackdrop.current) close();
       }}
     >
       <div className={styles.copy} style={{ top: dy - 8 }} aria-hidden>
