@@ -22,6 +22,13 @@ import { SpecificReelsScreen } from "./presentation/screen/search_reels_screen/s
 import { SearchScreen } from "./presentation/screen/search_screen/screen/search_screen";
 import { ShareFeed } from "./presentation/screen/share_screen/share_feed";
 import { ShareReel } from "./presentation/screen/share_screen/share_reel";
+import { BlockUserListScreen } from "./presentation/screen/user_screen/block_user_list_screen/block_user_list_screen";
+import { FeedsLikeScreen } from "./presentation/screen/user_screen/feeds_like_screen/feeds_like_screen";
+import {
+  FollowerScreen,
+  FollowingScreen,
+} from "./presentation/screen/user_screen/follow_screen/follow_list_screens";
+import { UserScreen } from "./presentation/screen/user_screen/user_screen";
 
 export const appScreens: AppScreens = {
   ...defaultScreens,
@@ -55,4 +62,10 @@ export const appScreens: AppScreens = {
       searchFeedResults={args.searchFeedResults as readonly PageFeedData[] | null}
     />
   ),
+  // Keyed by member: a page pushed for another member starts afresh.
+  user: (userIdx, pushed) => <UserScreen key={String(userIdx)} userIdx={userIdx} canPop={pushed} />,
+  follower: (args) => <FollowerScreen userIdx={args.userIdx} />,
+  following: (args) => <FollowingScreen userIdx={args.userIdx} />,
+  feedsLike: () => <FeedsLikeScreen />,
+  blockUserList: () => <BlockUserListScreen />,
 };

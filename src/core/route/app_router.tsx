@@ -39,6 +39,12 @@ export interface AppScreens {
   mediaSelect?: (args: A.MediaSelectViewArgs) => ReactNode;
   /** The reels list opened at a feed; a placeholder when left out. */
   specificReels?: (args: A.SpecificReelsRouteArgs) => ReactNode;
+  /** A profile page: the tab's own (no back) or one pushed over another page. */
+  user?: (userIdx: number | null, pushed: boolean) => ReactNode;
+  follower?: (args: A.FollowerRouteArgs) => ReactNode;
+  following?: (args: A.FollowingRouteArgs) => ReactNode;
+  feedsLike?: () => ReactNode;
+  blockUserList?: () => ReactNode;
 }
 
 export interface AccountScreens {
@@ -115,10 +121,16 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
   const account = (path: string, name: string, title: string, key: NoArgs) =>
     route(name, { path, builder: () => acc[key]?.() ?? placeholder(title, name)() });
 
+  const userPage = (d: RouteData, title: string, pushed: boolean) => {
+    const args = argsOrDefault(d, A.UserRouteArgs, () => new A.UserRouteArgs());
+    return screens.user ? screens.user(args.userIdx, pushed) : placeholder(title, "UserRoute")(args);
+  };
+  const screenOr = (path: string, name: string, title: string, screen?: () => ReactNode) =>
+    screen ? route(name, { path, builder: () => screen() }) : simple(path, name, title);
+
   const userTab = route(R.UserRoute.routeName, {
     path: "user",
-    builder: (d) =>
-      placeholder("마이페이지", "UserRoute")(argsOrDefault(d, A.UserRouteArgs, () => new A.UserRouteArgs())),
+    builder: (d) => userPage(d, "마이페이지", false),
     children: [
       route(R.UserFeedDetailRoute.routeName, {
         path: "feed-detail",
@@ -208,14 +220,13 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
         ),
     }),
     simple("/setting", R.SettingRoute.routeName, "설정"),
-    simple("/block-user-list", R.BlockUserListRoute.routeName, "차단 목록"),
-    simple("/feeds-like", R.FeedsLikeRoute.routeName, "좋아요한 피드"),
+    screenOr("/block-user-list", R.BlockUserListRoute.routeName, "차단 목록", screens.blockUserList),
+    screenOr("/feeds-like", R.FeedsLikeRoute.routeName, "좋아요한 피드", screens.feedsLike),
     required("/user/edit", R.UserEditRoute.routeName, "프로필 편집", A.UserEditRouteArgs),
     route(R.UserRoute.routeName, {
       path: "/user/:userIdx",
       // The path parameter is not read: without arguments this is the own profile.
-      builder: (d) =>
-        placeholder("프로필", "UserRoute")(argsOrDefault(d, A.UserRouteArgs, () => new A.UserRouteArgs())),
+      builder: (d) => userPage(d, "프로필", true),
     }),
     route(R.UserFeedDetailRoute.routeName, {
       path: "/user/:userIdx/feed-detail",
@@ -236,8 +247,14 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
         return acc.termDetail?.(args) ?? placeholder(args.title, "TermDetailRoute")(args);
       },
     }),
-    required("/following-screen", R.FollowingRoute.routeName, "팔로잉", A.FollowingRouteArgs),
-    required("/follower-screen", R.FollowerRoute.routeName, "팔로워", A.FollowerRouteArgs),
+    required(
+      "/following-screen",
+      R.FollowingRoute.routeName,
+      "팔로잉",
+      A.FollowingRouteArgs,
+      screens.following,
+    ),
+    required("/follower-screen", R.FollowerRoute.routeName, "팔로워", A.FollowerRouteArgs, screens.follower),
     required(
       "/upload-new-feed",
       R.UploadNewFeedRoute.routeName,

@@ -9,6 +9,7 @@ import { AuthAuthorizeRequestParams } from "@/app/domain/param/auth_param";
 import { authorizeProvider } from "@/app/presentation/provider/auth/auth_provider";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { appRouter } from "@/core/route/app_router";
 import { envConfig } from "@/core/setting/env_config";
 import { FakeKakaoSdk, setKakaoSdk } from "../kakao/kakao_sdk";
 import { setLocalNotifications } from "../local_notifications/local_notifications";
@@ -33,6 +34,8 @@ export function installTestFakesIfAsked(): void {
     signIn,
     kakao,
     media: loadMediaTools,
+    // Opens a page by its path, for pages no screen of the test's journey links to yet.
+    pushPath: (path: string) => appRouter?.pushPath(path),
   };
 }
 

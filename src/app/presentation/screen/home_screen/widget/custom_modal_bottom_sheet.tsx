@@ -42,6 +42,8 @@ export interface CustomModalBottomSheetProps {
   readonly onDelete?: () => void;
   readonly onBlock?: () => void;
   readonly onReport?: () => void;
+  /** Off: another member's sheet offers only "차단" (a member page, which has no report). */
+  readonly withReport?: boolean;
   readonly onLinkShare?: () => void;
   readonly onKakaoTalk?: () => void;
 }
@@ -57,13 +59,14 @@ export function CustomModalBottomSheet(props: CustomModalBottomSheetProps): Reac
   // Read once: the sheet does not change while it is open.
   const [isOwn] = useState(() => type === CustomModalBottomSheetType.more && memIdx === signedInMemIdx());
   const drag = useDragToClose();
+  const withReport = props.withReport ?? true;
   return (
     <div
       role="dialog"
       aria-label={type === CustomModalBottomSheetType.share ? "공유" : "더보기"}
       className={`${styles.sheet} ${drag.dragging ? styles.dragging : ""}`}
       style={{
-        height: h(isOwn ? 120 : 180),
+        height: h(isOwn || !withReport ? 120 : 180),
         transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
       }}
       data-testid="custom-modal-bottom-sheet"
@@ -87,10 +90,12 @@ export function CustomModalBottomSheet(props: CustomModalBottomSheetProps): Reac
             <MoreModalBottomSheetItem type={MoreModalBottomSheetItemType.delete} onDelete={props.onDelete} />
           ) : (
             <>
-              <MoreModalBottomSheetItem
-                type={MoreModalBottomSheetItemType.report}
-                onReport={props.onReport}
-              />
+              {withReport && (
+                <MoreModalBottomSheetItem
+                  type={MoreModalBottomSheetItemType.report}
+                  onReport={props.onReport}
+                />
+              )}
               <MoreModalBottomSheetItem type={MoreModalBottomSheetItemType.block} onBlock={props.onBlock} />
             </>
           )}

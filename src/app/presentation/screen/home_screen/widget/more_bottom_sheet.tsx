@@ -43,6 +43,8 @@ export interface MoreBottomSheetOptions {
   readonly isBlackHole?: boolean;
   /** The router to draw in and navigate; the app's by default. */
   readonly router?: StackRouter;
+  /** Off: no "신고" item (a member page: there is no report of a member). */
+  readonly withReport?: boolean;
 }
 
 function theRouter(router: StackRouter | undefined): StackRouter {
@@ -56,7 +58,7 @@ export async function showMoreBottomSheet(
   feedIdx: number,
   memIdx: number,
   nickname: string | null,
-  { groupIdx = null, isBlackHole = false, router }: MoreBottomSheetOptions = {},
+  { groupIdx = null, isBlackHole = false, router, withReport = true }: MoreBottomSheetOptions = {},
 ): Promise<void> {
   const r = theRouter(router);
   await r.overlay.show(
@@ -64,6 +66,7 @@ export async function showMoreBottomSheet(
       <CustomModalBottomSheet
         memIdx={memIdx}
         type={CustomModalBottomSheetType.more}
+        withReport={withReport}
         onDelete={() => {
           sheet.close();
           void showDeleteFeedDialog(feedIdx, groupIdx, isBlackHole, { router: r });

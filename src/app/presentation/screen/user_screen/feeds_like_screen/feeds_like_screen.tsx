@@ -1,0 +1,90 @@
+// The reels the signed-in member has liked, as a grid that opens the reels list.
+import { type ReactElement, useEffect, useState } from "react";
+import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
+import { SpecificReelsRoute } from "@/core/route/app_routes";
+import { useRouter } from "@/core/route/router_view";
+import { envConfig } from "@/core/setting/env_config";
+import { w } from "@/core/utils/screen_util";
+import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { PullToRefresh } from "@/tool/widgets/pull_to_refresh";
+import { Spinner } from "@/tool/widgets/spinner";
+import { TlText } from "@/tool/widgets/tl_text";
+import listStyles from "../widget/custom_user_list_item.module.css";
+import styles from "./feeds_like_screen.module.css";
+import { feedsLikeViewModelProvider } from "./view_model/feeds_like_view_model";
+
+/** The reels list opens on the tapped reel and the next nine. */
+const OPENED = 10;
+
+export function FeedsLikeScreen(): ReactElement {
+  const [state, vm] = useNotifier(feedsLikeViewModelProvider);
+  const router = useRouter();
+  useEffect(() => {
+    void vm.fetchFeedsLike();
+  }, [vm]);
+  const body = state.isLoading ? (
+    <div className={listStyles.centre}>
+      <Spinner />
+    </div>
+  ) : state.feeds.length === 0 ? (
+    <div className={listStyles.centre}>{TlText.su("좋아요 한 게시물이 없습니다.", { fontSize: 14 })}</div>
+  ) : (
+    <PullToRefresh onRefresh={() => void vm.fetchFeedsLike()} style={{ position: "absolute", inset: 0 }}>
+      <div className={styles.grid}>
+        {state.feeds.map((feed, i) => (
+          <LikedCell
+            key={feed.feedsIdx}
+            feed={feed}
+            index={i}
+            onTap={() =>
+              void router.push(
+                new SpecificReelsRoute({ searchFeedResults: state.feeds.slice(i, i + OPENED) }),
+              )
+            }
+          />
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+  return (
+    <div className={listStyles.page}>
+      <CustomAppBar title="좋아요 한 게시물" />
+      <div className={listStyles.body}>{body}</div>
+    </div>
+  );
+}
+
+function LikedCell({
+  feed,
+  index,
+  onTap,
+}: {
+  feed: PageFeedData;
+  index: number;
+  onTap: () => void;
+}): ReactElement {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <button type="button" className={styles.cell} aria-label={`좋아요 한 릴스 ${index + 1}`} onClick={onTap}>
+      {!loaded && <span className={styles.shimmer} />}
+      {feed.feedsThumbnailAttach && (
+        <img
+          className={styles.image}
+          src={envConfig.awsIp + feed.feedsThumbnailAttach}
+          alt="게시물 이미지"
+          draggable={false}
+          onLoad={() => setLoaded(true)}
+          style={{ opacity: loaded ? 1 : 0 }}
+        />
+      )}
+      {feed.feedsType === "reels" && (
+        <span className={styles.badge}>
+          {Assets.icons.reels.image({ width: w(16), height: w(16), color: TlColors.white })}
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,84 @@
+// A row of a member list: avatar and nickname (opening the profile) and the
+// follow button, or in the block list the unblock button.
+import type { ReactElement } from "react";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import {
+  showCustomDialog,
+  showLoginRequiredDialog,
+} from "@/app/presentation/screen/home_screen/widget/custom_dialog";
+import { ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
+import { UserRoute } from "@/core/route/app_routes";
+import { useRouter } from "@/core/route/router_view";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { TlText } from "@/tool/widgets/tl_text";
+import type { User } from "../model/user";
+import { showBlockMemberDialog } from "./block_member_dialog";
+import styles from "./custom_user_list_item.module.css";
+
+export function CustomUserListItem({
+  user,
+  isBlockList = false,
+}: {
+  user: User;
+  isBlockList?: boolean;
+}): ReactElement {
+  const router = useRouter();
+  const [session, auth] = useNotifier(authStateProvider);
+  const isGuest = session.status !== AuthStatus.authenticated;
+  const following = session.user?.followingList.includes(user.memIdx) ?? false;
+  const isSelf = !isGuest && session.user?.memIdx === user.memIdx;
+
+  const onFollow = () => {
+    if (isGuest) void showLoginRequiredDialog(router);
+    else if (following)
+      void showCustomDialog(router.overlay, {
+        title: `${user.nickname}님을`,
+        message: "팔로우를 취소하시겠습니까?",
+        confirmText: "확인",
+        cancelText: "취소",
+        onConfirm: () => void auth.toggleFollow(user.memIdx),
+      });
+    else void auth.toggleFollow(user.memIdx);
+  };
+  const label = { fontSize: 12, fontWeight: 500, color: TlColors.white } as const;
+
+  return (
+    <div className={styles.row}>
+      <button
+        type="button"
+        className={styles.member}
+        onClick={() => void router.push(new UserRoute({ userIdx: user.memIdx }))}
+      >
+        <ProfileAvatar path={user.profileImagePath || null} size={40} alt={user.nickname} />
+        {TlText.su(user.nickname, { fontSize: 16, fontWeight: 600, maxLines: 1, overflow: "ellipsis" })}
+      </button>
+      {isBlockList ? (
+        <button
+          type="button"
+          className={styles.pill}
+          style={{ background: "#888888" }}
+          onClick={() =>
+            void showBlockMemberDialog(user.memIdx, user.nickname, {
+              isBlocked: true,
+              overlay: router.overlay,
+            })
+          }
+        >
+          {TlText.su("차단 해제", label)}
+        </button>
+      ) : (
+        !isSelf && (
+          <button
+            type="button"
+            className={styles.pill}
+            style={{ background: following ? TlColors.lightGrey : TlColors.accentPink }}
+            onClick={onFollow}
+          >
+            {TlText.su(following ? "팔로잉" : "팔로우", label)}
+          </button>
+        )
+      )}
+    </div>
+  );
+}
