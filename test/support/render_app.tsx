@@ -1,12 +1,12 @@
 // Renders the app's router with its real screens in a test DOM.
 import { act, render } from "@testing-library/react";
 import { appScreens } from "@/app/app_screens";
-import { AppRouter } from "@/core/route/app_router";
+import { AppRouter, type AppScreens } from "@/core/route/app_router";
 import { RouterView } from "@/core/route/router_view";
 import type { RouteObserver } from "@/core/route/stack_router";
 
-export async function renderApp(observers: RouteObserver[] = []) {
-  const router = new AppRouter({ screens: appScreens, navigatorObservers: () => observers });
+export async function renderApp(observers: RouteObserver[] = [], screens: AppScreens = appScreens) {
+  const router = new AppRouter({ screens, navigatorObservers: () => observers });
   const view = render(
     <div className="phone-frame">
       <RouterView router={router} />

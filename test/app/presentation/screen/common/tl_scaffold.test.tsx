@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appScreens } from "@/app/app_screens";
 import {
   configureFoundationPorts,
   resetFoundationPortsForTests,
@@ -46,7 +47,8 @@ afterEach(() => {
 });
 
 async function openShell() {
-  const app = await renderApp([observer]);
+  // The tab bar is under test: the profile tab keeps its placeholder page.
+  const app = await renderApp([observer], { ...appScreens, user: undefined });
   await app.router.replace(new TlScaffold({ homeIndex: 0 }));
   await advance(0);
   const nav = screen.getByRole("navigation", { name: "하단 메뉴" });
