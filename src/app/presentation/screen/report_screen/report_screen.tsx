@@ -5,7 +5,7 @@ import { container } from "@/app/container";
 import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
 import { PostCommunityReport } from "@/app/domain/model/community/post_community_report";
 import { postCommunityReportProvider } from "@/app/presentation/provider/community/community_provider";
-import type { ProviderFamily } from "@/app/presentation/provider/provider";
+import { readOnce } from "@/app/presentation/provider/provider";
 import { ReportsRequestParams, reportsProvider } from "@/app/presentation/provider/reports/reports";
 import { CustomBottomButton } from "@/app/presentation/screen/auth_screen/widget/custom_bottom_button";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
@@ -26,14 +26,6 @@ export interface ReportScreenProps {
   readonly isBlackHole: boolean;
 }
 
-async function readOnce<P, T>(family: ProviderFamily<P, T>, param: P): Promise<T> {
-  try {
-    return await container.get(family(param));
-  } finally {
-    family.remove(param);
-  }
-}
-
 /** Sends one report; true when the server took it. */
 async function sendReport(
   { feedsIdx, commentIdx, isBlackHole }: ReportScreenProps,
@@ -44,6 +36,7 @@ async function sendReport(
   try {
     result = isBlackHole
       ? await readOnce(
+          container,
           postCommunityReportProvider,
           new PostCommunityReport({
             communityIdx: feedsIdx ?? 0,
@@ -54,6 +47,7 @@ async function sendReport(
           }),
         )
       : await readOnce(
+          container,
           reportsProvider,
           new ReportsRequestParams({
             feedsIdx: feedsIdx ?? 0,

@@ -8,10 +8,11 @@ import { DeleteCommunityIdxParam } from "@/app/domain/param/community_param";
 import { DeleteFeedIdxParam } from "@/app/domain/param/feed_param";
 import { deleteCommunityIdxProvider } from "@/app/presentation/provider/community/community_provider";
 import { deleteFeedIdxProvider } from "@/app/presentation/provider/feed/feed_provider";
-import type { Provider } from "@/app/presentation/provider/provider";
+import { readOnce } from "@/app/presentation/provider/provider";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { followViewModelProvider } from "@/app/presentation/screen/follow_screen/follow_view_model";
+import { specificReelsViewModelProvider } from "@/app/presentation/screen/search_reels_screen/view_model/specific_reels_view_model";
 import { searchViewModelProvider } from "@/app/presentation/screen/search_screen/viewmodel/search_view_model";
 import { shareFeedProvider } from "@/app/presentation/screen/share_screen/viewmodel/share_feed_view_model";
 import { userFeedDetailViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_feed_detail_view_model";
@@ -125,27 +126,15 @@ export interface FeedDeletionTargets {
 }
 
 export const appFeedDeletionTargets: FeedDeletionTargets = {
-  resetReels: () => readNotifier(reelsViewModelProvider).refresh(),
+  resetReels: () => readNotifier(reelsViewModelProvider).resetAndFetch(),
   pruneUserFeedDetail: (feedIdx) => readNotifier(userFeedDetailViewModelProvider).deleteFeed(feedIdx),
   // clear() loads page 1 itself: a second load could double the grid.
   reloadOwnProfile: () => readNotifier(userScreenViewModelProvider(null)).clear(),
   reloadSearch: () => void readNotifier(searchViewModelProvider).loadSearchResult(),
   pruneFollow: (feedIdx) => readNotifier(followViewModelProvider).deleteFeed(feedIdx),
-  // The reels list opened at a feed joins with its view model.
-  pruneSpecificReels: () => {},
+  pruneSpecificReels: (feedIdx) => void readNotifier(specificReelsViewModelProvider).deleteFeed(feedIdx),
   pruneShareFeed: (feedIdx) => readNotifier(shareFeedProvider).deleteFeed(feedIdx),
 };
-
-async function readOnce<P, T>(
-  family: ((p: P) => Provider<T>) & { remove(p: P): void },
-  param: P,
-): Promise<T> {
-  try {
-    return await container.get(family(param));
-  } finally {
-    family.remove(param);
-  }
-}
 
 /**
  * Deletes a feed or a board post, then updates every list that may show it
@@ -161,6 +150,7 @@ export async function handleDeleteFeed(
     let result: ResultRest<unknown> | null = null;
     try {
       result = await readOnce(
+        container,
         deleteCommunityIdxProvider,
         new DeleteCommunityIdxParam({ communityIdx: feedIdx }),
       );
@@ -179,7 +169,7 @@ export async function handleDeleteFeed(
   VideoControllerManager.instance.pauseAllController();
   let result: ResultRest<unknown> | null = null;
   try {
-    result = await readOnce(deleteFeedIdxProvider, new DeleteFeedIdxParam({ feedsIdx: feedIdx }));
+    result = await readOnce(container, deleteFeedIdxProvider, new DeleteFeedIdxParam({ feedsIdx: feedIdx }));
   } catch (e) {
     devLog(String(e));
   }
