@@ -5,6 +5,7 @@ import { wireFoundation } from "@/app/foundation_wiring";
 import { TelvoApp } from "@/app/telvo_app";
 import { Setting } from "@/core/setting/setting";
 import { showStartupFailure } from "@/core/setting/startup_failure";
+import { setStartupReady } from "@/core/setting/startup_gate";
 import { platformOrientationLock } from "@/platform/orientation/orientation";
 import "@/tool/theme/fonts.css";
 import "@/app/app.css";
@@ -18,17 +19,18 @@ export async function main(): Promise<void> {
   // Everything that escapes its own handling ends here, as it would in a guarded zone.
   window.addEventListener("unhandledrejection", (event) => Setting.handleUncaughtError(event.reason));
   window.addEventListener("error", (event) => Setting.handleUncaughtError(event.error ?? event.message));
+  const rootElement = document.getElementById("root");
   try {
-    await platformOrientationLock().lockPortrait();
-    await Setting.initializeApp(container);
+    await Promise.all([platformOrientationLock().lockPortrait(), Setting.initializeCore()]);
   } catch (error) {
     Setting.handleUncaughtError(error);
-    const rootElement = document.getElementById("root");
     if (rootElement) showStartupFailure(rootElement, error);
     return;
   }
   wireFoundation(container);
-  const rootElement = document.getElementById("root");
+  // The rest of start-up runs while the splash is drawn; the splash leaves only once it is done.
+  const remaining = Setting.initializeSession(container);
+  setStartupReady(remaining);
   if (!rootElement) return;
   const root = createRoot(rootElement, {
     onUncaughtError: (error, info) => Setting.handleToolkitError(error, info.componentStack),
@@ -39,6 +41,11 @@ export async function main(): Promise<void> {
       <TelvoApp container={container} />
     </StrictMode>,
   );
+  remaining.catch((error: unknown) => {
+    Setting.handleUncaughtError(error);
+    root.unmount();
+    showStartupFailure(rootElement, error);
+  });
 }
 
 void main();

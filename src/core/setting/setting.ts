@@ -20,6 +20,7 @@ import { appRouter } from "../route/app_router";
 import { SpecificReelsRoute, TlScaffold } from "../route/app_routes";
 import { envConfig } from "./env_config";
 import { FirebaseConfig } from "./firebase_config";
+import { startupReady } from "./startup_gate";
 
 export const NOTIFICATION_CHANNEL = {
   id: "high_importance_channel",
@@ -64,23 +65,30 @@ const ROUTER_POLL_MS = 50;
 export const appRouterNavigation: NotificationNavigation = {
   openFeed: (feedIdx) => {
     // The tap that launched the app arrives while start-up still runs, before the root view
-    // has made the router: the feed opens as soon as the router shows its first page.
-    const since = Date.now();
-    const attempt = () => {
-      const router = appRouter;
-      if (router && router.stack.length > 0) {
-        void router.replaceAll([new TlScaffold({ homeIndex: 0 }), new SpecificReelsRoute({ feedIdx })]);
-        return;
-      }
-      if (Date.now() - since >= ROUTER_WAIT_MS) {
-        devLog(`❗️router not ready, feed ${feedIdx} not opened`);
-        return;
-      }
-      setTimeout(attempt, ROUTER_POLL_MS);
-    };
-    attempt();
+    // has made the router: the feed opens once start-up is done and the router shows its first page.
+    void startupReady().then(
+      () => openOnRouter(feedIdx),
+      () => undefined,
+    );
   },
 };
+
+function openOnRouter(feedIdx: number): void {
+  const since = Date.now();
+  const attempt = () => {
+    const router = appRouter;
+    if (router && router.stack.length > 0) {
+      void router.replaceAll([new TlScaffold({ homeIndex: 0 }), new SpecificReelsRoute({ feedIdx })]);
+      return;
+    }
+    if (Date.now() - since >= ROUTER_WAIT_MS) {
+      devLog(`❗️router not ready, feed ${feedIdx} not opened`);
+      return;
+    }
+    setTimeout(attempt, ROUTER_POLL_MS);
+  };
+  attempt();
+}
 
 let navigation: NotificationNavigation = appRouterNavigation;
 
@@ -156,18 +164,37 @@ function stackOf(error: unknown): string {
 export class Setting {
   /** Brings the app from its first line to the point where the root view can be shown. */
   static async initializeApp(ref: Container = globalContainer, options: SetUpDiOptions = {}): Promise<void> {
+    await Setting.initializeCore(options);
+    await Setting.initializeSession(ref);
+  }
+
+  /** What the first frame needs: the configuration and the services. */
+  static async initializeCore(options: SetUpDiOptions = {}): Promise<void> {
     await envConfig.load();
     installTestFakesIfAsked();
     await setUpDi(options);
+  }
+
+  /**
+   * The rest, which may run while the splash is already drawn: the first-run reset, the
+   * notification set-up and the session. The notification and push set-up, and the sign-in
+   * SDK, do not touch the stores, so they run beside the reset; the session restore waits for
+   * the reset, which may wipe the store it reads.
+   */
+  static async initializeSession(ref: Container = globalContainer): Promise<void> {
     // A restore asked for before the session step (the analytics notifier reads the session
     // while the first-run reset runs) waits for it, and the session step joins that restore:
     // start-up restores once, on the store as the reset left it.
     await holdSessionRestore(async () => {
-      await Setting.resetAllOnFirstRun(ref);
-      await Setting.initLocalNotification();
-      await Setting.setupFirebaseMessaging(ref);
-      // Date formats come with Intl; there is nothing to load.
-      await kakaoSdk().init(String(envConfig.kakaoNativeAppKey));
+      await Promise.all([
+        Setting.resetAllOnFirstRun(ref),
+        (async () => {
+          await Setting.initLocalNotification();
+          await Setting.setupFirebaseMessaging(ref);
+        })(),
+        // Date formats come with Intl; there is nothing to load.
+        kakaoSdk().init(String(envConfig.kakaoNativeAppKey)),
+      ]);
     });
     await readNotifier(authStateProvider, ref).init();
     await readNotifier(memberMeStateProvider, ref).init();

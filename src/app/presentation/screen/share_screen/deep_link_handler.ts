@@ -4,6 +4,7 @@ import { devLog } from "@/core/network/logger/logger";
 import { appRouter } from "@/core/route/app_router";
 import { ShareFeed, TlScaffold } from "@/core/route/app_routes";
 import type { StackRouter } from "@/core/route/stack_router";
+import { startupReady } from "@/core/setting/startup_gate";
 import { type AppLinks, platformAppLinks } from "@/platform/app_links/app_links";
 import { foundationPorts } from "../common/foundation_ports";
 
@@ -43,7 +44,13 @@ export const DeepLinkHandler = {
   ): Promise<void> {
     if (subscribed) return;
     subscribed = true;
-    links.listen((url) => DeepLinkHandler._handleUri(url, router()));
+    // A link is handled once start-up is done, so the page it opens finds the session restored.
+    links.listen((url) => {
+      void startupReady().then(
+        () => DeepLinkHandler._handleUri(url, router()),
+        () => undefined,
+      );
+    });
   },
 
   _handleUri(link: string, router: StackRouter | undefined): void {

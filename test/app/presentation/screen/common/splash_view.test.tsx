@@ -10,6 +10,7 @@ import {
 import { DeepLinkHandler } from "@/app/presentation/screen/share_screen/deep_link_handler";
 import { logSink } from "@/core/network/logger/logger";
 import { AuthRoute } from "@/core/route/app_routes";
+import { setStartupReady } from "@/core/setting/startup_gate";
 import { FakeExternalUrlOpener, setExternalUrlOpener } from "@/platform/external_url/external_url";
 import { advance, renderApp } from "../../../../support/render_app";
 
@@ -46,6 +47,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  setStartupReady(Promise.resolve());
 });
 
 const dev = () => logSink.messages("dev");
@@ -63,6 +65,24 @@ describe("SplashView", () => {
     await advance(200);
     expect(dev()).toContain("isNewVersion: false");
     expect(names()).toEqual(["TlScaffold"]);
+  });
+
+  it("leaves for the shell only once the rest of start-up is done, and never after it failed", async () => {
+    let finish: () => void = () => {};
+    setStartupReady(new Promise<void>((resolve) => (finish = resolve)));
+    const { names } = await renderApp();
+    await advance(10_000);
+    expect(names()).toEqual(["SplashView"]);
+    expect(dev()).not.toContain("isNewVersion: false");
+    finish();
+    await advance(0);
+    expect(names()).toEqual(["TlScaffold"]);
+
+    cleanup();
+    setStartupReady(Promise.reject(new Error("store failed")));
+    const failed = await renderApp();
+    await advance(10_000);
+    expect(failed.names()).toEqual(["SplashView"]);
   });
 
   it("with a banner: the card waits out of sight for 1500 ms, then slides in", async () => {

@@ -4,6 +4,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { devLog } from "@/core/network/logger/logger";
 import { TlScaffold } from "@/core/route/app_routes";
 import { useRouteEntry, useRouter } from "@/core/route/router_view";
+import { startupReady } from "@/core/setting/startup_gate";
 import { h, w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
@@ -104,26 +105,29 @@ export function SplashView({
     const b = bannerRef.current;
     devLog(`banner: ${b ? JSON.stringify(b.toJson()) : "null"}`);
     devLog("checkNewVersion");
-    later(VERSION_DELAY_MS, () => {
-      if (!stillShown()) return;
-      void checkVersionWithTimeout(() => foundationPorts().checkNewVersion(), versionCheckTimeoutMs).then(
-        (isNewVersion) => {
-          devLog(`isNewVersion: ${isNewVersion}`);
-          if (!stillShown()) return;
-          if (isNewVersion) {
-            void router.overlay.show(() => <UpdateDialog onUpdate={openStore} />, {
-              kind: "dialog",
-              name: "UpdateDialog",
-              barrierDismissible: false,
-            });
-            return;
-          }
-          if (entry === null || router.top === entry) {
-            void router.replace(new TlScaffold({ homeIndex: 0 })).catch(() => undefined);
-          }
-        },
-      );
-    });
+    later(VERSION_DELAY_MS, () => void startupReady().then(versionStep, () => undefined));
+  }
+
+  /** After start-up has finished: the version check, then the update dialog or the shell. */
+  function versionStep(): void {
+    if (!stillShown()) return;
+    void checkVersionWithTimeout(() => foundationPorts().checkNewVersion(), versionCheckTimeoutMs).then(
+      (isNewVersion) => {
+        devLog(`isNewVersion: ${isNewVersion}`);
+        if (!stillShown()) return;
+        if (isNewVersion) {
+          void router.overlay.show(() => <UpdateDialog onUpdate={openStore} />, {
+            kind: "dialog",
+            name: "UpdateDialog",
+            barrierDismissible: false,
+          });
+          return;
+        }
+        if (entry === null || router.top === entry) {
+          void router.replace(new TlScaffold({ homeIndex: 0 })).catch(() => undefined);
+        }
+      },
+    );
   }
 
   function openStore(): void {
