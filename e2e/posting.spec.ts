@@ -188,8 +188,14 @@ test("a reel: upload → picker → editor (crop needed) → render → caption 
   await expect(upload.getByRole("textbox", { name: "캡션을 입력하세요" })).toHaveValue(/^첫 릴스 #\S+$/);
   await page.screenshot({ path: "test-results/posting-upload.png" });
 
+  await backend.control.clearRequests();
   await upload.getByRole("button", { name: "확인" }).tap();
   await expect(page.getByText("업로드에 성공했습니다.")).toBeVisible({ timeout: 20_000 });
+  // The reels, the followed feeds and the own profile load again.
+  const after = (await backend.control.requests()).map((r) => `${r.method} ${r.rawPath}`);
+  expect(after.some((r) => r.startsWith("GET /v1/feeds/reels/random_reels/"))).toBe(true);
+  expect(after.some((r) => r.startsWith("GET /v1/feeds/myPage?page=1"))).toBe(true);
+  expect(after.some((r) => r.startsWith("GET /v1/feeds?page=1"))).toBe(true);
   await expect(page.locator("[data-route-page]")).toHaveCount(1);
   const [sent] = (await backend.control.requests()).filter(
     (r) => r.method === "POST" && r.rawPath === "/v1/feeds",

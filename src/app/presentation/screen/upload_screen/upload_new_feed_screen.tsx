@@ -3,10 +3,12 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { container } from "@/app/container";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
-import { foundationPorts } from "@/app/presentation/screen/common/foundation_ports";
+import { followViewModelProvider } from "@/app/presentation/screen/follow_screen/follow_view_model";
+import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
 import { PickArtistGroupScreen } from "@/app/presentation/screen/pick_artist_group_screen/pick_artist_group_screen";
 import { pickArtistGroupProvider } from "@/app/presentation/screen/pick_artist_group_screen/pick_artist_group_view_model";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
+import { userScreenViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
 import { logger } from "@/core/network/logger/logger";
 import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
@@ -25,13 +27,13 @@ export interface UploadNewFeedScreenProps {
   feedsType: string;
 }
 
-/** After a feed is posted, the lists that may show it load again. */
-export const uploadFanOut = {
-  afterUpload: (): void => {
-    void foundationPorts().refreshFeed();
-    foundationPorts().reloadOwnProfile();
-  },
-};
+/** After a feed is posted, the lists that may show it load again; none is awaited. */
+export function refreshAfterUpload(): void {
+  void readNotifier(reelsViewModelProvider, container).resetAndFetch();
+  void readNotifier(followViewModelProvider, container).refresh();
+  // The own page is the profile view model without a member index.
+  void readNotifier(userScreenViewModelProvider(null), container).fetchUserPage({ refresh: true });
+}
 
 export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScreenProps): ReactElement {
   const router = useRouter();
@@ -101,7 +103,7 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
         return;
       }
       vm.clearCaption();
-      uploadFanOut.afterUpload();
+      refreshAfterUpload();
       pickerVm.clear();
       await overlay.show((h) => <UploadDoneDialog onDone={() => h.close()} />, {
         barrierDismissible: false,
