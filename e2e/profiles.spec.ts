@@ -31,6 +31,8 @@ test("the profile tab shows the member, the counts and the reels grid; a cell op
   await page.screenshot({ path: "test-results/profile-own.png" });
   await page.getByRole("button", { name: "릴스 2" }).tap();
   await expect(page.getByRole("button", { name: /^릴스 \d+$/ })).toHaveCount(0);
+  // The reels list opens on the second reel of the grid.
+  await expect(page.locator("video[src]").first()).toBeAttached({ timeout: 10_000 });
 });
 
 test("following lists the four followed members; unfollowing asks first and flips before the answer", async ({
@@ -103,4 +105,43 @@ test("liked feeds: a grid of the liked reels; the third cell opens the reels lis
   await page.screenshot({ path: "test-results/feeds-like.png" });
   await cells.nth(2).tap();
   await expect(page.getByRole("button", { name: /^좋아요 한 릴스/ })).toHaveCount(0);
+});
+
+test("as a guest, a member page opened from a home reel's author shows 팔로우, and a tap asks to log in", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
+  const author = page.getByRole("button", { name: / 프로필$/ }).first();
+  await expect(author).toBeVisible({ timeout: 15_000 });
+  await author.tap();
+  const follow = page.getByRole("button", { name: "팔로우", exact: true });
+  await expect(follow).toBeVisible({ timeout: 10_000 });
+  await follow.tap();
+  await expect(page.getByRole("dialog", { name: "로그인이 필요합니다" })).toBeVisible();
+});
+
+test("blocking from a member page's dots: the request, the message, the sheet gone and the page kept", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await openAsMember(page, appUrl);
+  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
+  await nav.getByRole("button", { name: "마이페이지" }).tap();
+  await page.getByRole("button", { name: "4 팔로잉" }).tap();
+  await page.getByRole("button", { name: "하모니팬" }).tap();
+  await page.getByRole("button", { name: "더보기" }).tap();
+  await page.getByRole("dialog", { name: "더보기" }).getByText("차단").tap();
+  const confirm = page.getByRole("dialog", { name: "하모니팬님을" });
+  await expect(confirm.getByText("차단하시겠습니까?")).toBeVisible();
+  await confirm.getByRole("button", { name: "확인" }).tap();
+  await expect(page.getByText("성공적으로 처리되었습니다.")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("dialog", { name: "더보기" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "뒤로가기" })).toBeVisible();
+  const blocks = (await backend.control.requests()).filter((r) =>
+    r.rawPath.startsWith("/v1/member/memberBlock/"),
+  );
+  expect(blocks.filter((r) => r.method === "POST")).toHaveLength(1);
 });
