@@ -80,7 +80,7 @@ test("a guest scrolls the whole board to its end, with banners above posts 7, 14
   backend,
 }) => {
   const board = await openBoard(page, appUrl, false);
-  await page.screenshot({ path: "test-results/board-top.png" });
+  await page.screenshot({ path: "test-results/shots/board-top.png" });
   const bannerAbove = new Map<string, string>();
   let most = 0;
   for (let i = 0; i < 80; i++) {
@@ -91,6 +91,8 @@ test("a guest scrolls the whole board to its end, with banners above posts 7, 14
       ]),
     );
     for (const [post, banner] of pairs) bannerAbove.set(post, banner);
+    if (pairs.length > 0 && bannerAbove.size === 1)
+      await page.screenshot({ path: "test-results/shots/board-banner.png" });
     most = Math.max(most, await board.locator("article").count());
     if ((await board.locator("article").last().getAttribute("data-post-idx")) === "1") break;
     await scrollToEnd(board);
@@ -104,7 +106,7 @@ test("a guest scrolls the whole board to its end, with banners above posts 7, 14
   );
   // 40 posts held, only the cells near the view in the page.
   expect(most).toBeLessThan(20);
-  await page.screenshot({ path: "test-results/board-end.png" });
+  await page.screenshot({ path: "test-results/shots/board-end.png" });
 });
 
 test("a post created elsewhere comes on top of the whole board", async ({ page, appUrl, backend }) => {
@@ -138,7 +140,7 @@ test("a member opens a post: photos zoom, a like shows on the card, comments and
   const cardLikes = await card.getByRole("button", { name: "좋아요" }).innerText();
   const detail = await openPost(page, board, 38);
   await expect(detail.getByRole("button", { name: "게시물 이미지" })).toHaveCount(2);
-  await page.screenshot({ path: "test-results/detail.png" });
+  await page.screenshot({ path: "test-results/shots/detail.png" });
 
   // A photo full screen: a pinch zooms it, a tap closes it.
   await detail.getByRole("button", { name: "게시물 이미지" }).first().tap();
@@ -186,6 +188,7 @@ test("a member opens a post: photos zoom, a like shows on the card, comments and
   const own = detail.locator("[data-comment-idx]").filter({ hasText: "이름으로 남기는 댓글" }).first();
   await own.getByRole("button", { name: "답글" }).first().tap();
   await expect(detail.getByText(/님에게 남기는 답글$/)).toBeVisible();
+  await page.screenshot({ path: "test-results/shots/detail-reply.png" });
   await field.fill("답글입니다");
   await detail.getByRole("button", { name: "보내기" }).tap();
   await expect(detail.getByText(/님에게 남기는 답글$/)).toHaveCount(0);
@@ -200,7 +203,7 @@ test("a member opens a post: photos zoom, a like shows on the card, comments and
   await expect(own.getByRole("button", { name: "답글 1개" })).toBeVisible();
   await own.getByRole("button", { name: "답글 1개" }).tap();
   await expect(own.getByText("답글입니다")).toBeVisible();
-  await page.screenshot({ path: "test-results/detail-comments.png" });
+  await page.screenshot({ path: "test-results/shots/detail-comments.png" });
 
   // A long press on the own comment offers deletion alone.
   await longPress(page, own.getByText("이름으로 남기는 댓글"));
@@ -208,7 +211,7 @@ test("a member opens a post: photos zoom, a like shows on the card, comments and
   await expect(focused.getByRole("button", { name: "삭제" })).toBeVisible();
   await expect(focused.getByRole("button", { name: "신고" })).toHaveCount(0);
   await settledIn(focused.getByRole("button", { name: "삭제" }));
-  await page.screenshot({ path: "test-results/detail-focused.png" });
+  await page.screenshot({ path: "test-results/shots/detail-focused.png" });
   await focused.getByRole("button", { name: "삭제" }).tap();
   await expect(page.getByText("댓글이 삭제되었습니다.")).toHaveCount(1);
   await expect(detail.getByText("삭제된 댓글입니다.")).toBeVisible();
@@ -263,7 +266,7 @@ test("a failed send gives the text back and says so; a failed load offers a pull
   const detail = page.locator('[data-route-page="BlackHolePostDetailRoute"]');
   await expect(detail.getByText("알 수 없는 오류가 발생했습니다.")).toBeVisible();
   await expect(detail.getByRole("button", { name: "보내기" })).toHaveCount(0);
-  await page.screenshot({ path: "test-results/detail-error.png" });
+  await page.screenshot({ path: "test-results/shots/detail-error.png" });
 
   // Pull down from the top: the post loads.
   await pullDown(page);
@@ -284,4 +287,27 @@ test("a failed send gives the text back and says so; a failed load offers a pull
     (r) => r.rawPath === "/v1/community-comment/create_comment",
   );
   expect(sent).toHaveLength(1);
+});
+
+test("a member blocks a comment's author from the long-press dialog; the board reloads", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  const board = await openBoard(page, appUrl, true);
+  const detail = await openPost(page, board, 40);
+  const comment = detail.locator("[data-comment-idx]").first();
+  await longPress(page, comment.getByRole("button", { name: "답글" }).first());
+  const focused = page.getByTestId("focused-comment");
+  await settledIn(focused.getByRole("button", { name: "차단" }));
+  await backend.control.clearRequests();
+  await focused.getByRole("button", { name: "차단" }).tap();
+  const dialog = page.getByRole("dialog", { name: /님을$/ });
+  await expect(dialog.getByText("차단하시겠습니까?")).toBeVisible();
+  await dialog.getByRole("button", { name: "확인" }).tap();
+  await expect(page.getByText("성공적으로 처리되었습니다.")).toBeVisible();
+  const paths = (await backend.control.requests()).map((r) => `${r.method} ${r.rawPath.split("?")[0]}`);
+  expect(paths.filter((p) => p.startsWith("POST /v1/member/communityMemberBlock/"))).toHaveLength(1);
+  // The post's group is loaded again from its first page.
+  expect(paths).toContain("GET /v1/community/list");
 });
