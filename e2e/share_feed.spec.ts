@@ -128,3 +128,24 @@ test('"신고" on another member\'s card opens the report form; "확인" comes b
     },
   ]);
 });
+
+test('"차단" on another member\'s card asks first; "확인" blocks the author and closes the sheet', async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await openSharedFeed(page, appUrl, 9, { member: true });
+  await page.getByTestId("feed-widget-0").getByRole("button", { name: "더보기" }).tap();
+  const sheet = page.getByRole("dialog", { name: "더보기" });
+  await sheet.getByRole("button", { name: "차단" }).tap();
+  const ask = page.getByRole("dialog", { name: "파도타기님을" });
+  await expect(ask.getByText("차단하시겠습니까?")).toBeVisible();
+  await backend.control.clearRequests();
+  await ask.getByRole("button", { name: "확인" }).tap();
+  await expect(page.getByText("성공적으로 처리되었습니다.")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const blocks = (await backend.control.requests()).filter(
+    (r) => r.method === "POST" && r.rawPath.includes("memberBlock"),
+  );
+  expect(blocks.map((r) => r.rawPath)).toEqual(["/v1/member/memberBlock/4"]);
+});

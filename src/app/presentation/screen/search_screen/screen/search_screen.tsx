@@ -65,7 +65,7 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
     startedWith.current = tabRoute;
     const frame = requestAnimationFrame(() => {
       if (!alive.current) return;
-      scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
+      scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" });
       if (!searchKeyword) return;
       vm.reset();
       vm.updateState({ searchQuery: searchKeyword });
@@ -128,7 +128,7 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
                     return;
                   }
                   vm.updateState({ searchStateType: SEARCH_TABS[i] });
-                  scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
+                  scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" });
                   vm.resetFeedPage();
                   void vm.loadSearchResult();
                   hideKeyboard();
