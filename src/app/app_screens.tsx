@@ -28,6 +28,7 @@ import {
   FollowerScreen,
   FollowingScreen,
 } from "./presentation/screen/user_screen/follow_screen/follow_list_screens";
+import { SettingScreen } from "./presentation/screen/user_screen/setting_screen/setting_screen";
 import { UserScreen } from "./presentation/screen/user_screen/user_screen";
 
 export const appScreens: AppScreens = {
@@ -68,4 +69,5 @@ export const appScreens: AppScreens = {
   following: (args) => <FollowingScreen userIdx={args.userIdx} />,
   feedsLike: () => <FeedsLikeScreen />,
   blockUserList: () => <BlockUserListScreen />,
+  setting: () => <SettingScreen />,
 };

@@ -45,6 +45,11 @@ export interface AppScreens {
   following?: (args: A.FollowingRouteArgs) => ReactNode;
   feedsLike?: () => ReactNode;
   blockUserList?: () => ReactNode;
+  setting?: () => ReactNode;
+  userEdit?: (args: A.UserEditRouteArgs) => ReactNode;
+  deactivate?: () => ReactNode;
+  coupon?: () => ReactNode;
+  notification?: () => ReactNode;
 }
 
 export interface AccountScreens {
@@ -190,7 +195,7 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
         return acc.findResult?.(args) ?? placeholder("찾기 결과", R.FindResultRoute.routeName)(args);
       },
     }),
-    simple("/Notification", R.NotificationView.routeName, "알림"),
+    screenOr("/Notification", R.NotificationView.routeName, "알림", screens.notification),
     account("/term", R.TermRoute.routeName, "약관 동의", "term"),
     account("/register", R.RegisterRoute.routeName, "회원가입", "register"),
     account("/register/verification", R.VerificationRoute.routeName, "이메일 인증", "verification"),
@@ -219,10 +224,10 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
           argsOrDefault(d, A.ShareFeedArgs, () => new A.ShareFeedArgs({ feedId: intPathParam(d, "feedId") })),
         ),
     }),
-    simple("/setting", R.SettingRoute.routeName, "설정"),
+    screenOr("/setting", R.SettingRoute.routeName, "설정", screens.setting),
     screenOr("/block-user-list", R.BlockUserListRoute.routeName, "차단 목록", screens.blockUserList),
     screenOr("/feeds-like", R.FeedsLikeRoute.routeName, "좋아요한 피드", screens.feedsLike),
-    required("/user/edit", R.UserEditRoute.routeName, "프로필 편집", A.UserEditRouteArgs),
+    required("/user/edit", R.UserEditRoute.routeName, "프로필 편집", A.UserEditRouteArgs, screens.userEdit),
     route(R.UserRoute.routeName, {
       path: "/user/:userIdx",
       // The path parameter is not read: without arguments this is the own profile.
@@ -232,7 +237,7 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
       path: "/user/:userIdx/feed-detail",
       builder: noScreen("UserFeedDetailRoute"),
     }),
-    simple("/coupon", R.CouponRoute.routeName, "쿠폰함"),
+    screenOr("/coupon", R.CouponRoute.routeName, "쿠폰함", screens.coupon),
     route(R.ReportRoute.routeName, {
       path: "/report",
       builder: (d) =>
@@ -262,7 +267,7 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
       A.UploadNewFeedRouteArgs,
       screens.uploadNewFeed,
     ),
-    simple("/deactivate", R.DeactivateRoute.routeName, "회원 탈퇴"),
+    screenOr("/deactivate", R.DeactivateRoute.routeName, "회원 탈퇴", screens.deactivate),
     route(R.EditFeedRoute.routeName, { path: "/edit-feed", builder: noScreen("EditFeedRoute") }),
     route(R.ShareReel.routeName, {
       path: "/share-reel/:reelId",

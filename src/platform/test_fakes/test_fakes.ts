@@ -6,9 +6,12 @@
 import { container } from "@/app/container";
 import { isSuccess } from "@/app/data/source/model/result_rest";
 import { AuthAuthorizeRequestParams } from "@/app/domain/param/auth_param";
+import { type LoginProvider, saveLoginProvider } from "@/app/domain/repository/auth/login_provider";
 import { authorizeProvider } from "@/app/presentation/provider/auth/auth_provider";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { SecureStoreKey } from "@/core/di/keys";
+import { getIt } from "@/core/di/service_locator";
 import { appRouter } from "@/core/route/app_router";
 import { envConfig } from "@/core/setting/env_config";
 import { FakeKakaoSdk, setKakaoSdk } from "../kakao/kakao_sdk";
@@ -43,12 +46,18 @@ export function installTestFakesIfAsked(): void {
  * Logs in as the login form does (authorize, then the session's login) and
  * resolves once the session is a member's; a refused login rejects.
  */
-export async function signIn(email = "test@telvo.kr", password = "Test1234!"): Promise<void> {
+export async function signIn(
+  email = "test@telvo.kr",
+  password = "Test1234!",
+  provider?: LoginProvider,
+): Promise<void> {
   const param = new AuthAuthorizeRequestParams({ memEmail: email, memPassword: password });
   const result = await container.get(authorizeProvider(param)).finally(() => authorizeProvider.remove(param));
   if (!isSuccess(result)) throw new Error(`sign-in refused: ${result.error}`);
   const { accessToken, refreshToken, userInfo } = result.data;
   await readNotifier(authStateProvider, container).login(accessToken, refreshToken, userInfo);
+  // As a social login leaves it, for the screens that read how the member came in.
+  if (provider) await saveLoginProvider(getIt.get(SecureStoreKey), provider);
 }
 
 /** The video render and a clip maker, for browser tests and benchmarks of the video editor. */

@@ -1,0 +1,94 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+
+type Fakes = {
+  signIn(email?: string, password?: string, provider?: string): Promise<void>;
+  pushPath(path: string): Promise<void>;
+};
+
+async function openAsMember(
+  page: Page,
+  appUrl: string,
+  email?: string,
+  password?: string,
+  provider?: string,
+) {
+  await page.goto(appUrl);
+  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
+  await expect(nav).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(
+    ([e, p, k]) => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn(e, p, k),
+    [email, password, provider] as const,
+  );
+  return nav;
+}
+
+async function openSettings(page: Page, appUrl: string) {
+  const nav = await openAsMember(page, appUrl);
+  await nav.getByRole("button", { name: "마이페이지" }).tap();
+  await page.getByRole("button", { name: "설정" }).tap();
+  await expect(page.getByRole("heading", { name: "설정 및 개인정보" })).toBeVisible();
+  return nav;
+}
+
+const pages = (page: Page) => page.locator("[data-route-page]");
+
+test.beforeEach(async ({ backend }) => {
+  await backend.control.reset();
+});
+
+test("the settings list its rows in order; a cancelled logout stays, a confirmed one leaves a guest on home", async ({
+  page,
+  appUrl,
+}) => {
+  const nav = await openSettings(page, appUrl);
+  const top = pages(page).last();
+  const rows = top.locator("section button");
+  await expect(rows).toHaveText([
+    "쿠폰함",
+    "차단한 이용자 목록",
+    "좋아요 한 게시물",
+    "로그아웃",
+    "회원 탈퇴",
+    "문의하기",
+    "약관 및 정책",
+  ]);
+  await expect(top.getByRole("region")).toHaveText([/^쿠폰/, /^사용자 설정/, /^고객 지원/]);
+  await page.waitForTimeout(600); // the slide-in, for the picture only
+  await page.screenshot({ path: "test-results/settings-menu.png" });
+
+  await page.getByRole("button", { name: "로그아웃" }).tap();
+  let dialog = page.getByRole("dialog", { name: "확인" });
+  await expect(dialog.getByText("로그아웃 하시겠습니까?")).toBeVisible();
+  await dialog.getByRole("button", { name: "취소" }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "설정 및 개인정보" })).toBeVisible();
+
+  await page.getByRole("button", { name: "로그아웃" }).tap();
+  dialog = page.getByRole("dialog", { name: "확인" });
+  await dialog.getByRole("button", { name: "확인" }).tap();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(pages(page)).toHaveAttribute("data-route-page", "TlScaffold");
+  await expect(nav.getByRole("button", { name: "홈" })).toHaveAttribute("aria-current", "page");
+  // A guest again: the upload gate asks to log in, and nothing of the session is stored.
+  await nav.getByRole("button", { name: "업로드" }).tap();
+  await expect(page.getByRole("dialog", { name: "로그인이 필요합니다" })).toBeVisible();
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith("telvo.secure.")),
+  );
+  expect(stored).toEqual([]);
+});
+
+test('"약관 및 정책" shows the service terms; "문의하기" opens the inquiry form', async ({
+  page,
+  appUrl,
+}) => {
+  await openSettings(page, appUrl);
+  await page.getByRole("button", { name: "약관 및 정책" }).tap();
+  await expect(page.getByRole("heading", { name: "서비스 이용약관" })).toBeVisible();
+  await expect(pages(page).last()).toHaveAttribute("data-route-page", "TermDetailRoute");
+  await page.getByRole("button", { name: "뒤로가기" }).tap();
+  await page.getByRole("button", { name: "문의하기" }).tap();
+  await expect(pages(page).last()).toHaveAttribute("data-route-page", "ReportRoute");
+  await expect(page.getByRole("heading", { name: "문의 하기" })).toBeVisible();
+});
