@@ -1,7 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
 
+// The stand-in is shared by the worker's tests: each test here starts from the seed and leaves it clean.
 test.beforeEach(async ({ backend }) => {
+  await backend.control.reset();
+});
+test.afterEach(async ({ backend }) => {
   await backend.control.reset();
 });
 
