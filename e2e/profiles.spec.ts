@@ -145,3 +145,24 @@ test("blocking from a member page's dots: the request, the message, the sheet go
   );
   expect(blocks.filter((r) => r.method === "POST")).toHaveLength(1);
 });
+
+test("a first page of six photo feeds asks for page 2 without a scroll, and its reels show", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  const photo = (i: number) => ({ feeds_idx: 900 + i, feeds_type: "feed", feeds_img_attach: [1, 2] });
+  const reel = (i: number) => ({ feeds_idx: 950 + i, feeds_type: "reels", feeds_img_attach: [] });
+  const nav = await openAsMember(page, appUrl);
+  await backend.control.script("GET", "/v1/feeds/myPage", [
+    { status: 200, body: { data: [0, 1, 2, 3, 4, 5].map(photo) } },
+    { status: 200, body: { data: [0, 1].map(reel) } },
+  ]);
+  await backend.control.clearRequests();
+  await nav.getByRole("button", { name: "마이페이지" }).tap();
+  await expect(page.getByRole("button", { name: /^릴스 \d+$/ })).toHaveCount(2, { timeout: 10_000 });
+  const pages = (await backend.control.requests())
+    .filter((r) => r.rawPath.startsWith("/v1/feeds/myPage"))
+    .map((r) => new URL(r.rawPath, "http://x").searchParams.get("page"));
+  expect(pages.slice(0, 2)).toEqual(["1", "2"]);
+});
