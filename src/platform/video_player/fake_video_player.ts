@@ -11,6 +11,8 @@ export interface FakeVideoScript {
   readonly initGate?: Promise<void>;
   /** dispose() rejects with this. */
   readonly disposeError?: Error;
+  /** The rotation the player reports (0 unless given). */
+  readonly rotationCorrection?: number;
   /** play() goes on muted, as a browser does before the first gesture. */
   readonly refuseSound?: boolean;
 }
@@ -36,7 +38,7 @@ export class FakeVideoPlayer implements VideoPlayer {
       isInitialized: this.initialized,
       isPlaying: this.playing,
       size: { width: 1080, height: 1920 },
-      rotationCorrection: 0,
+      rotationCorrection: this.script.rotationCorrection ?? 0,
       errorDescription: this.initialized ? (this.script.errorDescription ?? null) : null,
       soundRefused: this.soundRefused,
     };
