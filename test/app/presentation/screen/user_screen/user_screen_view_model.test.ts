@@ -181,3 +181,18 @@ describe("UserFeedDetailViewModel.deleteFeed", () => {
     expect(vm.state === start).toBe(same);
   });
 });
+
+describe("the feed deletion's fan-out", () => {
+  it("prunes the profile's feed cards", async () => {
+    const { appFeedDeletionTargets } = await import(
+      "@/app/presentation/screen/home_screen/widget/more_bottom_sheet"
+    );
+    const { container } = await import("@/app/container");
+    const vm = readNotifier(userFeedDetailViewModelProvider, container);
+    vm.state = vm.state.copyWith({
+      feeds: [5, 6].map((feedIdx) => new FeedDetailData({ ...FeedDetailData.empty, feedIdx })),
+    });
+    appFeedDeletionTargets.pruneUserFeedDetail(5);
+    expect(vm.state.feeds.map((f) => f.feedIdx)).toEqual([6]);
+  });
+});
