@@ -21,7 +21,7 @@ import { feedLikesStateProvider } from "../../../provider/feed/feed_likes_state_
 import { getRandomReelsProvider } from "../../../provider/feed/feed_provider";
 import { commentCountStateProvider } from "../../../provider/feeds_comment/comment_count_state_notifier";
 import { getRandomPhotogoodsProvider } from "../../../provider/photogoods/photo_goods_provider";
-import type { ProviderFamily } from "../../../provider/provider";
+import { readOnce } from "../../../provider/provider";
 import { readNotifier, StateNotifier } from "../../../provider/state_notifier";
 import { activeSurface, type ReelsSurface } from "../controller/active_surface";
 import { VideoControllerManager } from "../controller/video_controller_manager";
@@ -29,15 +29,6 @@ import { ReelsState } from "./state/reels_state";
 
 /** A still image that has not loaded after this long no longer holds its item back. */
 export const PRECACHE_LIMIT_MS = 5_000;
-
-/** Reads a family entry with a fresh parameter and drops the entry once answered. */
-export async function readOnce<A, T>(ref: Container, family: ProviderFamily<A, T>, arg: A): Promise<T> {
-  try {
-    return await ref.get(family(arg));
-  } finally {
-    family.remove(arg);
-  }
-}
 
 export abstract class ReelsFeedViewModel extends StateNotifier<ReelsState> {
   protected readonly generation = new Generation();

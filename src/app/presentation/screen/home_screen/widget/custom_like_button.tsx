@@ -67,8 +67,7 @@ function useLikeEntry(target: Target): { liked: boolean; count: number; toggle: 
       return {
         liked: post?.isLiked ?? false,
         count: post?.communityLikes ?? 0,
-        // The board's store gains its server toggle with the board screens.
-        toggle: () => (posts as { toggle?: (i: number) => Promise<void> }).toggle?.(idx) ?? Promise.resolve(),
+        toggle: () => posts.toggle(idx),
       };
     default:
       return { liked: false, count: 0, toggle: () => Promise.resolve() };

@@ -9,9 +9,10 @@ import type { PageFeedData } from "../../../../domain/model/feed/page_feed_data"
 import { BaseReel } from "../../../../domain/model/reels/base_reel";
 import { GetFeedIdxParam } from "../../../../domain/param/feed_param";
 import { getFeedIdxProvider } from "../../../provider/feed/feed_provider";
+import { readOnce } from "../../../provider/provider";
 import { type StateNotifierProvider, stateNotifierProvider } from "../../../provider/state_notifier";
 import { activeSurface } from "../../home_screen/controller/active_surface";
-import { ReelsFeedViewModel, readOnce } from "../../home_screen/viewmodel/reels_feed_view_model";
+import { ReelsFeedViewModel } from "../../home_screen/viewmodel/reels_feed_view_model";
 import { reelsViewModelProvider } from "../../home_screen/viewmodel/reels_view_model";
 
 /** The list's pager handle: one for the app's life, starting at page 0. */
