@@ -92,3 +92,42 @@ test('"약관 및 정책" shows the service terms; "문의하기" opens the inqu
   await expect(pages(page).last()).toHaveAttribute("data-route-page", "ReportRoute");
   await expect(page.getByRole("heading", { name: "문의 하기" })).toBeVisible();
 });
+
+test('"쿠폰함" tapped twice opens one coupon box; "등록" only says the code is wrong', async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await openSettings(page, appUrl);
+  await backend.control.script("GET", "/v1/coupon/list", [{ delayMs: 800 }]);
+  await backend.control.clearRequests();
+  const row = page.getByRole("button", { name: "쿠폰함" });
+  await row.tap();
+  await row.tap();
+  await expect(page.getByRole("button", { name: "나의 쿠폰 2개" })).toBeVisible({ timeout: 10_000 });
+  await expect(pages(page).filter({ has: page.getByRole("button", { name: "나의 쿠폰 2개" }) })).toHaveCount(
+    1,
+  );
+  await expect(page.locator('[data-route-page="CouponRoute"]')).toHaveCount(1);
+  const usable = page.getByRole("region", { name: "사용 가능한 쿠폰" });
+  await expect(usable.getByRole("article")).toHaveCount(2);
+  await expect(usable.getByText("3,000원").first()).toBeVisible();
+  await expect(usable.getByText("유효기간 : 2026.11.01 ~ 2027.03.31")).toBeVisible();
+  await expect(page.getByRole("region", { name: "사용완료 / 기간만료 쿠폰" })).toHaveCount(0);
+  await page.getByRole("button", { name: "사용완료 / 기간만료" }).tap();
+  await expect(
+    page.getByRole("region", { name: "사용완료 / 기간만료 쿠폰" }).getByRole("article"),
+  ).toHaveCount(2);
+  await page.waitForTimeout(400); // the slide-in, for the picture only
+  await page.screenshot({ path: "test-results/settings-coupons.png" });
+
+  await page.getByRole("textbox", { name: "쿠폰 코드" }).fill("TELVO-0001");
+  await page.getByRole("button", { name: "등록" }).tap();
+  const dialog = page.getByRole("dialog", { name: "쿠폰 등록 오류" });
+  await expect(dialog.getByText("정확한 쿠폰 코드를 입력해주세요.")).toBeVisible();
+  await dialog.getByRole("button", { name: "확인" }).tap();
+  await expect(page.getByRole("textbox", { name: "쿠폰 코드" })).toHaveValue("TELVO-0001");
+  const sent = (await backend.control.requests()).filter((r) => r.rawPath.startsWith("/v1/coupon"));
+  // The menu's load and the screen's own, nothing for the code.
+  expect(sent.map((r) => `${r.method} ${r.rawPath}`)).toEqual(["GET /v1/coupon/list", "GET /v1/coupon/list"]);
+});

@@ -10,6 +10,7 @@ import { BlackHoleMainScreen } from "./presentation/screen/black_hole_screen/bla
 import { BlackHolePostDetailScreen } from "./presentation/screen/black_hole_screen/view/black_hole_post_detail_screen";
 import { SplashView } from "./presentation/screen/common/splash/splash_view";
 import { TlScaffold } from "./presentation/screen/common/tl_scaffold";
+import { CouponScreen } from "./presentation/screen/coupon_screen/coupon_screen";
 import { HomeScreen } from "./presentation/screen/home_screen/home_screen";
 import { postingScreens } from "./presentation/screen/posting_screens";
 import { RegisterScreen } from "./presentation/screen/register_screen/register_screen";
@@ -70,4 +71,5 @@ export const appScreens: AppScreens = {
   feedsLike: () => <FeedsLikeScreen />,
   blockUserList: () => <BlockUserListScreen />,
   setting: () => <SettingScreen />,
+  coupon: () => <CouponScreen />,
 };

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { formatDiscount } from "@/app/presentation/screen/coupon_screen/coupon_item";
+import { couponViewModelProvider } from "@/app/presentation/screen/coupon_screen/viewmodel/coupon_view_model";
+import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+
+let s: Session;
+beforeAll(async () => {
+  s = await startSession();
+});
+afterAll(() => s.server.close());
+beforeEach(async () => {
+  await resetSession(s);
+  await s.storeLogin();
+  await readNotifier(authStateProvider, s.ref).init();
+});
+
+const coupon = (idx: number, status: string, store: string | null = "전 매장") => ({
+  coupon_idx: idx,
+  mem_idx: 1,
+  coupon_name: `쿠폰 ${idx}`,
+  coupon_code: `CODE-${idx}`,
+  coupon_discount_type: "price",
+  coupon_discount_price: 1000 * idx,
+  coupon_start_date: "2026-11-01",
+  coupon_end_date: "2027-01-31",
+  coupon_available_max: 1,
+  coupon_used_count: 0,
+  coupon_status: status,
+  coupon_reason: "이벤트",
+  coupon_available_store: store,
+  coupon_created_at: "2026-11-01T00:00:00.000Z",
+  coupon_updated_at: "2026-11-01T00:00:00.000Z",
+});
+
+const vm = () => readNotifier(couponViewModelProvider, s.ref);
+
+describe("CouponViewModel.getCouponList", () => {
+  it("puts the seeded coupons of member 1 into the two sections", async () => {
+    await vm().getCouponList();
+    expect(vm().state.unUsedCoupons.map((c) => c.name)).toEqual([
+      "신규 가입 3,000원 할인",
+      "생일 축하 10% 할인",
+    ]);
+    expect(vm().state.usedCoupons).toHaveLength(2);
+  });
+
+  it('sorts by status: "Y" usable, "N" used, "X" nowhere; a coupon without a store names the studio', async () => {
+    await s.server.control.script("GET", "/v1/coupon/list", [
+      { body: { success: true, data: [coupon(1, "Y", null), coupon(2, "N"), coupon(3, "X")] } },
+    ]);
+    await vm().getCouponList();
+    const { unUsedCoupons, usedCoupons } = vm().state;
+    expect(unUsedCoupons.map((c) => [c.code, c.availableStore])).toEqual([["CODE-1", "Musel 스튜디오"]]);
+    expect(usedCoupons.map((c) => [c.code, c.availableStore])).toEqual([["CODE-2", "전 매장"]]);
+  });
+
+  it.each([
+    ["a server error", { status: 500, body: { error: "x" } }],
+    ["an unreadable body", { body: { success: true, data: [{ coupon_idx: "one" }] } }],
+  ])("keeps the lists after %s", async (_l, answer) => {
+    await vm().getCouponList();
+    const before = vm().state;
+    await s.server.control.script("GET", "/v1/coupon/list", [answer]);
+    await vm().getCouponList();
+    expect(vm().state).toBe(before);
+  });
+
+  it("writes nothing when the logout clears the box while the list is on its way", async () => {
+    await s.server.control.script("GET", "/v1/coupon/list", [{ delayMs: 300 }]);
+    const load = vm().getCouponList();
+    await new Promise((r) => setTimeout(r, 50));
+    await readNotifier(authStateProvider, s.ref).logout();
+    await load;
+    expect(vm().state.unUsedCoupons).toEqual([]);
+    expect(vm().state.usedCoupons).toEqual([]);
+  });
+});
+
+it.each([
+  [0, "0원"],
+  [3000, "3,000원"],
+  [1234567, "1,234,567원"],
+])("a discount of %i shows as %s", (price, text) => {
+  expect(formatDiscount(price)).toBe(text);
+});
