@@ -1,0 +1,217 @@
+import type { Locator, Page } from "@playwright/test";
+import { type Backend, expect, test } from "./support/fixtures";
+import { touchOf } from "./support/touch";
+
+// Seed feed 2: the test member's comment 3 with replies 4 and 5, then member 8's comment 6.
+
+type Fakes = {
+  push: { openFromBackground(m: unknown): void };
+  signIn(): Promise<void>;
+};
+
+const sheet = (page: Page) => page.getByTestId("comment-sheet");
+const header = (page: Page) => sheet(page).getByText(/^댓글 [\d,]+개$/);
+const row = (page: Page, idx: number) => sheet(page).locator(`[data-comment-idx="${idx}"]`);
+const field = (page: Page) => sheet(page).getByRole("textbox", { name: "댓글을 입력하세요" });
+const reel = (page: Page) =>
+  page.locator('[data-screen="SpecificReelsScreen"] [data-current="true"][data-reel="2"]');
+
+/** Starts the app, signs in when asked and opens feed 2 from a notification, as a member would. */
+async function openFeed2(page: Page, appUrl: string, { member }: { member: boolean }) {
+  await page.goto(appUrl);
+  await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
+  if (member) await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+  await page.evaluate(() =>
+    (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.push.openFromBackground({
+      data: { feed_idx: "2" },
+      notification: { title: "새 댓글", body: "!" },
+    }),
+  );
+  await expect(reel(page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function openSheet(page: Page) {
+  await reel(page).getByRole("button", { name: "댓글" }).tap();
+  await expect(header(page)).toHaveText("댓글 4개");
+  await expect(row(page, 3)).toBeVisible();
+}
+
+async function feedCommentCalls(backend: Backend) {
+  return (await backend.control.requests())
+    .filter((r) => r.rawPath.startsWith("/v1/feeds-comment"))
+    .map((r) => `${r.method} ${r.rawPath}`);
+}
+
+async function type(page: Page, text: string) {
+  await field(page).tap();
+  await page.keyboard.type(text);
+}
+
+async function longPress(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("no box");
+  const touch = await touchOf(page);
+  await touch.longPress(box.x + box.width / 2, box.y + Math.min(20, box.height / 2), 800);
+  await expect(page.getByRole("dialog", { name: "댓글 메뉴" })).toBeVisible();
+}
+
+test.beforeEach(async ({ backend }) => {
+  await backend.control.reset();
+});
+
+test.describe("as a guest", () => {
+  test("reads the count and folded replies; writing, replying and blocking ask for a login", async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    await openFeed2(page, appUrl, { member: false });
+    await openSheet(page);
+    await page.screenshot({ path: "test-results/comments-guest.png" });
+    await expect(sheet(page).getByRole("button", { name: /답글 2개/ })).toBeVisible();
+    await expect(row(page, 4)).toHaveCount(0);
+
+    await type(page, "게스트 글");
+    await sheet(page).getByRole("button", { name: "보내기" }).tap();
+    await expect(page.getByRole("dialog", { name: "로그인이 필요합니다" })).toBeVisible();
+    await page.getByRole("button", { name: "취소" }).tap();
+    await expect(field(page)).toHaveValue("게스트 글");
+
+    await row(page, 6).getByRole("button", { name: "답글" }).tap();
+    await expect(page.getByRole("dialog", { name: "로그인" })).toContainText("로그인 후 댓글을 작성할 수 있습니다.");
+    await page.getByRole("button", { name: "취소" }).tap();
+
+    await backend.control.clearRequests();
+    await longPress(page, row(page, 3));
+    const menu = page.getByRole("dialog", { name: "댓글 메뉴" });
+    await expect(menu.getByRole("button")).toHaveText(["신고", "차단"]);
+    await menu.getByRole("button", { name: "차단" }).tap();
+    await expect(page.getByRole("dialog", { name: "로그인이 필요합니다" })).toBeVisible();
+    expect((await backend.control.requests()).filter((r) => r.method === "POST")).toEqual([]);
+  });
+});
+
+test.describe("as a member", () => {
+  test.beforeEach(async ({ page, appUrl, backend }) => {
+    await openFeed2(page, appUrl, { member: true });
+    await openSheet(page);
+    await backend.control.clearRequests();
+  });
+
+  test("a new comment is one POST and one GET, lands at the end of the list and counts", async ({
+    page,
+    backend,
+  }) => {
+    await type(page, "처음 와봤어요");
+    await sheet(page).getByRole("button", { name: "보내기" }).tap();
+    await expect(header(page)).toHaveText("댓글 5개");
+    await expect(field(page)).toHaveValue("");
+    const last = sheet(page).locator("[data-comment-idx]").last();
+    await expect(last).toContainText("처음 와봤어요");
+    await expect(last).toBeInViewport();
+    expect(await feedCommentCalls(backend)).toEqual(["POST /v1/feeds-comment/comments/2", "GET /v1/feeds-comment/2"]);
+    await expect(reel(page).getByRole("button", { name: "댓글" })).toContainText("5");
+  });
+
+  test("답글 on a reply mentions its author and posts under its top-level comment", async ({ page, backend }) => {
+    await sheet(page).getByRole("button", { name: /답글 2개/ }).tap();
+    const reply = row(page, 5);
+    await expect(reply).toBeVisible();
+    const nickname = (await reply.locator("span").first().textContent()) ?? "";
+    await reply.getByRole("button", { name: "답글" }).tap();
+    await expect(field(page)).toHaveValue(`@${nickname} `);
+    await expect(sheet(page).getByText(`${nickname}님에게 남기는 답글`)).toBeVisible();
+    await type(page, "맞아요");
+    await sheet(page).getByRole("button", { name: "보내기" }).tap();
+    await expect(header(page)).toHaveText("댓글 5개");
+    const posts = (await backend.control.requests()).filter((r) => r.method === "POST");
+    expect(posts.map((r) => [r.rawPath, r.body])).toEqual([
+      ["/v1/feeds-comment/reply/2/3", { comment_content: `@${nickname} 맞아요` }],
+    ]);
+    await expect(sheet(page).getByText(`${nickname}님에게 남기는 답글`)).toHaveCount(0);
+  });
+
+  test("the own comment's 수정 is one PATCH without a reload; 삭제 takes its replies along", async ({
+    page,
+    backend,
+  }) => {
+    await longPress(page, row(page, 3));
+    const menu = page.getByRole("dialog", { name: "댓글 메뉴" });
+    await expect(menu.getByRole("button")).toHaveText(["수정", "삭제"]);
+    await page.screenshot({ path: "test-results/comments-dialog.png" });
+    await menu.getByRole("button", { name: "수정" }).tap();
+    await expect(sheet(page).getByText("댓글 수정중")).toBeVisible();
+    await type(page, "고쳐 쓴 댓글");
+    await sheet(page).getByRole("button", { name: "보내기" }).tap();
+    await expect(row(page, 3)).toContainText("고쳐 쓴 댓글");
+    await expect(sheet(page).getByText("댓글 수정중")).toHaveCount(0);
+    expect(await feedCommentCalls(backend)).toEqual(["PATCH /v1/feeds-comment/comments/3"]);
+
+    await backend.control.clearRequests();
+    await longPress(page, row(page, 3));
+    await page.getByRole("dialog", { name: "댓글 메뉴" }).getByRole("button", { name: "삭제" }).tap();
+    await expect(row(page, 3)).toHaveCount(0);
+    await expect(sheet(page).getByRole("button", { name: /답글 2개/ })).toHaveCount(0);
+    await expect(header(page)).toHaveText("댓글 3개");
+    expect(await feedCommentCalls(backend)).toEqual(["DELETE /v1/feeds-comment/comments/delete/3"]);
+  });
+
+  test("a refused send brings the text back and says why", async ({ page, backend }) => {
+    await backend.control.script("POST", "/v1/feeds-comment/comments/2", [{ status: 500, body: {} }]);
+    await type(page, "안 가는 글");
+    await sheet(page).getByRole("button", { name: "보내기" }).tap();
+    await expect(page.getByText("알 수 없는 에러가 발생했습니다")).toBeVisible();
+    await expect(field(page)).toHaveValue("안 가는 글");
+    await expect(header(page)).toHaveText("댓글 4개");
+  });
+
+  test("차단 on another member's comment blocks them, closes the dialog and the sheet and refills the home feed", async ({
+    page,
+    backend,
+  }) => {
+    await longPress(page, row(page, 6));
+    await page.getByRole("dialog", { name: "댓글 메뉴" }).getByRole("button", { name: "차단" }).tap();
+    const confirm = page.getByRole("dialog", { name: /님을$/ });
+    await expect(confirm).toContainText("차단하시겠습니까?");
+    await confirm.getByRole("button", { name: "확인" }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(reel(page)).toBeVisible();
+    await expect
+      .poll(async () => (await backend.control.requests()).map((r) => `${r.method} ${r.rawPath.split("/").slice(0, 5).join("/")}`))
+      .toEqual(expect.arrayContaining(["POST /v1/member/memberBlock/8", "GET /v1/reels/random_reels"]));
+  });
+
+  test("back closes the dialog, then the sheet, then the page", async ({ page }) => {
+    await longPress(page, row(page, 3));
+    await page.goBack();
+    await expect(page.getByRole("dialog", { name: "댓글 메뉴" })).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(reel(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route-page="SpecificReelsRoute"]')).toHaveCount(0);
+  });
+
+  test("every way of closing leaves the next sheet fresh", async ({ page }) => {
+    const touch = await touchOf(page);
+    const closers: [string, () => Promise<void>][] = [
+      ["the close icon", () => sheet(page).getByRole("button", { name: "닫기" }).first().tap()],
+      ["a tap above the panel", () => touch.tap(187, 120)],
+      ["a drag down", () => touch.swipeDown({ from: 440, to: 800, steps: 12 })],
+      ["back", () => page.goBack()],
+    ];
+    for (const [name, close] of closers) {
+      await sheet(page).getByRole("button", { name: /답글 2개/ }).tap();
+      await row(page, 5).getByRole("button", { name: "답글" }).tap();
+      await expect(sheet(page).getByText(/님에게 남기는 답글$/), name).toBeVisible();
+      await close();
+      await expect(sheet(page), name).toHaveCount(0);
+      await openSheet(page);
+      await expect(sheet(page).getByText(/님에게 남기는 답글$/), name).toHaveCount(0);
+      await expect(field(page), name).toHaveValue("");
+      await expect(row(page, 4), name).toHaveCount(0);
+    }
+  });
+});
