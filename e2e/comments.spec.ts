@@ -20,7 +20,8 @@ const reel = (page: Page) =>
 async function openFeed2(page: Page, appUrl: string, { member }: { member: boolean }) {
   await page.goto(appUrl);
   await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
-  if (member) await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+  if (member)
+    await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
   await page.evaluate(() =>
     (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.push.openFromBackground({
       data: { feed_idx: "2" },
@@ -34,6 +35,20 @@ async function openSheet(page: Page) {
   await reel(page).getByRole("button", { name: "댓글" }).tap();
   await expect(header(page)).toHaveText("댓글 4개");
   await expect(row(page, 3)).toBeVisible();
+  await settled(sheet(page));
+}
+
+/** Waits until the sheet has stopped sliding, so that a press lands where the row is drawn. */
+async function settled(target: Locator) {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = (await target.boundingBox())?.y ?? -2;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
 }
 
 async function feedCommentCalls(backend: Backend) {
@@ -45,6 +60,18 @@ async function feedCommentCalls(backend: Backend) {
 async function type(page: Page, text: string) {
   await field(page).tap();
   await page.keyboard.type(text);
+}
+
+/** A finger dragged down at a person's pace. */
+async function dragDown(page: Page, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 187, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+  for (let y = from + 20; y <= to; y += 20) {
+    await page.waitForTimeout(16);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 async function longPress(page: Page, target: Locator) {
@@ -78,7 +105,9 @@ test.describe("as a guest", () => {
     await expect(field(page)).toHaveValue("게스트 글");
 
     await row(page, 6).getByRole("button", { name: "답글" }).tap();
-    await expect(page.getByRole("dialog", { name: "로그인" })).toContainText("로그인 후 댓글을 작성할 수 있습니다.");
+    await expect(page.getByRole("dialog", { name: "로그인" })).toContainText(
+      "로그인 후 댓글을 작성할 수 있습니다.",
+    );
     await page.getByRole("button", { name: "취소" }).tap();
 
     await backend.control.clearRequests();
@@ -109,12 +138,22 @@ test.describe("as a member", () => {
     const last = sheet(page).locator("[data-comment-idx]").last();
     await expect(last).toContainText("처음 와봤어요");
     await expect(last).toBeInViewport();
-    expect(await feedCommentCalls(backend)).toEqual(["POST /v1/feeds-comment/comments/2", "GET /v1/feeds-comment/2"]);
+    expect(await feedCommentCalls(backend)).toEqual([
+      "POST /v1/feeds-comment/comments/2",
+      "GET /v1/feeds-comment/2",
+    ]);
+    await sheet(page).getByRole("button", { name: "닫기" }).first().tap();
+    await expect(sheet(page)).toHaveCount(0);
     await expect(reel(page).getByRole("button", { name: "댓글" })).toContainText("5");
   });
 
-  test("답글 on a reply mentions its author and posts under its top-level comment", async ({ page, backend }) => {
-    await sheet(page).getByRole("button", { name: /답글 2개/ }).tap();
+  test("답글 on a reply mentions its author and posts under its top-level comment", async ({
+    page,
+    backend,
+  }) => {
+    await sheet(page)
+      .getByRole("button", { name: /답글 2개/ })
+      .tap();
     const reply = row(page, 5);
     await expect(reply).toBeVisible();
     const nickname = (await reply.locator("span").first().textContent()) ?? "";
@@ -178,8 +217,12 @@ test.describe("as a member", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(reel(page)).toBeVisible();
     await expect
-      .poll(async () => (await backend.control.requests()).map((r) => `${r.method} ${r.rawPath.split("/").slice(0, 5).join("/")}`))
-      .toEqual(expect.arrayContaining(["POST /v1/member/memberBlock/8", "GET /v1/reels/random_reels"]));
+      .poll(async () =>
+        (await backend.control.requests()).map(
+          (r) => `${r.method} ${r.rawPath.split("/").slice(0, 5).join("/")}`,
+        ),
+      )
+      .toEqual(expect.arrayContaining(["POST /v1/member/memberBlock/8", "GET /v1/feeds/reels/random_reels"]));
   });
 
   test("back closes the dialog, then the sheet, then the page", async ({ page }) => {
@@ -195,15 +238,16 @@ test.describe("as a member", () => {
   });
 
   test("every way of closing leaves the next sheet fresh", async ({ page }) => {
-    const touch = await touchOf(page);
-    const closers: [string, () => Promise<void>][] = [
+    const closers: [string, () => Promise<unknown>][] = [
       ["the close icon", () => sheet(page).getByRole("button", { name: "닫기" }).first().tap()],
-      ["a tap above the panel", () => touch.tap(187, 120)],
-      ["a drag down", () => touch.swipeDown({ from: 440, to: 800, steps: 12 })],
+      ["a tap above the panel", () => page.touchscreen.tap(187, 120)],
+      ["a drag down", () => dragDown(page, 440, 800)],
       ["back", () => page.goBack()],
     ];
     for (const [name, close] of closers) {
-      await sheet(page).getByRole("button", { name: /답글 2개/ }).tap();
+      await sheet(page)
+        .getByRole("button", { name: /답글 2개/ })
+        .tap();
       await row(page, 5).getByRole("button", { name: "답글" }).tap();
       await expect(sheet(page).getByText(/님에게 남기는 답글$/), name).toBeVisible();
       await close();

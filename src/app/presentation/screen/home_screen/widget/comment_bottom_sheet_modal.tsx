@@ -19,6 +19,8 @@ export const SNAP_FULL = 0.8;
 export const KEYBOARD_SETTLE_MS = 100;
 /** Longer than the drawer's own closing slide, in case its end is never reported. */
 const CLOSE_FALLBACK_MS = 600;
+/** A drag down from the lowest height by this part of the panel closes the sheet. */
+const DRAG_CLOSE_FRACTION = 0.4;
 
 export function CommentBottomSheetModal({
   feedsIdx,
@@ -33,6 +35,8 @@ export function CommentBottomSheetModal({
   const scrollRef = useRef<HTMLDivElement>(null);
   const inset = useKeyboardInset();
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The drawer alone closes only on a fling; a long slow drag down from its lowest height closes it too.
+  const drag = useRef<{ startY: number; moved: boolean } | null>(null);
 
   // The drawer slides away first; the overlay closes when the slide has ended.
   const close = useCallback(() => {
@@ -75,6 +79,15 @@ export function CommentBottomSheetModal({
               onAnimationEnd={(o) => {
                 if (!o) handle.close();
               }}
+              onDrag={() => {
+                if (drag.current) drag.current.moved = true;
+              }}
+              onRelease={(e) => {
+                const d = drag.current;
+                drag.current = null;
+                if (!d?.moved || snap !== SNAP_HALF || !area) return;
+                if (e.clientY - d.startY > area.clientHeight * SNAP_HALF * DRAG_CLOSE_FRACTION) close();
+              }}
               snapPoints={[SNAP_HALF, SNAP_FULL]}
               activeSnapPoint={snap}
               setActiveSnapPoint={setSnap}
@@ -86,6 +99,9 @@ export function CommentBottomSheetModal({
             >
               <Drawer.Portal container={area}>
                 <Drawer.Content
+                  onPointerDown={(e) => {
+                    drag.current = { startY: e.clientY, moved: false };
+                  }}
                   className={styles.drawer}
                   aria-describedby={undefined}
                   data-sheet-snap={snap ?? ""}

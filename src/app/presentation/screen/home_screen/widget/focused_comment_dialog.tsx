@@ -1,6 +1,6 @@
 // A long-pressed comment lifted out of the list: the screen behind blurs, the
 // comment is drawn again at its place and its actions slide in beside it.
-import type { ReactElement } from "react";
+import { type ReactElement, useRef } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { ReportRoute } from "@/core/route/app_routes";
@@ -69,6 +69,7 @@ export function FocusedCommentDialog(props: FocusedCommentDialogProps): ReactEle
   const isLoggedIn = auth.status === AuthStatus.authenticated;
   const isOwn = isLoggedIn && auth.user?.memIdx === comment.memIdx;
   const unit = frameHeight / DESIGN_HEIGHT;
+  const downOnBackdrop = useRef(false);
 
   const actions: Action[] = isOwn
     ? [
@@ -133,7 +134,18 @@ export function FocusedCommentDialog(props: FocusedCommentDialogProps): ReactEle
 
   return (
     <div className={styles.root} role="dialog" aria-modal="true" aria-label="댓글 메뉴">
-      <div className={styles.backdrop} aria-hidden onClick={() => entry.close()} />
+      {/* Only a tap that began on the backdrop closes it: the finger of the long press went
+          down before the dialog existed, and its lift must not close it again. */}
+      <div
+        className={styles.backdrop}
+        aria-hidden
+        onPointerDown={() => {
+          downOnBackdrop.current = true;
+        }}
+        onClick={() => {
+          if (downOnBackdrop.current) entry.close();
+        }}
+      />
       <div className={styles.comment} style={{ top: position.y - ROW_TOP_INSET * unit }} aria-hidden>
         {isReply ? (
           <CommentReplyItem comment={comment} inDialog />

@@ -317,12 +317,15 @@ describe("focused dialog", () => {
     await waitFor(() => expect(isClosed()).toBe(true));
   });
 
-  it("a tap on the blurred backdrop closes it without any action", async () => {
+  it("a tap on the blurred backdrop closes it without any action; the long press's own lift does not", async () => {
     const { vm } = await openSheet();
     const deleteComment = vi.spyOn(vm, "deleteComment");
     await longPress(rowOf(3));
-    const dialog = screen.getByRole("dialog", { name: "댓글 메뉴" });
-    await tap(dialog.firstElementChild as HTMLElement);
+    const backdrop = screen.getByRole("dialog", { name: "댓글 메뉴" }).firstElementChild as HTMLElement;
+    await tap(backdrop);
+    expect(screen.getByRole("dialog", { name: "댓글 메뉴" })).toBeTruthy();
+    act(() => void fireEvent.pointerDown(backdrop));
+    await tap(backdrop);
     expect(screen.queryByRole("dialog", { name: "댓글 메뉴" })).toBeNull();
     expect(deleteComment).not.toHaveBeenCalled();
   });
