@@ -150,6 +150,8 @@ test("a reel: upload → picker → editor (crop needed) → render → caption 
   await nav.getByRole("button", { name: "업로드" }).tap();
   const picker = await pickFiles(page, [clip]);
   await expect(picker.getByRole("button", { name: "확인" })).toBeEnabled();
+  await expect(picker.getByRole("img", { name: clip.name })).toBeVisible();
+  await page.screenshot({ path: "test-results/posting-picker.png" });
   await picker.getByRole("button", { name: "확인" }).tap();
 
   const editor = page.locator('[data-route-page="VideoEditorRoute"]');
