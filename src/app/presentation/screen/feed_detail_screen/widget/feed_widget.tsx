@@ -16,6 +16,10 @@ import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { showCommentBottomSheet } from "@/app/presentation/screen/home_screen/widget/comment_bottom_sheet_modal";
 import { CustomLikeButton } from "@/app/presentation/screen/home_screen/widget/custom_like_button";
+import {
+  HeartAnimationLayer,
+  type HeartAnimationLayerState,
+} from "@/app/presentation/screen/home_screen/widget/reels_layer/heart_animation";
 import { showShareBottomSheet } from "@/app/presentation/screen/share_screen/share_bottom_sheet";
 import { devLog } from "@/core/network/logger/logger";
 import { useRouteEntry, useRouter } from "@/core/route/router_view";
@@ -77,9 +81,8 @@ export function FeedWidget({
   const preparing = useRef<Promise<void> | null>(null);
   const alive = useRef(true);
   const cardRef = useRef<HTMLDivElement>(null);
-  const [hearts, setHearts] = useState<readonly { id: number; x: number; y: number }[]>([]);
+  const heartLayer = useRef<HeartAnimationLayerState>(null);
   const lastPoint = useRef({ x: 0, y: 0 });
-  const heartId = useRef(1);
   const [, likes] = useNotifier(feedLikesStateProvider, (s) => s.get(data.feedIdx));
   const [commentCount] = useNotifier(commentCountStateProvider, (s) => s.get(data.feedIdx));
 
@@ -160,12 +163,7 @@ export function FeedWidget({
       }
     },
     onDoubleTap: () => {
-      const { x, y } = lastPoint.current;
-      const id = heartId.current++;
-      setHearts((list) => [...list, { id, x, y }]);
-      setTimeout(() => {
-        if (alive.current) setHearts((list) => list.filter((h) => h.id !== id));
-      }, 900);
+      heartLayer.current?.createHeartAnimation(lastPoint.current, false);
       haptics().lightImpact();
       if (!(readNotifier(feedLikesStateProvider).state.get(data.feedIdx)?.isLiked ?? false)) {
         void likes.toggle(data.feedIdx);
@@ -194,11 +192,7 @@ export function FeedWidget({
       />
       <div className={styles.media} onPointerDownCapture={onPointerDownCapture} {...gestures}>
         <MediaBox data={data} ready={ready} player={player} />
-        {hearts.map((h) => (
-          <span key={h.id} className={styles.heart} style={{ left: h.x, top: h.y }} data-heart="">
-            {Assets.lotties.likeLarge.lottie({ style: { width: "100%", height: "100%" } })}
-          </span>
-        ))}
+        <HeartAnimationLayer ref={heartLayer} onHeartAdded={() => {}} />
       </div>
       <div className={styles.actions}>
         <div className={styles.actionsLeft}>
