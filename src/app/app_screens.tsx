@@ -30,6 +30,7 @@ import {
   FollowingScreen,
 } from "./presentation/screen/user_screen/follow_screen/follow_list_screens";
 import { SettingScreen } from "./presentation/screen/user_screen/setting_screen/setting_screen";
+import { UserEditScreen } from "./presentation/screen/user_screen/user_edit_screen/user_edit_screen";
 import { UserScreen } from "./presentation/screen/user_screen/user_screen";
 
 export const appScreens: AppScreens = {
@@ -72,4 +73,5 @@ export const appScreens: AppScreens = {
   blockUserList: () => <BlockUserListScreen />,
   setting: () => <SettingScreen />,
   coupon: () => <CouponScreen />,
+  userEdit: (args) => <UserEditScreen args={args} />,
 };
