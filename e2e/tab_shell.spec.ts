@@ -88,6 +88,8 @@ test("after the test hook's sign-in the member's tabs open without a login dialo
   backend,
 }) => {
   const nav = await openShell(page, appUrl);
+  // The stand-in serves every test of this worker.
+  await backend.control.clearRequests();
   await page.evaluate(() =>
     (globalThis as unknown as { __telvoFakes: { signIn(): Promise<void> } }).__telvoFakes.signIn(),
   );

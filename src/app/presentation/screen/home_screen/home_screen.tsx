@@ -2,6 +2,7 @@
 // refresh. Each creation starts a fresh feed and an empty player pool.
 import { type ReactElement, useEffect, useRef, useSyncExternalStore } from "react";
 import { useRouteEntry, useRouter } from "@/core/route/router_view";
+import { statusBar } from "@/platform/status_bar/status_bar";
 import { Spinner } from "@/tool/widgets/spinner";
 import { VerticalPager } from "@/tool/widgets/vertical_pager";
 import { container } from "../../../container";
@@ -44,8 +45,11 @@ export function HomeScreen(): ReactElement {
 
   // Only the pager on top makes and plays players.
   useEffect(() => {
-    if (active) activeSurface.claim("home");
-    else activeSurface.release("home");
+    if (active) {
+      activeSurface.claim("home");
+      // Light status-bar icons over the video.
+      statusBar().lightIcons();
+    } else activeSurface.release("home");
   }, [active]);
   useEffect(() => () => activeSurface.release("home"), []);
 

@@ -3,6 +3,7 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import { devLog } from "@/core/network/logger/logger";
 import { useRouter } from "@/core/route/router_view";
+import { statusBar } from "@/platform/status_bar/status_bar";
 import { Spinner } from "@/tool/widgets/spinner";
 import { VerticalPager } from "@/tool/widgets/vertical_pager";
 import { container } from "../../../../container";
@@ -37,8 +38,10 @@ export function SpecificReelsScreen({
   const started = useRef(false);
 
   useEffect(() => {
-    if (onTop) activeSurface.claim("list");
-    else activeSurface.release("list");
+    if (onTop) {
+      activeSurface.claim("list");
+      statusBar().lightIcons();
+    } else activeSurface.release("list");
   }, [onTop]);
   useEffect(() => () => activeSurface.release("list"), []);
 
