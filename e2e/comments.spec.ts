@@ -225,6 +225,21 @@ test.describe("as a member", () => {
       .toEqual(expect.arrayContaining(["POST /v1/member/memberBlock/8", "GET /v1/feeds/reels/random_reels"]));
   });
 
+  test("신고 opens the report form over the sheet, which takes typing; back brings the sheet back", async ({
+    page,
+  }) => {
+    await longPress(page, row(page, 6));
+    await page.getByRole("dialog", { name: "댓글 메뉴" }).getByRole("button", { name: "신고" }).tap();
+    const detail = page.getByRole("textbox", { name: "상세 내용" });
+    await detail.tap();
+    await page.keyboard.type("신고합니다");
+    await expect(detail).toHaveValue("신고합니다");
+    await expect(page.locator("[data-route-page]").last()).toHaveAttribute("data-route-page", "ReportRoute");
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await expect(header(page)).toHaveText("댓글 4개");
+  });
+
   test("back closes the dialog, then the sheet, then the page", async ({ page }) => {
     await longPress(page, row(page, 3));
     await page.goBack();
