@@ -1,14 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
 
-// The stand-in is shared by the worker's tests: each test here starts from the seed and leaves it clean.
-test.beforeEach(async ({ backend }) => {
-  await backend.control.reset();
-});
-test.afterEach(async ({ backend }) => {
-  await backend.control.reset();
-});
-
 async function signIn(page: Page) {
   await page.evaluate(() =>
     (globalThis as unknown as { __telvoFakes: { signIn(): Promise<void> } }).__telvoFakes.signIn(),
@@ -243,6 +235,13 @@ test("a guest: long press offers report and block, and each member-only control 
   const replyGate = page.getByRole("dialog", { name: "로그인" });
   await expect(replyGate.getByText("로그인 후 댓글을 작성할 수 있습니다.")).toBeVisible();
   await replyGate.getByRole("button", { name: "취소" }).tap();
+
+  // Sending asks to log in and keeps what was typed.
+  const field = detail.getByRole("textbox", { name: "댓글을 입력하세요" });
+  await field.fill("손님의 댓글");
+  await detail.getByRole("button", { name: "보내기" }).tap();
+  await page.getByRole("dialog", { name: "로그인이 필요합니다" }).getByRole("button", { name: "취소" }).tap();
+  await expect(field).toHaveValue("손님의 댓글");
 
   // "more" pushes the login screen: back returns to the post.
   await detail.getByRole("button", { name: "더보기" }).tap();

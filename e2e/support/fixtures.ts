@@ -15,7 +15,7 @@ export interface Backend extends RunningDevServer {
   envText: string;
 }
 
-export const test = base.extend<{ appUrl: string }, { backend: Backend; app: StaticServer }>({
+export const test = base.extend<{ appUrl: string; seed: void }, { backend: Backend; app: StaticServer }>({
   backend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
@@ -40,6 +40,14 @@ export const test = base.extend<{ appUrl: string }, { backend: Backend; app: Sta
   appUrl: async ({ app }, use) => {
     await use(app.url);
   },
+  // The worker's tests share one stand-in: each starts from its seed, with an empty request log.
+  seed: [
+    async ({ backend }, use) => {
+      await backend.control.reset();
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from "@playwright/test";

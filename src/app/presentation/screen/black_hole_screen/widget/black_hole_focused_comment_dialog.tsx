@@ -39,6 +39,14 @@ interface Action {
   readonly run: () => void;
 }
 
+/**
+ * Top of the action row, in the layer's coordinates: under the pressed row when there is
+ * room above the keyboard, otherwise above it.
+ */
+export function actionRowTop(rowTop: number, layerHeight: number, keyboardInset: number): number {
+  return layerHeight - keyboardInset > rowTop + 50 ? rowTop + 75 : rowTop - 95;
+}
+
 /** The second button starts 40 ms after opening, the first 40 ms later. */
 export const BUTTON_STAGGER_MS = 40;
 
@@ -117,8 +125,7 @@ export function BlackHoleFocusedCommentDialog({
         ];
 
   const dy = origin ? position.dy - origin.top : position.dy;
-  const roomBelow = (origin?.height ?? window.innerHeight) - inset > dy + 50;
-  const buttonsTop = roomBelow ? dy + 75 : dy - 95;
+  const buttonsTop = actionRowTop(dy, origin?.height ?? window.innerHeight, inset);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the back button closes it from the keyboard
     <div
