@@ -149,3 +149,47 @@ test('"차단" on another member\'s card asks first; "확인" blocks the author 
   );
   expect(blocks.map((r) => r.rawPath)).toEqual(["/v1/member/memberBlock/4"]);
 });
+
+test("KakaoTalk from a card sends the card's author, caption, first image and counts; the sheet stays", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await openSharedFeed(page, appUrl, 9);
+  await expect(
+    page.getByTestId("feed-widget-0").getByText("파도타기", { exact: true }).first(),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "공유" }).tap();
+  const sheet = page.getByRole("dialog", { name: "공유" });
+  await sheet.getByRole("button", { name: "카카오톡" }).tap();
+  type Kakao = { __telvoFakes: { kakao: { calls: string[] } } };
+  // Start-up's initialisation is not part of the share.
+  const calls = async () =>
+    (await page.evaluate(() => (globalThis as unknown as Kakao).__telvoFakes.kakao.calls)).filter(
+      (c) => !c.startsWith("init"),
+    );
+  await expect.poll(async () => (await calls()).length).toBe(3);
+  const [available, make, launch] = await calls();
+  expect(available).toBe("available?");
+  expect(launch.startsWith("launch ")).toBe(true);
+  const template = JSON.parse(make.slice("make ".length));
+  expect(template.content.title).toBe("파도타기님의 게시물을 Telvo에서 확인해보세요!");
+  expect(template.content.description).toBe("오랜만에 브이로그 찍어봤어요");
+  expect(template.content.image_url.startsWith(backend.mediaUrl)).toBe(true);
+  expect(template.content.link.mobile_web_url).toBe(`https://${SHARE_HOST}/v1/share-feed/9`);
+  await expect(sheet).toBeVisible();
+});
+
+test("the share sheet closes when dragged down", async ({ page, appUrl }) => {
+  await openSharedFeed(page, appUrl, 9);
+  await page.getByRole("button", { name: "공유" }).tap();
+  const sheet = page.getByRole("dialog", { name: "공유" });
+  await expect(sheet).toBeVisible();
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error("no sheet");
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + i * 15);
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+});

@@ -18,6 +18,7 @@ import {
 } from "@/app/presentation/screen/feed_detail_screen/widget/feed_widget";
 import { setUpDi } from "@/core/di/di";
 import { getIt } from "@/core/di/service_locator";
+import { logSink } from "@/core/network/logger/logger";
 import { ShareFeed, UserRoute } from "@/core/route/app_routes";
 import { envConfig } from "@/core/setting/env_config";
 import { FakeHaptics, setHaptics } from "@/platform/haptics/haptics";
@@ -100,6 +101,14 @@ describe("the media box", () => {
     expect(row?.children.length ?? 0).toBe(dots);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     expect(players.created).toHaveLength(0);
+  });
+
+  it("a video that fails to load leaves the thumbnail and spinner, and goes to the uncaught-error log", async () => {
+    players.script(`${MEDIA}v/9.mp4`, { initError: new Error("decode failed") });
+    await show(() => widget(card(), 0));
+    await waitFor(() => expect(logSink.messages()).toContain("외부 ERROR: Error: decode failed"));
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.getByAltText("게시물 이미지")).toBeTruthy();
   });
 
   it("a page pushed over the card pauses its video; back on top it plays again", async () => {
