@@ -13,7 +13,7 @@ import {
   reelsPageControllerProvider,
   reelsViewModelProvider,
 } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
-import { ReelsState } from "@/app/presentation/screen/home_screen/viewmodel/state/reels_state";
+import { ReelsState, reelKey } from "@/app/presentation/screen/home_screen/viewmodel/state/reels_state";
 import {
   specificReelsPageControllerProvider,
   specificReelsViewModelProvider,
@@ -288,5 +288,16 @@ describe("the reels list opened at a feed", () => {
     await pool.whenDisposed();
     expect(pool.controllers.size).toBe(0);
     expect(list().state.reels).toEqual([]);
+  });
+});
+
+describe("page keys", () => {
+  it("follow the item: a feed listed twice has two pages, and a deletion moves no page's key", async () => {
+    activeSurface.claim("list");
+    await list().initWithData([3, 5, 3, 7].map((feedsIdx) => ({ feedsIdx }) as never));
+    const before = list().state.reels.map(reelKey);
+    expect(new Set(before).size).toBe(4);
+    await list().deleteFeed(5);
+    expect(list().state.reels.map(reelKey)).toEqual([before[0], before[2], before[3]]);
   });
 });
