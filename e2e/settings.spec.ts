@@ -131,3 +131,82 @@ test('"쿠폰함" tapped twice opens one coupon box; "등록" only says the code
   // The menu's load and the screen's own, nothing for the code.
   expect(sent.map((r) => `${r.method} ${r.rawPath}`)).toEqual(["GET /v1/coupon/list", "GET /v1/coupon/list"]);
 });
+
+async function openDeactivation(
+  page: Page,
+  appUrl: string,
+  email: string,
+  password: string,
+  provider?: string,
+) {
+  const nav = await openAsMember(page, appUrl, email, password, provider);
+  await nav.getByRole("button", { name: "마이페이지" }).tap();
+  await page.getByRole("button", { name: "설정" }).tap();
+  await page.getByRole("button", { name: "회원 탈퇴" }).tap();
+  await expect(page.getByRole("heading", { name: "회원 탈퇴" })).toBeVisible();
+  return nav;
+}
+
+test("an e-mail member: a wrong password is refused under the field, the right one ends on home as a guest", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  const nav = await openDeactivation(page, appUrl, "member3@telvo.kr", "Test1234!");
+  const field = page.getByRole("textbox", { name: "비밀번호를 입력해주세요." });
+  const button = page.getByRole("button", { name: "회원 탈퇴", exact: true });
+  await expect(button).toBeDisabled();
+  await expect(page.getByText("소셜 로그인 계정은")).toHaveCount(0);
+  await field.fill("x");
+  await expect(button).toBeEnabled();
+  await field.fill("");
+  await expect(button).toBeDisabled();
+
+  await field.fill("Wrong123!");
+  await button.tap();
+  await expect(page.getByText("회원 탈퇴에 실패했습니다")).toBeVisible();
+  await page.waitForTimeout(300); // the slide-in, for the picture only
+  await page.screenshot({ path: "test-results/deactivate-email.png" });
+  await field.press("End");
+  await field.type("1");
+  await expect(page.getByText("회원 탈퇴에 실패했습니다")).toHaveCount(0);
+
+  await field.fill("Test1234!");
+  await page.waitForTimeout(1000); // the button's press lock
+  await button.tap();
+  const done = page.getByRole("dialog", { name: "회원 탈퇴 완료" });
+  await expect(done.getByText("그동안 Telvo 서비스를 이용해주셔서 감사합니다.")).toBeVisible();
+  // A tap beside the dialog leaves it open.
+  await page.mouse.click(10, 10);
+  await expect(done).toBeVisible();
+  await done.getByRole("button", { name: "확인" }).tap();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(pages(page)).toHaveAttribute("data-route-page", "TlScaffold");
+  await expect(nav.getByRole("button", { name: "홈" })).toHaveAttribute("aria-current", "page");
+  const sent = (await backend.control.requests()).filter((r) => r.rawPath === "/v1/auth/deactivate");
+  expect(sent.map((r) => r.body)).toEqual([{ password: "Wrong123!" }, { password: "Test1234!" }]);
+});
+
+test("a social member leaves without typing; the request carries the configured password", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await openDeactivation(page, appUrl, "social@telvo.kr", backend.socialLoginPassword, "google");
+  await expect(page.getByText("소셜 로그인 계정은 비밀번호 입력 없이 탈퇴할 수 있습니다.")).toBeVisible();
+  await expect(page.getByRole("textbox")).toHaveCount(0);
+  await expect(page.getByText(backend.socialLoginPassword)).toHaveCount(0);
+  await page.waitForTimeout(300); // the slide-in, for the picture only
+  await page.screenshot({ path: "test-results/deactivate-social.png" });
+  await backend.control.clearRequests();
+  await page.getByRole("button", { name: "회원 탈퇴", exact: true }).tap();
+  const ask = page.getByRole("dialog", { name: "회원 탈퇴" });
+  await expect(ask.getByText("정말 탈퇴하시겠습니까?")).toBeVisible();
+  await ask.getByRole("button", { name: "확인" }).tap();
+  await page.getByRole("dialog", { name: "회원 탈퇴 완료" }).getByRole("button", { name: "확인" }).tap();
+  await expect(pages(page)).toHaveCount(1);
+  const sent = (await backend.control.requests()).filter((r) => r.rawPath === "/v1/auth/deactivate");
+  expect(sent.map((r) => [r.method, r.body])).toEqual([
+    ["DELETE", { password: backend.socialLoginPassword }],
+  ]);
+});

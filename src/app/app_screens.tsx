@@ -24,6 +24,7 @@ import { SearchScreen } from "./presentation/screen/search_screen/screen/search_
 import { ShareFeed } from "./presentation/screen/share_screen/share_feed";
 import { ShareReel } from "./presentation/screen/share_screen/share_reel";
 import { BlockUserListScreen } from "./presentation/screen/user_screen/block_user_list_screen/block_user_list_screen";
+import { DeactivateScreen } from "./presentation/screen/user_screen/deactivate_screen/deactivate_screen";
 import { FeedsLikeScreen } from "./presentation/screen/user_screen/feeds_like_screen/feeds_like_screen";
 import {
   FollowerScreen,
@@ -74,4 +75,5 @@ export const appScreens: AppScreens = {
   setting: () => <SettingScreen />,
   coupon: () => <CouponScreen />,
   userEdit: (args) => <UserEditScreen args={args} />,
+  deactivate: () => <DeactivateScreen />,
 };

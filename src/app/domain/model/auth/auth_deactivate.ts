@@ -1,4 +1,4 @@
-import { bool, defineRecord, req, text } from "../record";
+import { bool, defineRecord, opt, req, text } from "../record";
 
 /** Body of the deactivation, sent with the DELETE; the key has no "mem_" prefix. */
 export const AuthDeactivateRequest = defineRecord(
@@ -8,7 +8,8 @@ export const AuthDeactivateRequest = defineRecord(
 );
 export type AuthDeactivateRequest = InstanceType<typeof AuthDeactivateRequest>;
 
+/** An answer without "success" counts as a refusal. */
 export const AuthDeactivateResponse = defineRecord("AuthDeactivateResponse", {
-  success: req("success", bool),
+  success: opt("success", bool),
 });
 export type AuthDeactivateResponse = InstanceType<typeof AuthDeactivateResponse>;

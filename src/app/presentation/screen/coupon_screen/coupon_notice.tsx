@@ -18,7 +18,7 @@ export function CouponNotice(): ReactElement {
       {TlText.su("쿠폰 유의사항", { fontSize: 14, fontWeight: 700 })}
       <div className={styles.noticeLines}>
         {NOTES.map((n) => (
-          <div key={n}>{TlText.su(`· ${n}`, { fontSize: 12, color: "#8F8F8F" })}</div>
+          <div key={n}>{TlText.su(`· ${n}`, { fontSize: 12, color: "#8F8F8F", softWrap: true })}</div>
         ))}
       </div>
     </div>
