@@ -131,6 +131,10 @@ test.describe("as a member", () => {
     page,
     backend,
   }) => {
+    // Unfolded replies make the list longer than the half-high sheet.
+    await sheet(page)
+      .getByRole("button", { name: /답글 2개/ })
+      .tap();
     await type(page, "처음 와봤어요");
     await sheet(page).getByRole("button", { name: "보내기" }).tap();
     await expect(header(page)).toHaveText("댓글 5개");

@@ -39,7 +39,8 @@ export function CommentBottomSheet({
     void vm.fetchCommentsByFeedsIdx(feedsIdx);
   }, []);
 
-  // A new comment lands at the end of the list: bring it into view.
+  // A new comment lands at the end of the list: bring it into view, again once the reload has drawn it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reloaded list is a reason to scroll again
   useEffect(() => {
     if (!hasNewComment) return;
     const t = setTimeout(() => {
@@ -47,7 +48,7 @@ export function CommentBottomSheet({
       el?.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
     }, SCROLL_DELAY_MS);
     return () => clearTimeout(t);
-  }, [hasNewComment, scrollRef]);
+  }, [hasNewComment, comments, scrollRef]);
 
   const onReply: OnReply = (nickname, parentCommentIdx) => {
     vm.setSelectedCommentId(nickname, parentCommentIdx, feedsIdx);
