@@ -1,6 +1,6 @@
 // The gallery picker page: app bar with the confirm button, a square preview,
 // the album and mode chip, and a four-column grid after a "+" cell.
-import { type ReactElement, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { isVideoFile } from "@/app/presentation/screen/upload_screen/upload_media_parts";
 import { useRouter } from "@/core/route/router_view";
@@ -70,6 +70,22 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
     for (const v of document.querySelectorAll<HTMLVideoElement>(`video.${styles.previewMedia}`)) v.pause();
   };
 
+  // The preview folds away while the grid scrolls down and comes back at its top or on a touch.
+  const crop = useRef<HTMLDivElement>(null);
+  const [fold, setFold] = useState(0);
+  const lastTop = useRef(0);
+  const onGridScroll = (el: HTMLElement) => {
+    const h = crop.current?.scrollHeight ?? 0;
+    const delta = el.scrollTop - lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (el.scrollTop <= 0) setFold(0);
+    else if (delta > 0) setFold((f) => Math.min(h, f + delta * 1.5));
+  };
+  const cropStyle =
+    fold > 0
+      ? { marginTop: -fold, opacity: Math.max(0.4, 1 - fold / Math.max(1, crop.current?.scrollHeight ?? 1)) }
+      : undefined;
+
   const shown = snap.previewed;
   const chip = session.isBlackHole ? "블랙홀" : "릴스";
   return (
@@ -93,7 +109,7 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
           {state.confirmLabel}
         </button>
       </header>
-      <div className={styles.crop}>
+      <div className={styles.crop} ref={crop} style={cropStyle} onPointerDown={() => setFold(0)}>
         {shown ? <Preview file={shown} /> : <p className={styles.empty}>사진이나 영상을 선택하세요</p>}
       </div>
       <div className={styles.actions}>
@@ -106,7 +122,7 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
           </button>
         </div>
       </div>
-      <ul className={styles.grid} aria-label="최근 항목">
+      <ul className={styles.grid} aria-label="최근 항목" onScroll={(e) => onGridScroll(e.currentTarget)}>
         <li>
           <button type="button" className={styles.add} aria-label="사진 추가" onClick={() => void add()}>
             +
