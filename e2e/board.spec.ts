@@ -95,6 +95,7 @@ test("a guest scrolls the whole board to its end, with banners above posts 7, 14
     await page.waitForTimeout(150);
   }
   await expect(board.getByRole("progressbar")).toHaveCount(0, { timeout: 5_000 });
+  await expect(board.getByText("(나)")).toHaveCount(0);
   // Post index i holds post 40 − i: posts 7, 14, 21, 28, 35 of the list; banners 1 and 2 (3 is off).
   expect(Object.fromEntries(bannerAbove)).toEqual({ "33": "1", "26": "2", "19": "1", "12": "2", "5": "1" });
   expect((await listRequests(backend)).map((r) => r.rawPath)).toEqual(
@@ -132,7 +133,10 @@ test("a member opens a post: photos zoom, a like shows on the card, comments and
   backend,
 }) => {
   const board = await openBoard(page, appUrl, true);
+  // The member's own post carries "(나)" after the author's name; nobody else's does.
+  await expect(board.locator('article[data-post-idx="37"]')).toContainText(" (나)");
   const card = board.locator('article[data-post-idx="38"]');
+  await expect(card).not.toContainText("(나)");
   const cardLikes = await card.getByRole("button", { name: "좋아요" }).innerText();
   const detail = await openPost(page, board, 38);
   await expect(detail.getByRole("button", { name: "게시물 이미지" })).toHaveCount(2);
