@@ -55,6 +55,7 @@ test('"덕" and Enter: members and posts in "추천", every member in "사용자
   await search.getByRole("tab", { name: "게시물" }).tap();
   const posts = search.getByTestId("search-feed");
   await expect(posts.getByRole("button", { name: "게시물" }).first()).toBeVisible();
+  await page.waitForTimeout(700);
   await page.screenshot({ path: "test-results/search_feed.png" });
   await posts.getByRole("button", { name: "게시물" }).first().tap();
   await expect.poll(() => stack(page)).toEqual(["TlScaffold", "SpecificReelsRoute"]);

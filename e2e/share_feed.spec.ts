@@ -52,6 +52,7 @@ test('"링크 복사" puts the feed\'s link on the clipboard and says so', async
   await page.getByRole("button", { name: "공유" }).tap();
   const sheet = page.getByRole("dialog", { name: "공유" });
   await expect(sheet.getByRole("button", { name: "카카오톡" })).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/share_sheet.png" });
   await sheet.getByRole("button", { name: "링크 복사" }).tap();
   await expect(page.getByText("클립보드에 복사되었습니다")).toBeVisible();
