@@ -210,3 +210,31 @@ test("a social member leaves without typing; the request carries the configured 
     ["DELETE", { password: backend.socialLoginPassword }],
   ]);
 });
+
+test("the inbox lists newest first; a row with a feed opens the feed, one without the sender's profile", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await openAsMember(page, appUrl);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.pushPath("/Notification"),
+  );
+  await expect(page.getByRole("heading", { name: "알림" })).toBeVisible();
+  const rows = pages(page).last().getByRole("button").filter({ hasText: /전$/ });
+  await expect(rows).toHaveCount(8);
+  await expect(rows.first()).toContainText("회원님의 게시물을 좋아합니다.");
+  await page.waitForTimeout(400); // the slide-in, for the picture only
+  await page.screenshot({ path: "test-results/inbox.png" });
+  const [report] = (await backend.control.requests()).filter((r) => r.rawPath === "/v1/fcm/readPost");
+  const ids = (report.body as { readList: number[] }).readList;
+  expect(ids).toHaveLength(8);
+  expect(ids).toEqual([...ids].sort((a, b) => a - b));
+
+  await rows.first().tap();
+  await expect(pages(page).last()).toHaveAttribute("data-route-page", "ShareFeed");
+  await page.getByRole("button", { name: "뒤로가기" }).first().tap();
+  await expect(pages(page).last()).toHaveAttribute("data-route-page", "NotificationView");
+  await rows.filter({ hasText: "팔로우하기 시작했습니다." }).first().tap();
+  await expect(pages(page).last()).toHaveAttribute("data-route-page", "UserRoute");
+});

@@ -8,6 +8,7 @@ import { FindResultScreen } from "./presentation/screen/auth_screen/find_result_
 import { BlackHoleGroupScreen } from "./presentation/screen/black_hole_screen/black_hole_group_screen";
 import { BlackHoleMainScreen } from "./presentation/screen/black_hole_screen/black_hole_view";
 import { BlackHolePostDetailScreen } from "./presentation/screen/black_hole_screen/view/black_hole_post_detail_screen";
+import { NotificationView } from "./presentation/screen/common/notification/notification_view";
 import { SplashView } from "./presentation/screen/common/splash/splash_view";
 import { TlScaffold } from "./presentation/screen/common/tl_scaffold";
 import { CouponScreen } from "./presentation/screen/coupon_screen/coupon_screen";
@@ -76,4 +77,5 @@ export const appScreens: AppScreens = {
   coupon: () => <CouponScreen />,
   userEdit: (args) => <UserEditScreen args={args} />,
   deactivate: () => <DeactivateScreen />,
+  notification: () => <NotificationView />,
 };

@@ -1,14 +1,70 @@
-import type { Container } from "../../../../container";
-import type { FcmListData } from "../../../../domain/model/fcm/fcm_list";
-import { StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import type { FcmListData } from "@/app/domain/model/fcm/fcm_list";
+import { PostFcmReadParam } from "@/app/domain/param/fcm_param";
+import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { getFcmListProvider, postFcmReadProvider } from "@/app/presentation/provider/fcm/fcm_provider";
+import { invalidate, readOnce } from "@/app/presentation/provider/provider";
+import {
+  readNotifier,
+  StateNotifier,
+  stateNotifierProvider,
+} from "@/app/presentation/provider/state_notifier";
+import { devLog } from "@/core/network/logger/logger";
+import { Generation } from "@/core/utils/generation";
+import { fcmPostCheckStateProvider } from "./fcm_post_check_state_notifier";
 
-/** The notification inbox. Loading comes with the inbox screen; logout empties it. */
+/** Newest first, comparing the server's time texts as they are. */
+export function sortByCreateTimeDesc(entries: readonly FcmListData[]): FcmListData[] {
+  return [...entries].sort((a, b) =>
+    a.fcmCreateTime < b.fcmCreateTime ? 1 : a.fcmCreateTime > b.fcmCreateTime ? -1 : 0,
+  );
+}
+
+/** The notification inbox; opening it reports every entry read. Logout empties it. */
 export class NotificationNotifier extends StateNotifier<readonly FcmListData[]> {
+  // A load or read report started before a reset writes nothing after it.
+  private readonly generation = new Generation();
+
   constructor(ref: Container) {
     super(ref, []);
   }
 
+  async fetchNotification(): Promise<void> {
+    const ticket = this.generation.ticket();
+    invalidate(this.ref, getFcmListProvider);
+    let next: FcmListData[] = [];
+    try {
+      const result = await this.ref.get(getFcmListProvider);
+      if (isSuccess(result)) next = sortByCreateTimeDesc(result.data.data ?? []);
+    } catch (error) {
+      devLog(`fetchNotification: ${String(error)}`);
+    }
+    if (!this.generation.isCurrent(ticket) || this.disposed) return;
+    this.state = next;
+    if (next.length > 0) void this.readNotification(next.map((n) => n.fcmIdx));
+  }
+
+  async readNotification(ids: readonly number[]): Promise<void> {
+    const ticket = this.generation.ticket();
+    const memIdx = String(this.ref.get(authStateProvider).user?.memIdx ?? "");
+    try {
+      const result = await readOnce(
+        this.ref,
+        postFcmReadProvider,
+        new PostFcmReadParam({ readList: ids, memIdx }),
+      );
+      if (!isSuccess(result) || !this.generation.isCurrent(ticket) || this.disposed) return;
+      const read = new Set(ids);
+      this.state = this.state.map((n) => (read.has(n.fcmIdx) ? n.copyWith({ fcmIsRead: "Y" }) : n));
+      readNotifier(fcmPostCheckStateProvider, this.ref).reset();
+    } catch (error) {
+      devLog(`readNotification: ${String(error)}`);
+    }
+  }
+
   reset(): void {
+    this.generation.bump();
     this.state = [];
   }
 }
