@@ -9,14 +9,12 @@ import { useOverlayHandle, useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
 import { useTextController, useTextValue } from "@/tool/widgets/text_controller";
 import styles from "./pick_artist_group_screen.module.css";
-import { pickArtistGroupProvider } from "./pick_artist_group_view_model";
+import { passesSearch, pickArtistGroupProvider } from "./pick_artist_group_view_model";
 
 export interface PickArtistGroupScreenProps {
   isUploadFeed: boolean;
   isBlackHole: boolean;
 }
-
-const squash = (s: string) => s.toLowerCase().replace(/ /g, "");
 
 export function PickArtistGroupScreen({ isBlackHole }: PickArtistGroupScreenProps): ReactElement {
   const [state, vm] = useNotifier(pickArtistGroupProvider);
@@ -28,11 +26,19 @@ export function PickArtistGroupScreen({ isBlackHole }: PickArtistGroupScreenProp
     void vm.initData();
   }, [vm]);
   const close = (result?: unknown) => (handle ? handle.close(result) : router.pop(result));
-  const groups = state.idolGroupList.filter((g) => squash(g.groupName).includes(squash(searchText)));
+  const groups = state.idolGroupList.filter((g) => passesSearch(g.groupName, searchText));
   return (
     <div className={styles.page}>
       <CustomAppBar title="해시태그 지정" onBack={() => close()} />
-      <div className={isBlackHole ? styles.body : styles.bodyUpload}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only drops the keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+      <div
+        className={isBlackHole ? styles.body : styles.bodyUpload}
+        onClick={(e) => {
+          const active = document.activeElement;
+          if (!(e.target instanceof HTMLInputElement) && active instanceof HTMLElement) active.blur();
+        }}
+      >
         <div className={styles.gap} />
         <CustomTextFormField label="아티스트 찾기" controller={search} />
         <div className={styles.grid}>

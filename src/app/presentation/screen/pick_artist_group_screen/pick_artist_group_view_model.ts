@@ -11,10 +11,26 @@ import {
 import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
 
-export interface ArtistModel {
-  readonly artistNames: readonly string[];
-  readonly teamName: string;
-  readonly groupIdx: number;
+/** A selected group with its artists' names, for the upload screen's hashtags. */
+export class ArtistModel {
+  constructor(
+    readonly artistNames: readonly string[],
+    readonly teamName: string,
+    readonly groupIdx: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `ArtistModel(artistNames: [${this.artistNames.join(", ")}], teamName: ${this.teamName}, groupIdx: ${this.groupIdx})`;
+  }
+}
+
+const squash = (s: string) => s.toLowerCase().replaceAll(" ", "");
+
+/** The search rule: capitals and blanks do not count; any part of the name matches. */
+export function passesSearch(groupName: string, searchText: string): boolean {
+  return squash(groupName).includes(squash(searchText));
 }
 
 export interface PickArtistGroupState {
@@ -79,16 +95,18 @@ export class PickArtistGroupViewModel extends StateNotifier<PickArtistGroupState
       artists = result.data;
       this.groupArtistCache.set(groupIdx, artists);
     }
-    // An answer for a group unselected meanwhile adds nothing.
+    // An answer for a group unselected meanwhile, or one that already has its model
+    // (unselected and selected again while the first request ran), adds nothing.
     if (!this.isSelectedIdolGroup(groupIdx)) return;
-    const model: ArtistModel = {
-      artistNames: artists.map((a) => a.artistName),
-      teamName:
-        artists[0]?.groupTeamName ??
+    if (this.state.selectedIdolGroupList.some((m) => m.groupIdx === groupIdx)) return;
+    // A group without artists still gets its model, named after the group.
+    const model = new ArtistModel(
+      artists.map((a) => a.artistName),
+      artists[0]?.groupTeamName ??
         this.state.idolGroupList.find((g) => g.groupIdx === groupIdx)?.groupName ??
         "",
       groupIdx,
-    };
+    );
     this.patch({ selectedIdolGroupList: [...this.state.selectedIdolGroupList, model] });
     this.logTeams(`loadSelectedIdopGroupStringList ${cached ? "if" : "else"}`);
   }
