@@ -1,39 +1,106 @@
 // The screens the route table opens in this build.
 import { type AppScreens, defaultScreens } from "@/core/route/app_router";
 import type { PageFeedData } from "./domain/model/feed/page_feed_data";
-import { AuthScreen } from "./presentation/screen/auth_screen/auth_screen";
-import { FindIdScreen } from "./presentation/screen/auth_screen/find_id_screen";
-import { FindPwScreen } from "./presentation/screen/auth_screen/find_pw_screen";
-import { FindResultScreen } from "./presentation/screen/auth_screen/find_result_screen";
-import { BlackHoleGroupScreen } from "./presentation/screen/black_hole_screen/black_hole_group_screen";
 import { BlackHoleMainScreen } from "./presentation/screen/black_hole_screen/black_hole_view";
-import { BlackHolePostDetailScreen } from "./presentation/screen/black_hole_screen/view/black_hole_post_detail_screen";
-import { NotificationView } from "./presentation/screen/common/notification/notification_view";
 import { SplashView } from "./presentation/screen/common/splash/splash_view";
 import { TlScaffold } from "./presentation/screen/common/tl_scaffold";
-import { CouponScreen } from "./presentation/screen/coupon_screen/coupon_screen";
 import { HomeScreen } from "./presentation/screen/home_screen/home_screen";
+import { lazyScreen } from "./presentation/screen/lazy_screen";
 import { postingScreens } from "./presentation/screen/posting_screens";
-import { RegisterScreen } from "./presentation/screen/register_screen/register_screen";
-import { SuccessScreen } from "./presentation/screen/register_screen/success_screen";
-import { TermDetailScreen } from "./presentation/screen/register_screen/term_detail_screen";
-import { TermScreen } from "./presentation/screen/register_screen/term_screen";
-import { VerificationScreen } from "./presentation/screen/register_screen/verfication_screen";
-import { ReportScreen } from "./presentation/screen/report_screen/report_screen";
-import { SpecificReelsScreen } from "./presentation/screen/search_reels_screen/screen/specific_reels_screen";
-import { SearchScreen } from "./presentation/screen/search_screen/screen/search_screen";
-import { ShareFeed } from "./presentation/screen/share_screen/share_feed";
-import { ShareReel } from "./presentation/screen/share_screen/share_reel";
-import { BlockUserListScreen } from "./presentation/screen/user_screen/block_user_list_screen/block_user_list_screen";
-import { DeactivateScreen } from "./presentation/screen/user_screen/deactivate_screen/deactivate_screen";
-import { FeedsLikeScreen } from "./presentation/screen/user_screen/feeds_like_screen/feeds_like_screen";
-import {
-  FollowerScreen,
-  FollowingScreen,
-} from "./presentation/screen/user_screen/follow_screen/follow_list_screens";
-import { SettingScreen } from "./presentation/screen/user_screen/setting_screen/setting_screen";
-import { UserEditScreen } from "./presentation/screen/user_screen/user_edit_screen/user_edit_screen";
-import { UserScreen } from "./presentation/screen/user_screen/user_screen";
+
+// Everything but the splash, the shell, the home feed and the board entry loads when first opened.
+const AuthScreen = lazyScreen(() =>
+  import("./presentation/screen/auth_screen/auth_screen").then((m) => m.AuthScreen),
+);
+const FindIdScreen = lazyScreen(() =>
+  import("./presentation/screen/auth_screen/find_id_screen").then((m) => m.FindIdScreen),
+);
+const FindPwScreen = lazyScreen(() =>
+  import("./presentation/screen/auth_screen/find_pw_screen").then((m) => m.FindPwScreen),
+);
+const FindResultScreen = lazyScreen(() =>
+  import("./presentation/screen/auth_screen/find_result_screen").then((m) => m.FindResultScreen),
+);
+const BlackHoleGroupScreen = lazyScreen(() =>
+  import("./presentation/screen/black_hole_screen/black_hole_group_screen").then(
+    (m) => m.BlackHoleGroupScreen,
+  ),
+);
+const BlackHolePostDetailScreen = lazyScreen(() =>
+  import("./presentation/screen/black_hole_screen/view/black_hole_post_detail_screen").then(
+    (m) => m.BlackHolePostDetailScreen,
+  ),
+);
+const NotificationView = lazyScreen(() =>
+  import("./presentation/screen/common/notification/notification_view").then((m) => m.NotificationView),
+);
+const CouponScreen = lazyScreen(() =>
+  import("./presentation/screen/coupon_screen/coupon_screen").then((m) => m.CouponScreen),
+);
+const RegisterScreen = lazyScreen(() =>
+  import("./presentation/screen/register_screen/register_screen").then((m) => m.RegisterScreen),
+);
+const SuccessScreen = lazyScreen(() =>
+  import("./presentation/screen/register_screen/success_screen").then((m) => m.SuccessScreen),
+);
+const TermDetailScreen = lazyScreen(() =>
+  import("./presentation/screen/register_screen/term_detail_screen").then((m) => m.TermDetailScreen),
+);
+const TermScreen = lazyScreen(() =>
+  import("./presentation/screen/register_screen/term_screen").then((m) => m.TermScreen),
+);
+const VerificationScreen = lazyScreen(() =>
+  import("./presentation/screen/register_screen/verfication_screen").then((m) => m.VerificationScreen),
+);
+const ReportScreen = lazyScreen(() =>
+  import("./presentation/screen/report_screen/report_screen").then((m) => m.ReportScreen),
+);
+const SpecificReelsScreen = lazyScreen(() =>
+  import("./presentation/screen/search_reels_screen/screen/specific_reels_screen").then(
+    (m) => m.SpecificReelsScreen,
+  ),
+);
+const SearchScreen = lazyScreen(() =>
+  import("./presentation/screen/search_screen/screen/search_screen").then((m) => m.SearchScreen),
+);
+const ShareFeed = lazyScreen(() =>
+  import("./presentation/screen/share_screen/share_feed").then((m) => m.ShareFeed),
+);
+const ShareReel = lazyScreen(() =>
+  import("./presentation/screen/share_screen/share_reel").then((m) => m.ShareReel),
+);
+const BlockUserListScreen = lazyScreen(() =>
+  import("./presentation/screen/user_screen/block_user_list_screen/block_user_list_screen").then(
+    (m) => m.BlockUserListScreen,
+  ),
+);
+const DeactivateScreen = lazyScreen(() =>
+  import("./presentation/screen/user_screen/deactivate_screen/deactivate_screen").then(
+    (m) => m.DeactivateScreen,
+  ),
+);
+const FeedsLikeScreen = lazyScreen(() =>
+  import("./presentation/screen/user_screen/feeds_like_screen/feeds_like_screen").then(
+    (m) => m.FeedsLikeScreen,
+  ),
+);
+const FollowerScreen = lazyScreen(() =>
+  import("./presentation/screen/user_screen/follow_screen/follow_list_screens").then((m) => m.FollowerScreen),
+);
+const FollowingScreen = lazyScreen(() =>
+  import("./presentation/screen/user_screen/follow_screen/follow_list_screens").then(
+    (m) => m.FollowingScreen,
+  ),
+);
+const SettingScreen = lazyScreen(() =>
+  import("./presentation/screen/user_screen/setting_screen/setting_screen").then((m) => m.SettingScreen),
+);
+const UserEditScreen = lazyScreen(() =>
+  import("./presentation/screen/user_screen/user_edit_screen/user_edit_screen").then((m) => m.UserEditScreen),
+);
+const UserScreen = lazyScreen(() =>
+  import("./presentation/screen/user_screen/user_screen").then((m) => m.UserScreen),
+);
 
 export const appScreens: AppScreens = {
   ...defaultScreens,

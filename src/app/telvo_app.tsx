@@ -15,6 +15,7 @@ import { analyticsStateNotifierProvider } from "@/tool/analytics/analytics_state
 import { authStateProvider } from "./presentation/provider/auth/auth_state";
 import { readNotifier } from "./presentation/provider/state_notifier";
 import "@/tool/theme/fonts.css";
+import { TlScaffold } from "@/core/route/app_routes";
 import { appScreens } from "./app_screens";
 import { container as globalContainer } from "./container";
 import { bindLiveBoard } from "./foundation_wiring";
@@ -72,6 +73,21 @@ function afterFirstPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
+/** Runs `run` a second after the tab shell first comes on top, when the first screen is settled. */
+function whenShellShown(router: AppRouter, run: () => void): void {
+  const SETTLE_MS = 1000;
+  const shown = () => router.top?.route.name === TlScaffold.routeName;
+  if (shown()) {
+    setTimeout(run, SETTLE_MS);
+    return;
+  }
+  const off = router.subscribe(() => {
+    if (!shown()) return;
+    off();
+    setTimeout(run, SETTLE_MS);
+  });
+}
+
 interface RootSources {
   readonly container: typeof globalContainer;
   readonly links: AppLinks;
@@ -93,11 +109,15 @@ function startRoot(
     void DeepLinkHandler.listenToLinks(links, () => router);
     bindBackNavigation(router, backButton);
     if (connectSocket) {
-      try {
-        bindLiveBoard(container);
-      } catch (error) {
-        devLog(`socket not connected: ${String(error)}`);
-      }
+      // Live posts matter only once the tab shell is there: the socket's client then loads
+      // behind it instead of in front of the first screen.
+      whenShellShown(router, () => {
+        try {
+          bindLiveBoard(container);
+        } catch (error) {
+          devLog(`socket not connected: ${String(error)}`);
+        }
+      });
     }
     // The root lives as long as the process, and so does this subscription.
     lifecycle.subscribe((state) => onLifecycleChange(container, state));

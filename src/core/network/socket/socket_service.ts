@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { io, type ManagerOptions, type Socket, type SocketOptions } from "socket.io-client";
+import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
 import type { Container } from "@/app/container";
 import { envConfig } from "../../setting/env_config";
 import { devLog, logger } from "../logger/logger";
@@ -11,32 +11,54 @@ type SocketFactory = (uri: string, options: Partial<ManagerOptions & SocketOptio
 
 /** The one Socket.IO connection; the back end announces new board posts on it. */
 export class SocketService {
-  readonly socket: Socket;
+  private current: Socket | null = null;
+  private disposed = false;
+  /** The connection once its client has loaded (the client is not part of the start-up script). */
+  readonly ready: Promise<Socket>;
 
-  constructor(serverIp: string, factory: SocketFactory = io) {
+  constructor(serverIp: string, factory?: SocketFactory) {
     devLog("🛜 Initializing Socket...");
     // The address comes from the configuration, whose values stay out of the log.
     devLog(`🛜 Socket IP: ***___${SOCKET_PATH}`);
-    this.socket = factory(serverIp, {
-      path: SOCKET_PATH,
-      transports: ["websocket"],
-      autoConnect: true,
+    const make: Promise<SocketFactory> = factory
+      ? Promise.resolve(factory)
+      : import("socket.io-client").then((m) => m.io);
+    this.ready = make.then((create) => {
+      const socket = create(serverIp, {
+        path: SOCKET_PATH,
+        transports: ["websocket"],
+        autoConnect: !this.disposed,
+      });
+      socket.on("connect", () => devLog("✅ Socket connected"));
+      socket.on("disconnect", () => devLog("❌ Socket disconnected"));
+      socket.on("connect_error", (error: unknown) => devLog(`⚠️ Socket error: ${String(error)}`));
+      this.current = socket;
+      return socket;
     });
-    this.socket.on("connect", () => devLog("✅ Socket connected"));
-    this.socket.on("disconnect", () => devLog("❌ Socket disconnected"));
-    this.socket.on("connect_error", (error: unknown) => devLog(`⚠️ Socket error: ${String(error)}`));
+    this.ready.catch((error: unknown) => devLog(`⚠️ Socket error: ${String(error)}`));
+  }
+
+  /** The connection; only after `ready` has settled. */
+  get socket(): Socket {
+    if (!this.current) throw new Error("the socket client has not loaded yet");
+    return this.current;
   }
 
   /** Adds one more handler of "communityCreated"; handlers are never removed. */
   on(callback: (data: unknown) => void): void {
-    this.socket.on(COMMUNITY_CREATED, (data: unknown) => {
-      devLog(`🛜 Received event: ${COMMUNITY_CREATED} with data: ${describe(data)}`);
-      callback(data);
-    });
+    void this.ready
+      .then((socket) =>
+        socket.on(COMMUNITY_CREATED, (data: unknown) => {
+          devLog(`🛜 Received event: ${COMMUNITY_CREATED} with data: ${describe(data)}`);
+          callback(data);
+        }),
+      )
+      .catch(() => {});
   }
 
   dispose(): void {
-    this.socket.disconnect();
+    this.disposed = true;
+    this.current?.disconnect();
   }
 }
 

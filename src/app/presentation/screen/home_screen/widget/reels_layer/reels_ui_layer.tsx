@@ -13,15 +13,19 @@ import { type BaseReel, ReelType } from "../../../../../domain/model/reels/base_
 import { AuthStatus, authStateProvider } from "../../../../provider/auth/auth_state";
 import { readNotifier } from "../../../../provider/state_notifier";
 import { useNotifier } from "../../../../provider/use_notifier";
-import { showShareBottomSheet } from "../../../share_screen/share_bottom_sheet";
-import { showCommentBottomSheet } from "../comment_bottom_sheet_modal";
 import { showCustomDialog, showLoginRequiredDialog } from "../custom_dialog";
 import { CustomLikeButton } from "../custom_like_button";
-import { showMoreBottomSheet } from "../more_bottom_sheet";
 import { PlaceholderIcon } from "../place_holder_icon";
 import { AnimatedFeedContent, type AnimatedFeedContentState } from "./animated_feed_content";
 import { CustomReelsButton, ReelsButtonType } from "./custom_reels_button";
 import styles from "./reels_ui_layer.module.css";
+
+// The sheets load at their first opening: the home feed's start does not wait for them.
+const sheets = {
+  comment: () => import("../comment_bottom_sheet_modal"),
+  share: () => import("../../../share_screen/share_bottom_sheet"),
+  more: () => import("../more_bottom_sheet"),
+};
 
 /** The bar colour of an advertisement: its six hex digits at alpha 200, else grey at alpha 100. */
 export function adBarColor(adColor: string | null): string {
@@ -178,20 +182,23 @@ export function ReelsUILayer({
           feedIdx={reel.feedsIdx}
           onTap={() => {
             haptics().lightImpact();
-            void showCommentBottomSheet(reel.feedsIdx);
+            void sheets.comment().then((m) => m.showCommentBottomSheet(reel.feedsIdx));
           }}
         />
         <CustomReelsButton
           type={ReelsButtonType.share}
           feedIdx={reel.feedsIdx}
-          onTap={() => void showShareBottomSheet(reel.feedsIdx, { reel })}
+          onTap={() => void sheets.share().then((m) => m.showShareBottomSheet(reel.feedsIdx, { reel }))}
         />
         <CustomReelsButton
           type={ReelsButtonType.more}
           feedIdx={reel.feedsIdx}
           onTap={() => {
             if (!loggedIn) void showLoginRequiredDialog(router);
-            else void showMoreBottomSheet(reel.feedsIdx, reel.memIdx, reel.memNickname);
+            else
+              void sheets
+                .more()
+                .then((m) => m.showMoreBottomSheet(reel.feedsIdx, reel.memIdx, reel.memNickname));
           }}
         />
       </div>
