@@ -136,6 +136,7 @@ test("blocking from a member page's dots: the request, the message, the sheet go
   await page.getByRole("dialog", { name: "더보기" }).getByText("차단").tap();
   const confirm = page.getByRole("dialog", { name: "하모니팬님을" });
   await expect(confirm.getByText("차단하시겠습니까?")).toBeVisible();
+  await backend.control.clearRequests();
   await confirm.getByRole("button", { name: "확인" }).tap();
   await expect(page.getByText("성공적으로 처리되었습니다.")).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole("dialog", { name: "더보기" })).toHaveCount(0);
