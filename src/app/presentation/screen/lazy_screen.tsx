@@ -20,6 +20,7 @@ export function lazyScreen<P extends object>(
     });
   loaders.push(fetch);
   const Lazy = lazy(() => fetch().then((c) => ({ default: c })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
   return function LazyScreen(props: P): ReactElement {
     const Screen = loaded;
     if (Screen) return <Screen {...props} />;
