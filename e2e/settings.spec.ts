@@ -238,3 +238,36 @@ test("the inbox lists newest first; a row with a feed opens the feed, one withou
   await rows.filter({ hasText: "팔로우하기 시작했습니다." }).first().tap();
   await expect(pages(page).last()).toHaveAttribute("data-route-page", "UserRoute");
 });
+
+test("the picker page: search narrows the grid, taps select and unselect, 선택 완료 closes it", async ({
+  page,
+  appUrl,
+}) => {
+  await openAsMember(page, appUrl);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.pushPath("/pick-artist-group"),
+  );
+  await expect(page.getByRole("heading", { name: "해시태그 지정" })).toBeVisible();
+  const top = pages(page).last();
+  const cells = top.locator("button[aria-pressed]");
+  await expect(cells).toHaveCount(8, { timeout: 10_000 });
+  await expect(top.getByText("해시태그를 지정할 아티스트 그룹을 선택해주세요")).toBeVisible();
+  await page.waitForTimeout(400); // the slide-in, for the picture only
+  await page.screenshot({ path: "test-results/picker.png" });
+
+  const search = top.getByRole("textbox", { name: "아티스트 찾기" });
+  await search.fill("은 하");
+  await expect(cells).toHaveText(["은하수"]);
+  await search.fill("");
+  await expect(cells).toHaveCount(8);
+
+  const luna = top.getByRole("button", { name: "루나틱" });
+  await luna.tap();
+  await expect(luna).toHaveAttribute("aria-pressed", "true");
+  await top.getByRole("button", { name: "새벽" }).tap();
+  await luna.tap();
+  await expect(luna).toHaveAttribute("aria-pressed", "false");
+  await expect(top.locator('button[aria-pressed="true"]')).toHaveText(["새벽"]);
+  await top.getByRole("button", { name: "선택 완료" }).tap();
+  await expect(page.getByRole("heading", { name: "해시태그 지정" })).toHaveCount(0);
+});
