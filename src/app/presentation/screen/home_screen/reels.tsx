@@ -6,6 +6,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 
 import type { VideoPlayer, VideoPlayerValue } from "@/platform/video_player/video_player";
 import { Assets } from "@/tool/theme/assets.gen";
 import { useGestures } from "@/tool/widgets/gesture_detector";
+import { PlayerView } from "@/tool/widgets/player_view";
 import type { BaseReel } from "../../../domain/model/reels/base_reel";
 import { ReelType } from "../../../domain/model/reels/base_reel";
 import { feedLikesStateProvider } from "../../provider/feed/feed_likes_state_notifier";
@@ -32,20 +33,11 @@ export function videoBox(value: VideoPlayerValue): {
   return rotated ? { width: height, height: width, aspect: "16:9" } : { width, height, aspect: "9:16" };
 }
 
-/** Attaches a pooled player's element where the page shows its video. */
+/** Shows a pooled player's video where the page shows it. */
 function VideoView({ player }: { readonly player: VideoPlayer }): ReactElement {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = (player as { element?: HTMLVideoElement }).element;
-    const host = box.current;
-    if (!el || !host) return;
-    host.append(el);
-    return () => {
-      if (el.parentNode === host) el.remove();
-    };
-  }, [player]);
-  const layout = videoBox(player.value);
-  return <div ref={box} className={styles.video} data-video-box={layout.aspect} />;
+  return (
+    <PlayerView player={player} className={styles.video} data-video-box={videoBox(player.value).aspect} />
+  );
 }
 
 export interface ReelsPageProps {

@@ -31,6 +31,7 @@ import type { VideoPlayer, VideoPlayerFactory } from "@/platform/video_player/vi
 import { webVideoPlayerFactory } from "@/platform/video_player/web_video_player";
 import { Assets } from "@/tool/theme/assets.gen";
 import { useGestures } from "@/tool/widgets/gesture_detector";
+import { PlayerView } from "@/tool/widgets/player_view";
 import { Spinner } from "@/tool/widgets/spinner";
 import { toFormattedCount } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
@@ -245,7 +246,10 @@ function MediaBox({
   player: VideoPlayer | null;
 }): ReactElement | null {
   if (data.type === "reels") {
-    if (ready) return player?.value.isInitialized ? <VideoView player={player} /> : null;
+    if (ready)
+      return player?.value.isInitialized ? (
+        <PlayerView player={player} className={styles.video} data-feed-video="" />
+      ) : null;
     const first = data.imagePaths[0];
     return (
       <>
@@ -266,21 +270,6 @@ function MediaBox({
     );
   }
   return <PhotoPages paths={data.imagePaths} />;
-}
-
-/** Attaches the card's own player element in the media box. */
-function VideoView({ player }: { readonly player: VideoPlayer }): ReactElement {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = (player as { element?: HTMLVideoElement }).element;
-    const host = box.current;
-    if (!el || !host) return;
-    host.append(el);
-    return () => {
-      if (el.parentNode === host) el.remove();
-    };
-  }, [player]);
-  return <div ref={box} className={styles.video} data-feed-video="" />;
 }
 
 function PhotoPages({ paths }: { readonly paths: readonly string[] }): ReactElement {
