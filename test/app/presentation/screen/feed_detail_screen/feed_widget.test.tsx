@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appScreens } from "@/app/app_screens";
@@ -162,6 +162,27 @@ describe("the actions and the header", () => {
       readNotifier(authStateProvider).state = AuthStateData.authenticated(member1([4]));
     });
     expect(screen.getAllByRole("button", { name: /^팔로/ }).map((b) => b.textContent)).toEqual(["팔로잉"]);
+  });
+
+  it("팔로잉 asks before unfollowing; 팔로우 follows at once", async () => {
+    await show(() => widget(card({ type: "Feed", videoPaths: [] })));
+    const session = readNotifier(authStateProvider);
+    const toggle = vi.spyOn(session, "toggleFollow").mockResolvedValue();
+    act(() => {
+      session.state = AuthStateData.authenticated(member1([4]));
+    });
+    fireEvent.click(screen.getByRole("button", { name: "팔로잉" }));
+    const ask = screen.getByRole("dialog", { name: "파도타기님을" });
+    expect(ask.textContent).toContain("팔로우를 취소하시겠습니까?");
+    expect(toggle).not.toHaveBeenCalled();
+    fireEvent.click(within(ask).getByRole("button", { name: "확인" }));
+    expect(toggle).toHaveBeenCalledWith(4);
+    act(() => {
+      session.state = AuthStateData.authenticated(member1([]));
+    });
+    fireEvent.click(screen.getByRole("button", { name: "팔로우" }));
+    expect(toggle).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole("dialog", { name: "파도타기님을" })).toBeNull();
   });
 
   it("a double tap on a liked feed shows the heart and sends no unlike", async () => {

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useRef } from "react";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import type { MemberSearchData } from "@/app/domain/model/member/member_search";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
-import { useTabRoute } from "@/app/presentation/screen/common/tl_scaffold";
+import { useTabActive, useTabRoute } from "@/app/presentation/screen/common/tl_scaffold";
 import { CommentTextField } from "@/app/presentation/screen/home_screen/widget/comment_text_field";
 import { devLog } from "@/core/network/logger/logger";
 import { SpecificReelsRoute, UserRoute } from "@/core/route/app_routes";
@@ -31,17 +31,22 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
   const [state, vm] = useNotifier(searchViewModelProvider);
   const router = useRouter();
   const tabRoute = useTabRoute();
+  const tabActive = useTabActive();
   const scroller = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const startedWith = useRef<typeof tabRoute | undefined>(undefined);
 
   useEffect(() => {
     alive.current = true;
-    statusBar().darkIcons();
     return () => {
       alive.current = false;
     };
   }, []);
+
+  // Dark status-bar icons over the white page, again each time the tab comes back.
+  useEffect(() => {
+    if (tabActive) statusBar().darkIcons();
+  }, [tabActive]);
 
   // Start-up: after the first frame, from a clean state, with the keyword when one was given.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the keyword it opened with
