@@ -121,6 +121,9 @@ test('"쿠폰함" tapped twice opens one coupon box; "등록" only says the code
   await page.waitForTimeout(400); // the slide-in, for the picture only
   await page.screenshot({ path: "test-results/settings-coupons.png" });
 
+  await page.getByText("쿠폰 유의사항").scrollIntoViewIfNeeded();
+  await expect(page.getByText("· 1회 주문 시 1개의 쿠폰만 사용할 수 있습니다.")).toBeVisible();
+  await page.screenshot({ path: "test-results/settings-coupon-notes.png" });
   await page.getByRole("textbox", { name: "쿠폰 코드" }).fill("TELVO-0001");
   await page.getByRole("button", { name: "등록" }).tap();
   const dialog = page.getByRole("dialog", { name: "쿠폰 등록 오류" });
