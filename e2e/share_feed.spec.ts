@@ -186,7 +186,16 @@ test("the share sheet closes when dragged down", async ({ page, appUrl }) => {
   await page.getByRole("button", { name: "공유" }).tap();
   const sheet = page.getByRole("dialog", { name: "공유" });
   await expect(sheet).toBeVisible();
-  const box = await sheet.boundingBox();
+  // Drag from where the sheet rests, not from a frame of its opening slide.
+  let box = await sheet.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await sheet.boundingBox();
+      const still = now !== null && box !== null && now.y === box.y;
+      box = now;
+      return still;
+    })
+    .toBe(true);
   if (!box) throw new Error("no sheet");
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();
