@@ -5,6 +5,7 @@ import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { useTabActive } from "@/app/presentation/screen/common/tl_scaffold";
 import {
   showCustomDialog,
   showLoginRequiredDialog,
@@ -26,6 +27,7 @@ import {
 import { useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
 import { w } from "@/core/utils/screen_util";
+import { statusBar } from "@/platform/status_bar/status_bar";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { PagedList } from "@/tool/widgets/paged_list";
@@ -55,6 +57,12 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
   const router = useRouter();
   const [scrolled, setScrolled] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
+
+  // Dark status-bar icons, again each time the profile tab comes back.
+  const tabActive = useTabActive();
+  useEffect(() => {
+    if (tabActive) statusBar().darkIcons();
+  }, [tabActive]);
 
   // Every opening loads the next page (the first opening joins the view model's own first load).
   useEffect(() => {
