@@ -1,10 +1,7 @@
+import { AuthAuthorizeUserInfo } from "@/app/domain/model/auth/auth_authorize";
+import { RecordReadError } from "@/app/domain/model/record";
+import { AuthStateKeys, type AuthStateRepository } from "@/app/domain/repository/auth/auth_state_repository";
 import type { SecureStore } from "@/platform/secure_store/secure_store";
-import { AuthAuthorizeUserInfo } from "../../../domain/model/auth/auth_authorize";
-import { RecordReadError } from "../../../domain/model/record";
-import {
-  AuthStateKeys,
-  type AuthStateRepository,
-} from "../../../domain/repository/auth/auth_state_repository";
 
 /** The session store on the secure store; it keeps no state of its own. */
 export class AuthStateRepositoryImpl implements AuthStateRepository {

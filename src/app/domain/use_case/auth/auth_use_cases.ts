@@ -1,12 +1,12 @@
-import { AuthStateRepositoryKey } from "@/core/di/keys";
-import { getIt } from "@/core/di/service_locator";
 import {
   ErrorResult,
   ErrorType,
   Exception,
   isSuccess,
   type ResultRest,
-} from "../../../data/source/model/result_rest";
+} from "@/app/data/source/model/result_rest";
+import { AuthStateRepositoryKey } from "@/core/di/keys";
+import { getIt } from "@/core/di/service_locator";
 import type { AuthAuthorizeResponse } from "../../model/auth/auth_authorize";
 import type {
   AuthAuthorizeRequestParams,

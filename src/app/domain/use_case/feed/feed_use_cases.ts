@@ -1,4 +1,4 @@
-import type { BaseUseCase, ResultRest } from "../../../data/source/model/result_rest";
+import type { BaseUseCase, ResultRest } from "@/app/data/source/model/result_rest";
 import type { GetRandomReels } from "../../model/feed/get_random_reels";
 import type {
   DeleteFeedIdxParam,

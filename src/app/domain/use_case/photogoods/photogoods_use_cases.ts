@@ -1,4 +1,4 @@
-import type { BaseUseCase, ResultRest } from "../../../data/source/model/result_rest";
+import type { BaseUseCase, ResultRest } from "@/app/data/source/model/result_rest";
 import type { GetRandomPhotogoods } from "../../model/photogoods/get_random_photogoods";
 import type { GetRandomPhotogoodsParam } from "../../param/feed_param";
 import { IPhotogoodsRepository as Repo } from "../../repository/photogoods/i_photogoods_repository";

@@ -1,9 +1,9 @@
-import { getIt } from "@/core/di/service_locator";
-import type { PostFirstUser } from "../../../domain/model/analytics/post_first_user";
+import type { PostFirstUser } from "@/app/domain/model/analytics/post_first_user";
 import {
   GetAppVersionUseCase,
   PostAnalyticsUseCase,
-} from "../../../domain/use_case/analytics/analytics_use_cases";
+} from "@/app/domain/use_case/analytics/analytics_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { futureProvider, futureProviderFamily } from "../provider";
 
 export const getAppVersionProvider = futureProvider(() => getIt.get(GetAppVersionUseCase).execute());

@@ -1,4 +1,3 @@
-import { getIt } from "@/core/di/service_locator";
 import type {
   AuthAuthorizeRequestParams,
   DeactivateRequestParams,
@@ -7,7 +6,7 @@ import type {
   ResendVerificationRequestParams,
   SendVerificationRequestParams,
   SignUpRequestParams,
-} from "../../../domain/param/auth_param";
+} from "@/app/domain/param/auth_param";
 import {
   AuthorizeUseCase,
   DeactivateUseCase,
@@ -17,7 +16,8 @@ import {
   ResendVerificationUseCase,
   SendVerificationUseCase,
   SignUpUseCase,
-} from "../../../domain/use_case/auth/auth_use_cases";
+} from "@/app/domain/use_case/auth/auth_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { futureProvider, futureProviderFamily } from "../provider";
 
 export const authorizeProvider = futureProviderFamily((p: AuthAuthorizeRequestParams) =>

@@ -1,10 +1,10 @@
-import { getIt } from "@/core/di/service_locator";
-import type { PostCommunityCommentParam } from "../../../domain/param/community_param";
+import type { PostCommunityCommentParam } from "@/app/domain/param/community_param";
 import {
   DeleteCommunityCommentIdxUseCase,
   GetCommunityCommentListUseCase,
   PostCommunityCommentUseCase,
-} from "../../../domain/use_case/community_comment/community_comment_use_cases";
+} from "@/app/domain/use_case/community_comment/community_comment_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { futureProviderFamily } from "../provider";
 
 /** A post's comments with their replies; invalidate the entry before each read. */

@@ -1,10 +1,9 @@
-import { getIt } from "@/core/di/service_locator";
-import type { PostCommunityReport } from "../../../domain/model/community/post_community_report";
+import type { PostCommunityReport } from "@/app/domain/model/community/post_community_report";
 import type {
   DeleteCommunityIdxParam,
   GetCommunityDetailParam,
   GetCommunityListParam,
-} from "../../../domain/param/community_param";
+} from "@/app/domain/param/community_param";
 import {
   DeleteCommunityIdxUseCase,
   GetCommunityDetailUseCase,
@@ -12,7 +11,8 @@ import {
   PostCommunityReportUseCase,
   PostCommunityUseCase,
   ToggleCommunityLikeUseCase,
-} from "../../../domain/use_case/community/community_use_cases";
+} from "@/app/domain/use_case/community/community_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { futureProviderFamily } from "../provider";
 
 // Each entry keeps its answer: callers that need a fresh one invalidate before reading.

@@ -1,11 +1,11 @@
-import { getIt } from "@/core/di/service_locator";
-import type { PostFcmParam, PostFcmReadParam } from "../../../domain/param/fcm_param";
+import type { PostFcmParam, PostFcmReadParam } from "@/app/domain/param/fcm_param";
 import {
   GetFcmListUseCase,
   GetFcmPostCheckUseCase,
   PostFcmReadUseCase,
   PostFcmUseCase,
-} from "../../../domain/use_case/fcm/fcm_use_cases";
+} from "@/app/domain/use_case/fcm/fcm_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { futureProvider, futureProviderFamily } from "../provider";
 
 export const getFcmListProvider = futureProvider(() => getIt.get(GetFcmListUseCase).execute());

@@ -1,6 +1,6 @@
-import type { Container } from "../../../container";
-import { isSuccess } from "../../../data/source/model/result_rest";
-import { PostFeedLikeParam } from "../../../domain/param/feed_param";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { PostFeedLikeParam } from "@/app/domain/param/feed_param";
 import { feedsLikeViewModelProvider } from "../../screen/user_screen/feeds_like_screen/view_model/feeds_like_view_model";
 import { readNotifier, StateNotifier, stateNotifierProvider } from "../state_notifier";
 import { ToggleGuard } from "../toggle_guard";

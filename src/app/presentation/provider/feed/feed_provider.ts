@@ -2,7 +2,7 @@
 // unchanged. Parameter records compare by identity, so every read with a new
 // parameter sends its own request; callers that read with a fresh parameter
 // remove the entry once answered (`readOnce`), so a family keeps no history.
-import { getIt } from "@/core/di/service_locator";
+
 import type {
   DeleteFeedIdxParam,
   GetFeedIdxParam,
@@ -12,7 +12,7 @@ import type {
   GetRandomReelsParam,
   PostFeedLikeParam,
   SearchFeedsParam,
-} from "../../../domain/param/feed_param";
+} from "@/app/domain/param/feed_param";
 import {
   DeleteFeedIdxUseCase,
   GetFeedIdxUseCase,
@@ -25,7 +25,8 @@ import {
   PostFeedLikeUseCase,
   PostFeedsUseCase,
   SearchFeedsUseCase,
-} from "../../../domain/use_case/feed/feed_use_cases";
+} from "@/app/domain/use_case/feed/feed_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { futureProvider, futureProviderFamily } from "../provider";
 
 /** The signed-in member's idol groups; asked once per run. */

@@ -1,4 +1,4 @@
-import type { Container } from "../../../container";
+import type { Container } from "@/app/container";
 import { StateNotifier, stateNotifierProvider } from "../state_notifier";
 
 /** Comment count of every feed the app has seen; an absent entry reads as 0. */

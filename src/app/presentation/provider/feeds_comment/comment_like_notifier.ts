@@ -1,6 +1,6 @@
-import type { Container } from "../../../container";
-import { isSuccess } from "../../../data/source/model/result_rest";
-import { PostFeedsCommentLikeParam } from "../../../domain/param/feeds_comment_param";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { PostFeedsCommentLikeParam } from "@/app/domain/param/feeds_comment_param";
 import { StateNotifier, stateNotifierProvider } from "../state_notifier";
 import { ToggleGuard } from "../toggle_guard";
 import { postFeedsCommentLikeProvider } from "./feeds_comment_provider";

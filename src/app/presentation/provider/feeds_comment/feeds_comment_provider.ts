@@ -1,4 +1,3 @@
-import { getIt } from "@/core/di/service_locator";
 import type {
   DeleteFeedsCommentParam,
   GetFeedsCommentParam,
@@ -6,7 +5,7 @@ import type {
   PostFeedsCommentLikeParam,
   PostFeedsCommentParam,
   PostFeedsCommentReplyParam,
-} from "../../../domain/param/feeds_comment_param";
+} from "@/app/domain/param/feeds_comment_param";
 import {
   DeleteFeedsCommentUseCase,
   GetFeedsCommentUseCase,
@@ -14,7 +13,8 @@ import {
   PostFeedsCommentLikeUseCase,
   PostFeedsCommentReplyUseCase,
   PostFeedsCommentUseCase,
-} from "../../../domain/use_case/feeds_comment/feeds_comment_use_cases";
+} from "@/app/domain/use_case/feeds_comment/feeds_comment_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { futureProviderFamily } from "../provider";
 
 // Every new parameter record sends its own request; callers drop the entry once answered.

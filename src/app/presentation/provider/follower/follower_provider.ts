@@ -1,14 +1,14 @@
-import { getIt } from "@/core/di/service_locator";
 import type {
   GetFollowersMemIdxParam,
   GetFollowingMemIdxParam,
   PostFollowerParam,
-} from "../../../domain/param/follower_param";
+} from "@/app/domain/param/follower_param";
 import {
   GetFollowersMemIdxUseCase,
   GetFollowingMemIdxUseCase,
   PostFollowerUseCase,
-} from "../../../domain/use_case/follower/follower_use_cases";
+} from "@/app/domain/use_case/follower/follower_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { futureProviderFamily } from "../provider";
 
 export const getFollowersMemIdxProvider = futureProviderFamily((p: GetFollowersMemIdxParam) =>

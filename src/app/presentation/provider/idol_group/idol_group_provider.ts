@@ -1,10 +1,10 @@
-import { getIt } from "@/core/di/service_locator";
-import { GetGroupArtistIdParam, GetIdolGroupIdParam } from "../../../domain/param/idol_group_param";
+import { GetGroupArtistIdParam, GetIdolGroupIdParam } from "@/app/domain/param/idol_group_param";
 import {
   GetGroupArtistIdUseCase,
   GetIdolGroupIdUseCase,
   GetIdolGroupUseCase,
-} from "../../../domain/use_case/idol_group/idol_group_use_cases";
+} from "@/app/domain/use_case/idol_group/idol_group_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { futureProviderFamily, successCachedProvider, successCachedProviderFamily } from "../provider";
 
 // The group list and each group are asked once per app run, but a failed answer is

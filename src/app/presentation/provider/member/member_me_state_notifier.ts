@@ -1,6 +1,6 @@
-import type { Container } from "../../../container";
-import { isSuccess } from "../../../data/source/model/result_rest";
-import type { MemberMeData } from "../../../domain/model/member/get_member_me";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import type { MemberMeData } from "@/app/domain/model/member/get_member_me";
 import { AuthStatus, authStateProvider } from "../auth/auth_state";
 import { StateNotifier, stateNotifierProvider } from "../state_notifier";
 import { getMemberMeProvider } from "./member_provider";

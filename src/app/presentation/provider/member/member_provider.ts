@@ -1,10 +1,9 @@
-import { getIt } from "@/core/di/service_locator";
 import type {
   PostCommunityMemberBlockParam,
   SearchMemberParam,
   ToggleMemberBlockParam,
   UpdateMemberParam,
-} from "../../../domain/param/member_param";
+} from "@/app/domain/param/member_param";
 import {
   GetMemberBlockListUseCase,
   GetMemberMeUseCase,
@@ -12,7 +11,8 @@ import {
   SearchMemberUseCase,
   ToggleMemberBlockUseCase,
   UpdateMemberUseCase,
-} from "../../../domain/use_case/member/member_use_cases";
+} from "@/app/domain/use_case/member/member_use_cases";
+import { getIt } from "@/core/di/service_locator";
 import { futureProvider, futureProviderFamily } from "../provider";
 
 export const getMemberMeProvider = futureProvider(() => getIt.get(GetMemberMeUseCase).execute());

@@ -1,5 +1,6 @@
 // The board of one group (0: the whole board): header card, posts with banners, endless paging.
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import type { BannerDetail } from "@/app/domain/model/banner/banner";
 import { devLog } from "@/core/network/logger/logger";
 import { BlackHoleNewPost } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
@@ -11,7 +12,6 @@ import { statusBar } from "@/platform/status_bar/status_bar";
 import { Assets } from "@/tool/theme/assets.gen";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
-import type { BannerDetail } from "../../../domain/model/banner/banner";
 import { AuthStatus, authStateProvider } from "../../provider/auth/auth_state";
 import type { BlackHoleGroupState } from "../../provider/blackhole/state/black_hole_group_state";
 import { readNotifier } from "../../provider/state_notifier";

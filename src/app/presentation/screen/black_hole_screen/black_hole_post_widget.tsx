@@ -1,5 +1,6 @@
 // One post card of the board: group avatar, title, text, like, comment count, author and age.
 import { type MouseEvent, memo, type ReactElement } from "react";
+import { isSuccess } from "@/app/data/source/model/result_rest";
 import { devLog } from "@/core/network/logger/logger";
 import { BlackHolePostDetailRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
@@ -9,7 +10,6 @@ import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { relativeTime, toFormattedCount } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
-import { isSuccess } from "../../../data/source/model/result_rest";
 import { AuthStatus, authStateProvider } from "../../provider/auth/auth_state";
 import type { BlackHoleFeed } from "../../provider/blackhole/state/black_hole_feed_state";
 import { idolGroupIdProvider } from "../../provider/idol_group/idol_group_provider";

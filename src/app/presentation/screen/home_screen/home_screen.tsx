@@ -1,11 +1,11 @@
 // The home tab: a full-screen vertical pager over the home feed, with pull to
 // refresh. Each creation starts a fresh feed and an empty player pool.
 import { type ReactElement, useEffect, useRef, useSyncExternalStore } from "react";
+import { container } from "@/app/container";
 import { useRouteEntry, useRouter } from "@/core/route/router_view";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { Spinner } from "@/tool/widgets/spinner";
 import { VerticalPager } from "@/tool/widgets/vertical_pager";
-import { container } from "../../../container";
 import { invalidateNotifier, readNotifier } from "../../provider/state_notifier";
 import { useNotifier } from "../../provider/use_notifier";
 import { useTabActive } from "../common/tl_scaffold";

@@ -3,12 +3,12 @@
 // the badges, the caption scrim and the overlay. The home feed and the list
 // opened at a feed use the same page with their own small differences.
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { BaseReel } from "@/app/domain/model/reels/base_reel";
+import { ReelType } from "@/app/domain/model/reels/base_reel";
 import type { VideoPlayer, VideoPlayerValue } from "@/platform/video_player/video_player";
 import { Assets } from "@/tool/theme/assets.gen";
 import { useGestures } from "@/tool/widgets/gesture_detector";
 import { PlayerView } from "@/tool/widgets/player_view";
-import type { BaseReel } from "../../../domain/model/reels/base_reel";
-import { ReelType } from "../../../domain/model/reels/base_reel";
 import { feedLikesStateProvider } from "../../provider/feed/feed_likes_state_notifier";
 import { readNotifier } from "../../provider/state_notifier";
 import { useNotifier } from "../../provider/use_notifier";

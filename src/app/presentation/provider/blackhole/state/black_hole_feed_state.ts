@@ -1,5 +1,5 @@
-import type { GetCommunityListResponse } from "../../../../domain/model/community/get_community_list";
-import { defineRecord, int, list, opt, req, text } from "../../../../domain/model/record";
+import type { GetCommunityListResponse } from "@/app/domain/model/community/get_community_list";
+import { defineRecord, int, list, opt, req, text } from "@/app/domain/model/record";
 
 /** One board post as the board shows it; its counts are only the starting values. */
 export class BlackHoleFeed extends defineRecord(

@@ -1,4 +1,4 @@
-import { BannerDetail } from "../../../../domain/model/banner/banner";
+import { BannerDetail } from "@/app/domain/model/banner/banner";
 import {
   bool,
   defineRecord,
@@ -9,7 +9,7 @@ import {
   req,
   text,
   withDefault,
-} from "../../../../domain/model/record";
+} from "@/app/domain/model/record";
 import { BlackHoleFeed } from "./black_hole_feed_state";
 
 // The post record is only written, never read; the codec needs its reader only to read.

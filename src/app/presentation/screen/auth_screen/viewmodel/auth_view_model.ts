@@ -1,3 +1,28 @@
+import type { Container } from "@/app/container";
+import { ErrorType, isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import {
+  AuthAuthorizeRequestParams,
+  FindIdRequestParams,
+  FindPwRequestParams,
+} from "@/app/domain/param/auth_param";
+import { SocialRegisterParam } from "@/app/domain/param/social_login_param";
+import { type LoginProvider, saveLoginProvider } from "@/app/domain/repository/auth/login_provider";
+import {
+  authorizeProvider,
+  findIdProvider,
+  findPwProvider,
+} from "@/app/presentation/provider/auth/auth_provider";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
+import { getMemberMeProvider } from "@/app/presentation/provider/member/member_provider";
+import { readOnce } from "@/app/presentation/provider/provider";
+import { socialLoginProvider } from "@/app/presentation/provider/social_login/social_login_provider";
+import {
+  invalidateNotifier,
+  readNotifier,
+  StateNotifier,
+  stateNotifierProvider,
+} from "@/app/presentation/provider/state_notifier";
 import { SecureStoreKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
 import { devLog } from "@/core/network/logger/logger";
@@ -5,27 +30,6 @@ import { envConfig } from "@/core/setting/env_config";
 import { socialLogin as socialLoginPlatform } from "@/platform/social_login/social_login";
 import { TextController } from "@/tool/widgets/text_controller";
 import { ValidatorExtension } from "@/tool/widgets/validator_extension";
-import type { Container } from "../../../../container";
-import { ErrorType, isSuccess, type ResultRest } from "../../../../data/source/model/result_rest";
-import {
-  AuthAuthorizeRequestParams,
-  FindIdRequestParams,
-  FindPwRequestParams,
-} from "../../../../domain/param/auth_param";
-import { SocialRegisterParam } from "../../../../domain/param/social_login_param";
-import { type LoginProvider, saveLoginProvider } from "../../../../domain/repository/auth/login_provider";
-import { authorizeProvider, findIdProvider, findPwProvider } from "../../../provider/auth/auth_provider";
-import { AuthStatus, authStateProvider } from "../../../provider/auth/auth_state";
-import { memberMeStateProvider } from "../../../provider/member/member_me_state_notifier";
-import { getMemberMeProvider } from "../../../provider/member/member_provider";
-import { readOnce } from "../../../provider/provider";
-import { socialLoginProvider } from "../../../provider/social_login/social_login_provider";
-import {
-  invalidateNotifier,
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "../../../provider/state_notifier";
 
 export const AuthMessages = {
   emailCheck: "이메일 주소를 확인하세요",

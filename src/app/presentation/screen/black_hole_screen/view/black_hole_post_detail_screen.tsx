@@ -1,6 +1,9 @@
 // One board post in full: author, title, text, photos, like and comment counts,
 // its comments with their replies, and the comment input.
 import { type ReactElement, useEffect, useLayoutEffect, useState } from "react";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { envConfig } from "@/core/setting/env_config";
@@ -15,9 +18,6 @@ import { Spinner } from "@/tool/widgets/spinner";
 import { useTextController } from "@/tool/widgets/text_controller";
 import { relativeTime } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
-import { AuthStatus, authStateProvider } from "../../../provider/auth/auth_state";
-import { readNotifier } from "../../../provider/state_notifier";
-import { useNotifier } from "../../../provider/use_notifier";
 import { showLoginRequiredDialog } from "../../home_screen/widget/custom_dialog";
 import { CustomLikeButton } from "../../home_screen/widget/custom_like_button";
 import { showMoreBottomSheet } from "../../home_screen/widget/more_bottom_sheet";

@@ -1,8 +1,8 @@
 import {
   GetCommunityDetailResponse,
   GetCommunityDetailResponseData,
-} from "../../../../domain/model/community/get_community_detail";
-import type { GetCommunityCommentIdx } from "../../../../domain/model/community_comment/get_community_comment_idx";
+} from "@/app/domain/model/community/get_community_detail";
+import type { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
 
 const emptyPost = new GetCommunityDetailResponse({
   community: new GetCommunityDetailResponseData({

@@ -1,9 +1,9 @@
-import type { Container } from "../../../../container";
-import { isSuccess } from "../../../../data/source/model/result_rest";
-import { toggleCommunityLikeProvider } from "../../../provider/community/community_provider";
-import { invalidate } from "../../../provider/provider";
-import { StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
-import { ToggleGuard } from "../../../provider/toggle_guard";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { toggleCommunityLikeProvider } from "@/app/presentation/provider/community/community_provider";
+import { invalidate } from "@/app/presentation/provider/provider";
+import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import { ToggleGuard } from "@/app/presentation/provider/toggle_guard";
 
 export class CommunityLikeState {
   constructor(

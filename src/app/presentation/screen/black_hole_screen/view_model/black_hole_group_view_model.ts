@@ -1,13 +1,17 @@
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { GetCommunityListParam } from "@/app/domain/param/community_param";
+import { bannerAllProvider } from "@/app/presentation/provider/banner/banner_provider";
+import { BlackHoleFeed } from "@/app/presentation/provider/blackhole/state/black_hole_feed_state";
+import { BlackHoleGroupState } from "@/app/presentation/provider/blackhole/state/black_hole_group_state";
+import { getCommunityListProvider } from "@/app/presentation/provider/community/community_provider";
+import { invalidate } from "@/app/presentation/provider/provider";
+import {
+  readNotifier,
+  StateNotifier,
+  stateNotifierProvider,
+} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
-import type { Container } from "../../../../container";
-import { isSuccess } from "../../../../data/source/model/result_rest";
-import { GetCommunityListParam } from "../../../../domain/param/community_param";
-import { bannerAllProvider } from "../../../provider/banner/banner_provider";
-import { BlackHoleFeed } from "../../../provider/blackhole/state/black_hole_feed_state";
-import { BlackHoleGroupState } from "../../../provider/blackhole/state/black_hole_group_state";
-import { getCommunityListProvider } from "../../../provider/community/community_provider";
-import { invalidate } from "../../../provider/provider";
-import { readNotifier, StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
 import { blackHoleCommunityLikesProvider } from "./black_hole_community_likes_notifier";
 import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_state_notifier";
 

@@ -1,9 +1,13 @@
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { PostCommunityCommentParam } from "@/app/domain/param/community_param";
+import { postCommunityCommentProvider } from "@/app/presentation/provider/community/community_commnet_provider";
+import {
+  readNotifier,
+  StateNotifier,
+  stateNotifierProvider,
+} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
-import type { Container } from "../../../../container";
-import { isSuccess } from "../../../../data/source/model/result_rest";
-import { PostCommunityCommentParam } from "../../../../domain/param/community_param";
-import { postCommunityCommentProvider } from "../../../provider/community/community_commnet_provider";
-import { readNotifier, StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
 import { blackHolePostDetailViewModelProvider } from "./black_hole_post_detail_view_model";
 import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_state_notifier";
 

@@ -1,19 +1,19 @@
-import { devLog } from "@/core/network/logger/logger";
-import type { Container } from "../../../../container";
-import { isSuccess } from "../../../../data/source/model/result_rest";
-import { GetCommunityDetailParam } from "../../../../domain/param/community_param";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { GetCommunityDetailParam } from "@/app/domain/param/community_param";
 import {
   deleteCommunityCommentIdxProvider,
   getCommunityCommentListProvider,
-} from "../../../provider/community/community_commnet_provider";
-import { getCommunityDetailProvider } from "../../../provider/community/community_provider";
-import { invalidate, invalidateFamily } from "../../../provider/provider";
+} from "@/app/presentation/provider/community/community_commnet_provider";
+import { getCommunityDetailProvider } from "@/app/presentation/provider/community/community_provider";
+import { invalidate, invalidateFamily } from "@/app/presentation/provider/provider";
 import {
   invalidateNotifier,
   readNotifier,
   StateNotifier,
   stateNotifierProvider,
-} from "../../../provider/state_notifier";
+} from "@/app/presentation/provider/state_notifier";
+import { devLog } from "@/core/network/logger/logger";
 import { BlackHolePostDetailState } from "../view/black_hole_post_detail_state";
 import { blackHoleNewCommentViewModelProvider } from "./black_hole_new_comment_view_model";
 import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_state_notifier";

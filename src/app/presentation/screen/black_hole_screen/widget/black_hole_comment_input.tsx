@@ -1,5 +1,8 @@
 // The board's comment composer: reply banner, emoji row, anonymity box, field and send.
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { w } from "@/core/utils/screen_util";
@@ -8,9 +11,6 @@ import { keyboard } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
 import type { TextController } from "@/tool/widgets/text_controller";
 import { TlText } from "@/tool/widgets/tl_text";
-import { AuthStatus, authStateProvider } from "../../../provider/auth/auth_state";
-import { readNotifier } from "../../../provider/state_notifier";
-import { useNotifier } from "../../../provider/use_notifier";
 import { CommentTextField } from "../../home_screen/widget/comment_text_field";
 import { showLoginRequiredDialog } from "../../home_screen/widget/custom_dialog";
 import { CustomCheckboxButton } from "../../register_screen/widget/custom_checkbox_button";

@@ -1,5 +1,9 @@
 // One top-level board comment with its folded replies.
 import { type ReactElement, useRef, useState } from "react";
+import type { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { useRouter } from "@/core/route/router_view";
 import { w } from "@/core/utils/screen_util";
@@ -8,10 +12,6 @@ import { Assets } from "@/tool/theme/assets.gen";
 import { useGestures } from "@/tool/widgets/gesture_detector";
 import { relativeTime } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
-import type { GetCommunityCommentIdx } from "../../../../domain/model/community_comment/get_community_comment_idx";
-import { AuthStatus, authStateProvider } from "../../../provider/auth/auth_state";
-import { readNotifier } from "../../../provider/state_notifier";
-import { useNotifier } from "../../../provider/use_notifier";
 import { ProfileAvatar } from "../../home_screen/widget/profile_avatar";
 import { blackHoleNewCommentViewModelProvider } from "../view_model/black_hole_new_comment_view_model";
 import styles from "./black_hole_comment.module.css";

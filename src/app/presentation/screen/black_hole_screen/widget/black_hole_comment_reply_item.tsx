@@ -1,12 +1,12 @@
 // One reply under a board comment.
 import { type ReactElement, useRef } from "react";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { useRouter } from "@/core/route/router_view";
 import { haptics } from "@/platform/haptics/haptics";
 import { useGestures } from "@/tool/widgets/gesture_detector";
 import { relativeTime } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
-import { AuthStatus, authStateProvider } from "../../../provider/auth/auth_state";
-import { readNotifier } from "../../../provider/state_notifier";
 import styles from "./black_hole_comment.module.css";
 import { type BlackHoleCommentItemProps, CommentAvatar, CommentText } from "./black_hole_comment_list_item";
 import { showFocusedCommentDialog } from "./black_hole_focused_comment_dialog";

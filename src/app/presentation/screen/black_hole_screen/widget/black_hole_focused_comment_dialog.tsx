@@ -1,6 +1,10 @@
 // The overlay of a long-pressed board comment: the page blurred, the comment
 // drawn again in place, and its actions sliding in beside it.
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
+import type { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { ReportRoute } from "@/core/route/app_routes";
 import type { OverlayHandle, OverlayOptions } from "@/core/route/overlay_host";
 import { useRouter } from "@/core/route/router_view";
@@ -9,10 +13,6 @@ import { w } from "@/core/utils/screen_util";
 import { useKeyboardInset } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlText } from "@/tool/widgets/tl_text";
-import type { GetCommunityCommentIdx } from "../../../../domain/model/community_comment/get_community_comment_idx";
-import { AuthStatus, authStateProvider } from "../../../provider/auth/auth_state";
-import { readNotifier } from "../../../provider/state_notifier";
-import { useNotifier } from "../../../provider/use_notifier";
 import { showLoginRequiredDialog } from "../../home_screen/widget/custom_dialog";
 import { showBlockMemberDialog } from "../../user_screen/widget/block_member_dialog";
 import { blackHolePostDetailViewModelProvider } from "../view_model/black_hole_post_detail_view_model";

@@ -1,9 +1,9 @@
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import { getFcmPostCheckProvider } from "@/app/presentation/provider/fcm/fcm_provider";
+import { invalidate } from "@/app/presentation/provider/provider";
+import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
-import type { Container } from "../../../../container";
-import { isSuccess } from "../../../../data/source/model/result_rest";
-import { getFcmPostCheckProvider } from "../../../provider/fcm/fcm_provider";
-import { invalidate } from "../../../provider/provider";
-import { StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
 
 /** A field-less marker; each new instance tells listeners that a check finished. */
 export class FcmPostCheckState {}

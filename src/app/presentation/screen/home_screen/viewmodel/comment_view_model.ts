@@ -1,28 +1,32 @@
-import { Logger } from "@/core/network/logger/logger";
-import { Generation } from "@/core/utils/generation";
-import type { Container } from "../../../../container";
-import { Exception, isSuccess, type ResultRest } from "../../../../data/source/model/result_rest";
-import type { GetFeedsCommentIdx } from "../../../../domain/model/feeds_comment/get_feeds_comment_idx";
+import type { Container } from "@/app/container";
+import { Exception, isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import type { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
 import {
   DeleteFeedsCommentParam,
   GetFeedsCommentParam,
   PatchFeedsCommentParam,
   PostFeedsCommentParam,
   PostFeedsCommentReplyParam,
-} from "../../../../domain/param/feeds_comment_param";
-import { ToggleMemberBlockParam } from "../../../../domain/param/member_param";
-import { commentCountStateProvider } from "../../../provider/feeds_comment/comment_count_state_notifier";
-import { commentLikeStateProvider } from "../../../provider/feeds_comment/comment_like_notifier";
+} from "@/app/domain/param/feeds_comment_param";
+import { ToggleMemberBlockParam } from "@/app/domain/param/member_param";
+import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
+import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
 import {
   deleteFeedsCommentProvider,
   feedsCommentProvider,
   patchFeedsCommentProvider,
   postFeedsCommentProvider,
   postFeedsCommentReplyProvider,
-} from "../../../provider/feeds_comment/feeds_comment_provider";
-import { toggleMemberBlockProvider } from "../../../provider/member/member_provider";
-import { readOnce } from "../../../provider/provider";
-import { readNotifier, StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
+} from "@/app/presentation/provider/feeds_comment/feeds_comment_provider";
+import { toggleMemberBlockProvider } from "@/app/presentation/provider/member/member_provider";
+import { readOnce } from "@/app/presentation/provider/provider";
+import {
+  readNotifier,
+  StateNotifier,
+  stateNotifierProvider,
+} from "@/app/presentation/provider/state_notifier";
+import { Logger } from "@/core/network/logger/logger";
+import { Generation } from "@/core/utils/generation";
 import { reelsViewModelProvider } from "./reels_view_model";
 
 const NEW_COMMENT_RESET_MS = 1000;

@@ -3,26 +3,27 @@
 // reel, in that order), the page change that switches the player pool, and the
 // emptying. Every emptying starts a new generation: a batch, a feed load or a
 // page change started before it writes nothing when its waits end.
-import { envConfig } from "@/core/setting/env_config";
-import { Generation } from "@/core/utils/generation";
-import { imagePrecacher } from "@/platform/image_cache/image_precache";
-import type { PagerController } from "@/tool/widgets/pager_controller";
-import type { Container } from "../../../../container";
-import { isSuccess, type ResultRest } from "../../../../data/source/model/result_rest";
-import type { FeedsImageAttach } from "../../../../domain/model/feed/get_random_reels";
-import { BaseReel, ReelType } from "../../../../domain/model/reels/base_reel";
+
+import type { Container } from "@/app/container";
+import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import type { FeedsImageAttach } from "@/app/domain/model/feed/get_random_reels";
+import { BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
 import {
   GetRandomPhotogoodsParam,
   GetRandomReelsParam,
   RandomAdsParams,
-} from "../../../../domain/param/feed_param";
-import { getRandomAdsProvider } from "../../../provider/ads/ads_provider";
-import { feedLikesStateProvider } from "../../../provider/feed/feed_likes_state_notifier";
-import { getRandomReelsProvider } from "../../../provider/feed/feed_provider";
-import { commentCountStateProvider } from "../../../provider/feeds_comment/comment_count_state_notifier";
-import { getRandomPhotogoodsProvider } from "../../../provider/photogoods/photo_goods_provider";
-import { readOnce } from "../../../provider/provider";
-import { readNotifier, StateNotifier } from "../../../provider/state_notifier";
+} from "@/app/domain/param/feed_param";
+import { getRandomAdsProvider } from "@/app/presentation/provider/ads/ads_provider";
+import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
+import { getRandomReelsProvider } from "@/app/presentation/provider/feed/feed_provider";
+import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
+import { getRandomPhotogoodsProvider } from "@/app/presentation/provider/photogoods/photo_goods_provider";
+import { readOnce } from "@/app/presentation/provider/provider";
+import { readNotifier, StateNotifier } from "@/app/presentation/provider/state_notifier";
+import { envConfig } from "@/core/setting/env_config";
+import { Generation } from "@/core/utils/generation";
+import { imagePrecacher } from "@/platform/image_cache/image_precache";
+import type { PagerController } from "@/tool/widgets/pager_controller";
 import { activeSurface, type ReelsSurface } from "../controller/active_surface";
 import { VideoControllerManager } from "../controller/video_controller_manager";
 import { ReelsState } from "./state/reels_state";

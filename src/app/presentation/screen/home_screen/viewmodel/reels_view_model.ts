@@ -1,8 +1,8 @@
 import { atom } from "jotai";
+import type { Container } from "@/app/container";
+import { stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { logger } from "@/core/network/logger/logger";
 import { PagerController } from "@/tool/widgets/pager_controller";
-import type { Container } from "../../../../container";
-import { stateNotifierProvider } from "../../../provider/state_notifier";
 import { ReelsFeedViewModel } from "./reels_feed_view_model";
 
 const REINITIALIZE_PULSE_MS = 100;

@@ -1,6 +1,7 @@
 // The body of the comment sheet: the header with the feed's comment count, the
 // comments with their folded replies, and the composer.
 import { type MouseEvent, type ReactElement, type RefObject, useEffect } from "react";
+import type { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { w } from "@/core/utils/screen_util";
@@ -9,7 +10,6 @@ import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { useTextController } from "@/tool/widgets/text_controller";
 import { TlText } from "@/tool/widgets/tl_text";
-import type { GetFeedsCommentIdx } from "../../../../domain/model/feeds_comment/get_feeds_comment_idx";
 import { commentViewModelProvider } from "../viewmodel/comment_view_model";
 import styles from "./comment_bottom_sheet.module.css";
 import { CommentInput } from "./comment_input";

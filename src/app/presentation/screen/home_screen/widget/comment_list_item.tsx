@@ -1,11 +1,11 @@
 // One top-level comment of the sheet, with its replies folded under it.
 import { type ReactElement, useEffect, useState } from "react";
+import type { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
 import { w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { TlText } from "@/tool/widgets/tl_text";
-import type { GetFeedsCommentIdx } from "../../../../domain/model/feeds_comment/get_feeds_comment_idx";
 import styles from "./comment_list_item.module.css";
 import { CommentReplyItem } from "./comment_reply_item";
 import { CommentRowParts, type CommentRowProps, type OnReply, useCommentRow } from "./comment_row";

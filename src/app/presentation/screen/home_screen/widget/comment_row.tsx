@@ -1,6 +1,7 @@
 // What a comment row and a reply row share: the author's profile from the avatar,
 // "답글" (members only), the like button and the long press into the focused dialog.
 import { type ReactElement, useRef } from "react";
+import type { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { UserRoute } from "@/core/route/app_routes";
@@ -10,7 +11,6 @@ import { TlColors } from "@/tool/theme/tl_colors";
 import { useGestures } from "@/tool/widgets/gesture_detector";
 import { relativeTime } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
-import type { GetFeedsCommentIdx } from "../../../../domain/model/feeds_comment/get_feeds_comment_idx";
 import styles from "./comment_list_item.module.css";
 import { useCommentSheetClose } from "./comment_sheet_context";
 import { CustomLikeButton } from "./custom_like_button";

@@ -2,6 +2,9 @@
 // toggle. Feed, comment and board-post likes each have their own store; the
 // button shows the entry of the one index it is given.
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
+import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useRouter } from "@/core/route/router_view";
 import { w } from "@/core/utils/screen_util";
@@ -9,9 +12,6 @@ import { haptics } from "@/platform/haptics/haptics";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { toFormattedCount } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
-import { AuthStatus, authStateProvider } from "../../../provider/auth/auth_state";
-import { feedLikesStateProvider } from "../../../provider/feed/feed_likes_state_notifier";
-import { commentLikeStateProvider } from "../../../provider/feeds_comment/comment_like_notifier";
 import { blackHoleCommunityLikesProvider } from "../../black_hole_screen/view_model/black_hole_community_likes_notifier";
 import { showLoginRequiredDialog } from "./custom_dialog";
 import styles from "./custom_like_button.module.css";

@@ -1,6 +1,7 @@
 // A long-pressed comment lifted out of the list: the screen behind blurs, the
 // comment is drawn again at its place and its actions slide in beside it.
 import { type ReactElement, useRef } from "react";
+import type { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { ReportRoute } from "@/core/route/app_routes";
@@ -12,7 +13,6 @@ import { keyboard } from "@/platform/keyboard/keyboard";
 import type { AssetGenImage } from "@/tool/theme/asset_gen_image";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlText } from "@/tool/widgets/tl_text";
-import type { GetFeedsCommentIdx } from "../../../../domain/model/feeds_comment/get_feeds_comment_idx";
 import { VideoControllerManager } from "../controller/video_controller_manager";
 import { type CommentViewModel, commentViewModelProvider } from "../viewmodel/comment_view_model";
 import { CommentListItem } from "./comment_list_item";

@@ -1,20 +1,24 @@
-import { devLog } from "@/core/network/logger/logger";
-import { TextController } from "@/tool/widgets/text_controller";
-import { ValidatorExtension } from "@/tool/widgets/validator_extension";
-import type { Container } from "../../../../container";
-import { isSuccess } from "../../../../data/source/model/result_rest";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
 import {
   ResendVerificationRequestParams,
   SendVerificationRequestParams,
   SignUpRequestParams,
-} from "../../../../domain/param/auth_param";
+} from "@/app/domain/param/auth_param";
 import {
   resendVerificationProvider,
   sendVerificationProvider,
   signupProvider,
-} from "../../../provider/auth/auth_provider";
-import { readOnce } from "../../../provider/provider";
-import { readNotifier, StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
+} from "@/app/presentation/provider/auth/auth_provider";
+import { readOnce } from "@/app/presentation/provider/provider";
+import {
+  readNotifier,
+  StateNotifier,
+  stateNotifierProvider,
+} from "@/app/presentation/provider/state_notifier";
+import { devLog } from "@/core/network/logger/logger";
+import { TextController } from "@/tool/widgets/text_controller";
+import { ValidatorExtension } from "@/tool/widgets/validator_extension";
 import { Term } from "../enum/term";
 import { termViewModelProvider } from "./term_view_model";
 

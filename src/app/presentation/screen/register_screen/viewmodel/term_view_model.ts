@@ -1,5 +1,5 @@
-import type { Container } from "../../../../container";
-import { StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
+import type { Container } from "@/app/container";
+import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { Term } from "../enum/term";
 
 export type TermAgreements = ReadonlyMap<Term, boolean>;

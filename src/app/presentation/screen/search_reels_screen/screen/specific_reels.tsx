@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { BaseReel } from "../../../../domain/model/reels/base_reel";
+import type { BaseReel } from "@/app/domain/model/reels/base_reel";
 import { ReelsPage } from "../../home_screen/reels";
 
 /** A page of the reels list opened at a feed: the home page with a back bar and a plain scrim. */

@@ -1,15 +1,15 @@
 // The full-screen reels list that opens on given feeds (a notification's feed,
 // search results, a profile grid), then goes on with random reels.
 import { type ReactElement, useEffect, useRef } from "react";
+import { container } from "@/app/container";
+import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
+import { invalidateNotifier, readNotifier } from "@/app/presentation/provider/state_notifier";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { useRouter } from "@/core/route/router_view";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { Spinner } from "@/tool/widgets/spinner";
 import { VerticalPager } from "@/tool/widgets/vertical_pager";
-import { container } from "../../../../container";
-import type { PageFeedData } from "../../../../domain/model/feed/page_feed_data";
-import { invalidateNotifier, readNotifier } from "../../../provider/state_notifier";
-import { useNotifier } from "../../../provider/use_notifier";
 import { activeSurface } from "../../home_screen/controller/active_surface";
 import { VideoControllerManager } from "../../home_screen/controller/video_controller_manager";
 import { afterFirstFrame, usePageOnTop } from "../../home_screen/home_screen";

@@ -1,16 +1,19 @@
 // The reels list opened at given feeds (a notification's feed, search results,
 // a profile grid): those feeds first, then random reels by the home feed's rules.
 import { atom } from "jotai";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
+import { BaseReel } from "@/app/domain/model/reels/base_reel";
+import { GetFeedIdxParam } from "@/app/domain/param/feed_param";
+import { getFeedIdxProvider } from "@/app/presentation/provider/feed/feed_provider";
+import { readOnce } from "@/app/presentation/provider/provider";
+import {
+  type StateNotifierProvider,
+  stateNotifierProvider,
+} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { PagerController } from "@/tool/widgets/pager_controller";
-import type { Container } from "../../../../container";
-import { isSuccess } from "../../../../data/source/model/result_rest";
-import type { PageFeedData } from "../../../../domain/model/feed/page_feed_data";
-import { BaseReel } from "../../../../domain/model/reels/base_reel";
-import { GetFeedIdxParam } from "../../../../domain/param/feed_param";
-import { getFeedIdxProvider } from "../../../provider/feed/feed_provider";
-import { readOnce } from "../../../provider/provider";
-import { type StateNotifierProvider, stateNotifierProvider } from "../../../provider/state_notifier";
 import { activeSurface } from "../../home_screen/controller/active_surface";
 import { ReelsFeedViewModel } from "../../home_screen/viewmodel/reels_feed_view_model";
 import { reelsViewModelProvider } from "../../home_screen/viewmodel/reels_view_model";

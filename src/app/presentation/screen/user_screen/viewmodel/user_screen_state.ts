@@ -1,9 +1,9 @@
+import type { OtherMem } from "@/app/domain/model/feed/get_other_mem";
+import { MyGroupData } from "@/app/domain/model/feed/my_group";
+import { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
+import { GetFollowersData } from "@/app/domain/model/follower/get_followers";
+import { GetFollowingData } from "@/app/domain/model/follower/get_following";
 import type { MemberMeData } from "@/app/domain/model/member/get_member_me";
-import type { OtherMem } from "../../../../domain/model/feed/get_other_mem";
-import { MyGroupData } from "../../../../domain/model/feed/my_group";
-import { PageFeedData } from "../../../../domain/model/feed/page_feed_data";
-import { GetFollowersData } from "../../../../domain/model/follower/get_followers";
-import { GetFollowingData } from "../../../../domain/model/follower/get_following";
 import {
   bool,
   defineRecord,
@@ -14,7 +14,7 @@ import {
   req,
   text,
   withDefault,
-} from "../../../../domain/model/record";
+} from "@/app/domain/model/record";
 
 const NO_NICKNAME = "사용자 닉네임 없음";
 

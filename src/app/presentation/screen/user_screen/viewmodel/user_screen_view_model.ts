@@ -1,4 +1,7 @@
 import { atomFamily } from "jotai-family";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { GetFeedsMypageParam, GetOtherMemberFeedsParam } from "@/app/domain/param/feed_param";
 import { GetFollowingMemIdxParam } from "@/app/domain/param/follower_param";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
@@ -10,12 +13,13 @@ import {
 import { getFollowingMemIdxProvider } from "@/app/presentation/provider/follower/follower_provider";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import { readOnce } from "@/app/presentation/provider/provider";
+import {
+  readNotifier,
+  StateNotifier,
+  stateNotifierProvider,
+} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { Generation } from "@/core/utils/generation";
-import type { Container } from "../../../../container";
-import { isSuccess } from "../../../../data/source/model/result_rest";
-import type { PageFeedData } from "../../../../domain/model/feed/page_feed_data";
-import { readNotifier, StateNotifier, stateNotifierProvider } from "../../../provider/state_notifier";
 import { UserProfileViewData, UserScreenState } from "./user_screen_state";
 
 /** Both kinds of profile page load six feeds a page; a shorter page ends the paging. */

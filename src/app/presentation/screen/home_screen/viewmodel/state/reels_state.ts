@@ -1,4 +1,4 @@
-import type { BaseReel, ReelType } from "../../../../../domain/model/reels/base_reel";
+import type { BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
 
 type Fields = {
   reels: readonly BaseReel[];

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
+import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { Assets } from "@/tool/theme/assets.gen";
-import { commentCountStateProvider } from "../../../../provider/feeds_comment/comment_count_state_notifier";
-import { useNotifier } from "../../../../provider/use_notifier";
 import { ImageShadow } from "../image_shadow";
 import styles from "./reels_ui_layer.module.css";
 

@@ -2,6 +2,10 @@
 // badge of an advertisement, the caption, and the like, comment, share and
 // "more" buttons.
 import { type ReactElement, type Ref, useState } from "react";
+import { type BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
+import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
@@ -9,10 +13,6 @@ import { envConfig } from "@/core/setting/env_config";
 import { haptics } from "@/platform/haptics/haptics";
 import { Assets } from "@/tool/theme/assets.gen";
 import { launchWebURL } from "@/tool/widgets/text_helpers";
-import { type BaseReel, ReelType } from "../../../../../domain/model/reels/base_reel";
-import { AuthStatus, authStateProvider } from "../../../../provider/auth/auth_state";
-import { readNotifier } from "../../../../provider/state_notifier";
-import { useNotifier } from "../../../../provider/use_notifier";
 import { showCustomDialog, showLoginRequiredDialog } from "../custom_dialog";
 import { CustomLikeButton } from "../custom_like_button";
 import { PlaceholderIcon } from "../place_holder_icon";
@@ -23,7 +23,7 @@ import styles from "./reels_ui_layer.module.css";
 // The sheets load at their first opening: the home feed's start does not wait for them.
 const sheets = {
   comment: () => import("../comment_bottom_sheet_modal"),
-  share: () => import("../../../share_screen/share_bottom_sheet"),
+  share: () => import("@/app/presentation/screen/share_screen/share_bottom_sheet"),
   more: () => import("../more_bottom_sheet"),
 };
 

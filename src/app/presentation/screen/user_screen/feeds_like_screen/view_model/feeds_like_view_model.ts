@@ -1,9 +1,9 @@
-import type { Container } from "../../../../../container";
-import { isSuccess } from "../../../../../data/source/model/result_rest";
-import type { PageFeedData } from "../../../../../domain/model/feed/page_feed_data";
-import { getFeedsLikeProvider } from "../../../../provider/feed/feed_provider";
-import { invalidate } from "../../../../provider/provider";
-import { StateNotifier, stateNotifierProvider } from "../../../../provider/state_notifier";
+import type { Container } from "@/app/container";
+import { isSuccess } from "@/app/data/source/model/result_rest";
+import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
+import { getFeedsLikeProvider } from "@/app/presentation/provider/feed/feed_provider";
+import { invalidate } from "@/app/presentation/provider/provider";
+import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 
 export class FeedsLikeState {
   static readonly initial = new FeedsLikeState([], false);
