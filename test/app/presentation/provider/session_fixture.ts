@@ -1,5 +1,6 @@
 // Wires the app's data layer to a fresh stand-in back end for one test file.
 
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type Container, resetContainer } from "@/app/container";
 import { AuthAuthorizeUserInfo } from "@/app/domain/model/auth/auth_authorize";
 import { setUpDi } from "@/core/di/di";
@@ -79,4 +80,26 @@ export async function resetSession(s: Session): Promise<void> {
   getIt.reset();
   await setUpDi({ secureStore: s.store });
   s.ref = resetContainer();
+}
+
+/**
+ * The file's stand-in session: started before its first test, reset to the
+ * seed before each one (ahead of the file's own `beforeEach`), closed after.
+ */
+export function standInSession(options: { socialLoginPassword?: string } = {}): Session {
+  let current: Session | null = null;
+  const real = (): Session => {
+    if (!current) throw new Error("the stand-in session is not started yet");
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startSession(options);
+  });
+  afterAll(() => real().server.close());
+  beforeEach(() => resetSession(real()));
+  // A view onto the session, whose fakes and container each reset replaces.
+  return new Proxy({} as Session, {
+    get: (_, key) => Reflect.get(real(), key),
+    set: (_, key, value) => Reflect.set(real(), key, value),
+  });
 }

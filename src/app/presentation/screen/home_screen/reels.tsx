@@ -2,7 +2,7 @@
 // the gestures (double tap likes with a heart, tap mutes, long press pauses),
 // the badges, the caption scrim and the overlay. The home feed and the list
 // opened at a feed use the same page with their own small differences.
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import type { BaseReel } from "@/app/domain/model/reels/base_reel";
 import { ReelType } from "@/app/domain/model/reels/base_reel";
 import type { VideoPlayer, VideoPlayerValue } from "@/platform/video_player/video_player";

@@ -12,7 +12,14 @@ import { EditorTexts } from "./editor_texts";
 import styles from "./image_editor_view.module.css";
 import { canvasToPng, type ImageEdits, NO_EDITS, renderEditedImage } from "./image_render";
 import { isPortraitCrop } from "./portrait_crop";
-import { EditorPanel, EditorToolRow, EditorTopBar, PanelButton } from "./widget/editor_chrome";
+import {
+  CropPanel,
+  EditorPanel,
+  EditorToolRow,
+  EditorTopBar,
+  PanelButton,
+  TextPanel,
+} from "./widget/editor_chrome";
 import { LayerStage, type LayerStageHandle } from "./widget/layer_stage";
 
 export interface ImageEditorViewProps {
@@ -195,33 +202,21 @@ export default function ImageEditorView({
         )}
       </div>
       {tool === "crop" && (
-        <EditorPanel>
-          <span>{`${EditorTexts.crop.ratio} 4:6`}</span>
-          <PanelButton
-            label={EditorTexts.crop.rotate}
-            onClick={() => setDraft((d) => ({ ...d, turns: (d.turns + 1) % 4 }))}
-          />
-          <PanelButton
-            label={EditorTexts.crop.flip}
-            pressed={draft.flipX}
-            onClick={() => setDraft((d) => ({ ...d, flipX: !d.flipX }))}
-          />
-          <PanelButton
-            label="상하 뒤집기"
-            pressed={draft.flipY}
-            onClick={() => setDraft((d) => ({ ...d, flipY: !d.flipY }))}
-          />
-          <PanelButton
-            label={EditorTexts.crop.reset}
-            onClick={() => {
-              setDraft({ turns: 0, flipX: false, flipY: false, area: null });
-              setCrop({ x: 0, y: 0 });
-              setZoom(1);
-            }}
-          />
-          <PanelButton label={EditorTexts.cancel} onClick={() => setTool(null)} />
-          <PanelButton label={EditorTexts.done} onClick={finishCrop} />
-        </EditorPanel>
+        <CropPanel
+          ratio="4:6"
+          flipX={draft.flipX}
+          flipY={draft.flipY}
+          onRotate={() => setDraft((d) => ({ ...d, turns: (d.turns + 1) % 4 }))}
+          onFlipX={() => setDraft((d) => ({ ...d, flipX: !d.flipX }))}
+          onFlipY={() => setDraft((d) => ({ ...d, flipY: !d.flipY }))}
+          onReset={() => {
+            setDraft({ turns: 0, flipX: false, flipY: false, area: null });
+            setCrop({ x: 0, y: 0 });
+            setZoom(1);
+          }}
+          onCancel={() => setTool(null)}
+          onDone={finishCrop}
+        />
       )}
       {tool === "paint" && (
         <EditorPanel>
@@ -238,23 +233,15 @@ export default function ImageEditorView({
         </EditorPanel>
       )}
       {tool === "text" && (
-        <EditorPanel>
-          <input
-            className={styles.textInput}
-            placeholder={EditorTexts.text.hint}
-            aria-label={EditorTexts.text.hint}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-          />
-          <PanelButton
-            label={EditorTexts.done}
-            onClick={() => {
-              layers.current?.addText(text, color);
-              setText("");
-              setTool(null);
-            }}
-          />
-        </EditorPanel>
+        <TextPanel
+          text={text}
+          onText={setText}
+          onDone={() => {
+            layers.current?.addText(text, color);
+            setText("");
+            setTool(null);
+          }}
+        />
       )}
       {tool === "filter" && (
         <EditorPanel>

@@ -1,7 +1,7 @@
 // The consents of sign-up.
 import type { ReactElement } from "react";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
-import { RegisterRoute, TermDetailRoute } from "@/core/route/app_routes";
+import { TermDetailRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
 import { CustomBottomButton } from "../auth_screen/widget/custom_bottom_button";
 import { FormPage } from "../auth_screen/widget/form_page";

@@ -13,10 +13,12 @@ import {
 } from "@/app/presentation/screen/image_editor/color_filters";
 import { EditorTexts } from "@/app/presentation/screen/image_editor/editor_texts";
 import {
+  CropPanel,
   EditorPanel,
   EditorToolRow,
   EditorTopBar,
   PanelButton,
+  TextPanel,
 } from "@/app/presentation/screen/image_editor/widget/editor_chrome";
 import { LayerStage, type LayerStageHandle } from "@/app/presentation/screen/image_editor/widget/layer_stage";
 import { devLog } from "@/core/network/logger/logger";
@@ -385,51 +387,31 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
         )}
       </div>
       {tool === "crop" && (
-        <EditorPanel>
-          <span>{`${EditorTexts.crop.ratio} 9:16`}</span>
-          <PanelButton
-            label={EditorTexts.crop.rotate}
-            onClick={() => setDraft((d) => ({ ...d, turns: (d.turns + 1) % 4, area: null }))}
-          />
-          <PanelButton
-            label={EditorTexts.crop.flip}
-            pressed={draft.flipX}
-            onClick={() => setDraft((d) => ({ ...d, flipX: !d.flipX }))}
-          />
-          <PanelButton
-            label="상하 뒤집기"
-            pressed={draft.flipY}
-            onClick={() => setDraft((d) => ({ ...d, flipY: !d.flipY }))}
-          />
-          <PanelButton label={EditorTexts.crop.reset} onClick={() => setDraft(NO_GEOMETRY)} />
-          <PanelButton label={EditorTexts.cancel} onClick={() => setTool(null)} />
-          <PanelButton
-            label={EditorTexts.done}
-            onClick={() => {
-              setGeometry(draft);
-              setTool(null);
-            }}
-          />
-        </EditorPanel>
+        <CropPanel
+          ratio="9:16"
+          flipX={draft.flipX}
+          flipY={draft.flipY}
+          onRotate={() => setDraft((d) => ({ ...d, turns: (d.turns + 1) % 4, area: null }))}
+          onFlipX={() => setDraft((d) => ({ ...d, flipX: !d.flipX }))}
+          onFlipY={() => setDraft((d) => ({ ...d, flipY: !d.flipY }))}
+          onReset={() => setDraft(NO_GEOMETRY)}
+          onCancel={() => setTool(null)}
+          onDone={() => {
+            setGeometry(draft);
+            setTool(null);
+          }}
+        />
       )}
       {tool === "text" && (
-        <EditorPanel>
-          <input
-            className={styles.textInput}
-            placeholder={EditorTexts.text.hint}
-            aria-label={EditorTexts.text.hint}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-          />
-          <PanelButton
-            label={EditorTexts.done}
-            onClick={() => {
-              layers.current?.addText(text, "#FFFFFF");
-              setText("");
-              setTool(null);
-            }}
-          />
-        </EditorPanel>
+        <TextPanel
+          text={text}
+          onText={setText}
+          onDone={() => {
+            layers.current?.addText(text, "#FFFFFF");
+            setText("");
+            setTool(null);
+          }}
+        />
       )}
       {tool === "tune" && (
         <EditorPanel>

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GetCommunityListResponse } from "@/app/domain/model/community/get_community_list";
 import { BlackHoleFeed } from "@/app/presentation/provider/blackhole/state/black_hole_feed_state";
 import { BlackHoleGroupState } from "@/app/presentation/provider/blackhole/state/black_hole_group_state";
@@ -10,15 +10,10 @@ import {
 } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { blackHoleCommentCountStateProvider } from "@/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
 import { logSink } from "@/core/network/logger/logger";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
+const s = standInSession();
 beforeEach(async () => {
-  await resetSession(s);
   await s.server.control.clearRequests();
 });
 

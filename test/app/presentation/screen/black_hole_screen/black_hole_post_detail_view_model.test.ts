@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { BlackHolePostDetailState } from "@/app/presentation/screen/black_hole_screen/view/black_hole_post_detail_state";
@@ -9,15 +9,10 @@ import {
 import { blackHolePostDetailViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_post_detail_view_model";
 import { blackHoleCommentCountStateProvider } from "@/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
 import { logSink } from "@/core/network/logger/logger";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
+const s = standInSession();
 beforeEach(async () => {
-  await resetSession(s);
   await s.storeLogin();
   await readNotifier(authStateProvider, s.ref).init();
   await s.server.control.clearRequests();

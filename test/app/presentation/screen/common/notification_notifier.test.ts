@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FcmListData } from "@/app/domain/model/fcm/fcm_list";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
@@ -6,15 +6,10 @@ import {
   notificationNotifierProvider,
   sortByCreateTimeDesc,
 } from "@/app/presentation/screen/common/notification/notification_notifier";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
+const s = standInSession();
 beforeEach(async () => {
-  await resetSession(s);
   await s.storeLogin();
   await readNotifier(authStateProvider, s.ref).init();
   await s.server.control.clearRequests();

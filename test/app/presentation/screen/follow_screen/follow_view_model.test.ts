@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { followViewModelProvider } from "@/app/presentation/screen/follow_screen/follow_view_model";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
-beforeEach(async () => {
-  await resetSession(s);
-});
+const s = standInSession();
 
 const vm = () => readNotifier(followViewModelProvider, s.ref);
 

@@ -1,19 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { afterEach, expect, it } from "vitest";
 import { PickArtistGroupRoute } from "@/core/route/app_routes";
 import { envConfig } from "@/core/setting/env_config";
 import { renderApp } from "../../../../support/render_app";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
-beforeEach(async () => {
-  await resetSession(s);
-});
+standInSession();
 afterEach(cleanup);
 
 it("board mode closes on one tap with the group's index, name and full picture address", async () => {

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   passesSearch,
   pickArtistGroupProvider,
 } from "@/app/presentation/screen/pick_artist_group_screen/pick_artist_group_view_model";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
+const s = standInSession();
 beforeEach(async () => {
-  await resetSession(s);
   await s.server.control.clearRequests();
 });
 

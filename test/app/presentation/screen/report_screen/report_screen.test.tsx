@@ -51,8 +51,23 @@ describe("the report form", () => {
     ["nothing done", () => {}, false],
     ["a reason only", () => choose("거짓 정보"), false],
     ["a detail only", () => type("abc"), false],
-    ["a reason and a detail", () => (choose("거짓 정보"), type("abc")), true],
-    ["a reason and a detail typed then emptied", () => (choose("거짓 정보"), type("a"), type("")), true],
+    [
+      "a reason and a detail",
+      () => {
+        choose("거짓 정보");
+        type("abc");
+      },
+      true,
+    ],
+    [
+      "a reason and a detail typed then emptied",
+      () => {
+        choose("거짓 정보");
+        type("a");
+        type("");
+      },
+      true,
+    ],
   ])("with %s", async (_label, act_, enabled) => {
     await openForm({ feedsIdx: 3 });
     act_();

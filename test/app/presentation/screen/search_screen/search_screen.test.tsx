@@ -1,19 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { afterEach, expect, it } from "vitest";
 import { appScreens } from "@/app/app_screens";
 import { SearchRoute, TlScaffold } from "@/core/route/app_routes";
 import { renderApp } from "../../../../support/render_app";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
-beforeEach(async () => {
-  await resetSession(s);
-});
+const s = standInSession();
 afterEach(cleanup);
 
 const searches = async () =>

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { SearchStateType } from "@/app/presentation/screen/search_screen/search_state";
 import { searchViewModelProvider } from "@/app/presentation/screen/search_screen/viewmodel/search_view_model";
 import { logSink } from "@/core/network/logger/logger";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
+const s = standInSession();
 beforeEach(async () => {
-  await resetSession(s);
   await s.server.control.clearRequests();
 });
 

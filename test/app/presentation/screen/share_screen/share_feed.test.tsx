@@ -1,21 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { afterEach, expect, it } from "vitest";
 import { appScreens } from "@/app/app_screens";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { shareFeedProvider } from "@/app/presentation/screen/share_screen/viewmodel/share_feed_view_model";
 import { ShareFeed, ShareReel } from "@/core/route/app_routes";
 import { renderApp } from "../../../../support/render_app";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
-beforeEach(async () => {
-  await resetSession(s);
-});
+const s = standInSession();
 afterEach(cleanup);
 
 async function open(route: ShareFeed | ShareReel) {

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   DEACTIVATE_FAILED,
   deactivateViewModelProvider,
 } from "@/app/presentation/screen/user_screen/viewmodel/deativate_view_model";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
+const s = standInSession();
 beforeEach(async () => {
-  await resetSession(s);
   await s.storeLogin();
   await readNotifier(authStateProvider, s.ref).init();
   await s.server.control.clearRequests();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
@@ -6,16 +6,9 @@ import { FeedDetailData } from "@/app/presentation/screen/feed_detail_screen/fee
 import { userFeedDetailViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_feed_detail_view_model";
 import { UserScreenState } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_state";
 import { userScreenViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
-import { resetSession, type Session, startSession } from "../../provider/session_fixture";
+import { standInSession } from "../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
-beforeEach(async () => {
-  await resetSession(s);
-});
+const s = standInSession();
 
 async function signIn(following: number[] = [4, 7, 10, 13]) {
   await s.storeLogin({ following });

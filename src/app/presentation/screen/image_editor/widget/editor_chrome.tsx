@@ -75,3 +75,62 @@ export function PanelButton({
     </button>
   );
 }
+
+/** The crop tool's row: the fixed ratio, quarter turn, both flips, reset, cancel and done. */
+export function CropPanel({
+  ratio,
+  flipX,
+  flipY,
+  onRotate,
+  onFlipX,
+  onFlipY,
+  onReset,
+  onCancel,
+  onDone,
+}: {
+  ratio: string;
+  flipX: boolean;
+  flipY: boolean;
+  onRotate: () => void;
+  onFlipX: () => void;
+  onFlipY: () => void;
+  onReset: () => void;
+  onCancel: () => void;
+  onDone: () => void;
+}): ReactElement {
+  return (
+    <EditorPanel>
+      <span>{`${EditorTexts.crop.ratio} ${ratio}`}</span>
+      <PanelButton label={EditorTexts.crop.rotate} onClick={onRotate} />
+      <PanelButton label={EditorTexts.crop.flip} pressed={flipX} onClick={onFlipX} />
+      <PanelButton label="상하 뒤집기" pressed={flipY} onClick={onFlipY} />
+      <PanelButton label={EditorTexts.crop.reset} onClick={onReset} />
+      <PanelButton label={EditorTexts.cancel} onClick={onCancel} />
+      <PanelButton label={EditorTexts.done} onClick={onDone} />
+    </EditorPanel>
+  );
+}
+
+/** The text tool's row: the field and "완료", which hands the text on. */
+export function TextPanel({
+  text,
+  onText,
+  onDone,
+}: {
+  text: string;
+  onText: (text: string) => void;
+  onDone: () => void;
+}): ReactElement {
+  return (
+    <EditorPanel>
+      <input
+        className={styles.textInput}
+        placeholder={EditorTexts.text.hint}
+        aria-label={EditorTexts.text.hint}
+        value={text}
+        onChange={(e) => onText(e.target.value)}
+      />
+      <PanelButton label={EditorTexts.done} onClick={onDone} />
+    </EditorPanel>
+  );
+}

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
@@ -10,15 +10,10 @@ import {
 } from "@/app/presentation/screen/home_screen/viewmodel/comment_view_model";
 import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
 import { logSink } from "@/core/network/logger/logger";
-import { resetSession, type Session, startSession } from "../../../provider/session_fixture";
+import { standInSession } from "../../../provider/session_fixture";
 
-let s: Session;
-beforeAll(async () => {
-  s = await startSession();
-});
-afterAll(() => s.server.close());
+const s = standInSession();
 beforeEach(async () => {
-  await resetSession(s);
   await s.storeLogin();
   await readNotifier(authStateProvider, s.ref).init();
   await s.server.control.clearRequests();
