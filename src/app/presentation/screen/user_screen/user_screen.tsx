@@ -80,14 +80,16 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
     void vm.fetchUserPage({ refresh: true });
   }, [vm]);
 
-  const setScrollRef = useCallback((el: HTMLDivElement | null) => {
-    scroller.current?.removeEventListener("scroll", onScroll);
-    scroller.current = el;
-    el?.addEventListener("scroll", onScroll, { passive: true });
-    function onScroll() {
-      setScrolled(scroller.current?.scrollTop ?? 0);
-    }
-  }, []);
+  // One listener for the page's life, moved along when the scroll element changes.
+  const onScroll = useCallback(() => setScrolled(scroller.current?.scrollTop ?? 0), []);
+  const setScrollRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current?.removeEventListener("scroll", onScroll);
+      scroller.current = el;
+      el?.addEventListener("scroll", onScroll, { passive: true });
+    },
+    [onScroll],
+  );
 
   const profile = state.profile;
   const isGuest = session.status !== AuthStatus.authenticated;
