@@ -225,3 +225,46 @@ test("a tag in an unfolded caption opens the search tab with it", async ({ page,
   const nav = page.getByRole("navigation", { name: "하단 메뉴" });
   await expect(nav.getByRole("button", { name: "검색" })).toHaveAttribute("aria-current", "page");
 });
+
+/** The pager page that holds the focused control, when it is in one. */
+const focusedPage = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest("[data-page]")?.getAttribute("data-page") ?? null);
+
+test("Tab never reaches a control of a neighbour reel page", async ({ page, appUrl }) => {
+  await openHome(page, appUrl);
+  // The next page is drawn beside the one on screen.
+  await expect(page.locator('[data-page="1"] [data-reel]')).toHaveCount(1);
+  const reached = new Set<string>();
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press("Tab");
+    reached.add((await focusedPage(page)) ?? "outside");
+  }
+  expect([...reached].sort()).toEqual(["0", "outside"]);
+  expect(await current(page).getAttribute("data-reel")).not.toBeNull();
+  expect(await page.locator('[data-page="0"] [data-current="true"]').count()).toBe(1);
+});
+
+for (const way of ["a pull down", "a tap on 홈"] as const) {
+  test(`after the first batches all fail, ${way} fills the empty home`, async ({ page, appUrl, backend }) => {
+    await backend.control.script(
+      "GET",
+      "/v1/feeds/reels/random_reels/:idList",
+      Array.from({ length: 6 }, () => ({ status: 500, body: {} })),
+    );
+    await page.goto(appUrl);
+    await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
+    const randomCalls = async () =>
+      (await backend.control.requests()).filter((r) => r.rawPath.startsWith("/v1/feeds/reels/random_reels/"))
+        .length;
+    await expect.poll(randomCalls, { timeout: 15_000 }).toBe(6);
+    await expect(page.getByRole("progressbar", { name: "릴스 불러오는 중" })).toBeVisible();
+    if (way === "a pull down") {
+      const touch = await touchOf(page);
+      await touch.swipeDown({ from: 150, to: 650, steps: 12 });
+    } else {
+      await page.getByRole("navigation", { name: "하단 메뉴" }).getByRole("button", { name: "홈" }).tap();
+    }
+    await expect(current(page)).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await currentVideo(page))?.playing, { timeout: 15_000 }).toBe(true);
+  });
+}

@@ -130,6 +130,7 @@ export function VerticalPager(props: VerticalPagerProps): ReactElement {
         data-page={i}
         style={{ top: i * pageHeight, height: pageHeight || "100%" }}
         aria-hidden={i === visible ? undefined : true}
+        inert={i !== visible}
       >
         {shown && pageHeight > 0 ? renderPage(i) : null}
       </div>,

@@ -4,6 +4,7 @@ import { type ReactElement, useEffect, useRef, useSyncExternalStore } from "reac
 import { container } from "@/app/container";
 import { useRouteEntry, useRouter } from "@/core/route/router_view";
 import { statusBar } from "@/platform/status_bar/status_bar";
+import { PullToRefresh } from "@/tool/widgets/pull_to_refresh";
 import { Spinner } from "@/tool/widgets/spinner";
 import { VerticalPager } from "@/tool/widgets/vertical_pager";
 import { invalidateNotifier, readNotifier } from "../../provider/state_notifier";
@@ -98,10 +99,20 @@ export function HomeScreen(): ReactElement {
     })();
   }, [onTop, tabActive]);
 
+  // The empty feed takes the same pull as a full one: after failed first batches it is the way back.
   if (reels.length === 0) {
     return (
       <div className={styles.loading} data-screen="HomeScreen">
-        <Spinner color="#FFFFFF" label="릴스 불러오는 중" />
+        <PullToRefresh
+          className={styles.loadingBody}
+          onRefresh={() => {
+            void vm.refresh();
+          }}
+        >
+          <div className={styles.loadingCentre}>
+            <Spinner color="#FFFFFF" label="릴스 불러오는 중" />
+          </div>
+        </PullToRefresh>
       </div>
     );
   }
