@@ -1,8 +1,8 @@
 import type { Container } from "@/app/container";
-import { isSuccess } from "@/app/data/source/model/result_rest";
+import type { ResultRest } from "@/app/data/source/model/result_rest";
 import { PostFeedsCommentLikeParam } from "@/app/domain/param/feeds_comment_param";
-import { StateNotifier, stateNotifierProvider } from "../state_notifier";
-import { ToggleGuard } from "../toggle_guard";
+import { LikeStore } from "../keyed_store";
+import { stateNotifierProvider } from "../state_notifier";
 import { postFeedsCommentLikeProvider } from "./feeds_comment_provider";
 
 /** Whether the member likes one feed comment, and its like count. */
@@ -19,49 +19,30 @@ export class CommentLikeState {
 }
 
 /** Feed-comment likes for the whole app; changed only when the server confirms a toggle. */
-export class CommentLikeNotifier extends StateNotifier<ReadonlyMap<number, CommentLikeState>> {
-  private readonly guard = new ToggleGuard<number>();
-
+export class CommentLikeNotifier extends LikeStore<number, CommentLikeState> {
   constructor(ref: Container) {
-    super(ref, new Map());
+    super(ref);
   }
 
-  syncLikeStatus(commentIdx: number, isLiked: boolean, likeCount: number): void {
-    this.state = new Map(this.state).set(commentIdx, new CommentLikeState(isLiked, likeCount));
+  protected entry(isLiked: boolean, likeCount: number): CommentLikeState {
+    return new CommentLikeState(isLiked, likeCount);
   }
 
-  /** Ignored while a toggle of the same comment is pending. */
-  toggle(commentIdx: number): Promise<void> {
-    return this.guard.run(
-      commentIdx,
-      async () => {
-        const param = new PostFeedsCommentLikeParam({ commentIdx });
-        try {
-          return await this.ref.get(postFeedsCommentLikeProvider(param));
-        } finally {
-          postFeedsCommentLikeProvider.remove(param);
-        }
-      },
-      (result) => {
-        if (!isSuccess(result)) return;
-        const entry = this.state.get(commentIdx);
-        if (!entry) return;
-        const liked = !entry.isLiked;
-        this.state = new Map(this.state).set(
-          commentIdx,
-          entry.copyWith(liked, entry.likeCount + (liked ? 1 : -1)),
-        );
-      },
-    );
+  protected countOf(entry: CommentLikeState): number {
+    return entry.likeCount;
   }
 
-  isLiked(commentIdx: number): boolean {
-    return this.state.get(commentIdx)?.isLiked ?? false;
+  protected async send(commentIdx: number): Promise<ResultRest<unknown>> {
+    const param = new PostFeedsCommentLikeParam({ commentIdx });
+    try {
+      return await this.ref.get(postFeedsCommentLikeProvider(param));
+    } finally {
+      postFeedsCommentLikeProvider.remove(param);
+    }
   }
 
   reset(): void {
-    this.guard.reset();
-    this.state = new Map();
+    this.forgetAll();
   }
 }
 

@@ -9,6 +9,7 @@ import type { VideoPlayer, VideoPlayerValue } from "@/platform/video_player/vide
 import { Assets } from "@/tool/theme/assets.gen";
 import { useGestures } from "@/tool/widgets/gesture_detector";
 import { PlayerView } from "@/tool/widgets/player_view";
+import { AuthStatus, authStateProvider } from "../../provider/auth/auth_state";
 import { feedLikesStateProvider } from "../../provider/feed/feed_likes_state_notifier";
 import { readNotifier } from "../../provider/state_notifier";
 import { useNotifier } from "../../provider/use_notifier";
@@ -104,7 +105,9 @@ export function ReelsPage({ index, item: given, isSpecificReels, onBack }: Reels
     },
     onDoubleTap: () => {
       const likedNow = readNotifier(feedLikesStateProvider).state.get(feedIdx)?.isLiked ?? false;
-      if (!likedNow) void readNotifier(feedLikesStateProvider).toggle(feedIdx);
+      // A guest's double tap is sent too; its refusal is no news to the guest.
+      const signedIn = readNotifier(authStateProvider).state.status === AuthStatus.authenticated;
+      if (!likedNow) void readNotifier(feedLikesStateProvider).toggle(feedIdx, { reportFailure: signedIn });
       heartLayerKey.current?.createHeartAnimation(lastDown.current, !likedNow);
     },
     onLongPress: () => {

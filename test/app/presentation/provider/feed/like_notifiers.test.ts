@@ -4,14 +4,23 @@ import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_li
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { blackHoleCommunityLikesProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
 import { feedsLikeViewModelProvider } from "@/app/presentation/screen/user_screen/feeds_like_screen/view_model/feeds_like_view_model";
 import { standInSession } from "../session_fixture";
+
+const snacks = vi.hoisted(() => ({ shown: [] as string[] }));
+vi.mock("@/core/route/snack_bar", () => ({
+  showSnackBar: async (message: string) => {
+    snacks.shown.push(message);
+  },
+}));
 
 const s = standInSession();
 beforeEach(async () => {
   await s.storeLogin();
   await readNotifier(authStateProvider, s.ref).init();
   await s.server.control.clearRequests();
+  snacks.shown.length = 0;
 });
 
 const FEED = 3;
@@ -77,6 +86,49 @@ describe.each(notifiers)("$name", ({ read, raw }) => {
     read().syncLikeStatus(7, true, 3);
     read().syncLikeStatus(7, false, 2);
     expect(read().state.get(7)).toMatchObject({ isLiked: false, likeCount: 2 });
+  });
+});
+
+describe("a failed toggle says why", () => {
+  const stores = [
+    {
+      name: "feed likes",
+      read: () => readNotifier(feedLikesStateProvider, s.ref),
+      raw: `/v1/feeds/like/${FEED}`,
+    },
+    {
+      name: "comment likes",
+      read: () => readNotifier(commentLikeStateProvider, s.ref),
+      raw: `/v1/feeds-comment/comments/like/${FEED}`,
+    },
+    {
+      name: "board likes",
+      read: () => readNotifier(blackHoleCommunityLikesProvider, s.ref),
+      raw: `/v1/community/like/${FEED}`,
+    },
+  ];
+  const answers = [
+    { answer: { status: 400, body: { error: "삭제된 게시물입니다." } }, text: "삭제된 게시물입니다." },
+    { answer: { status: 500, body: {} }, text: "알 수 없는 에러가 발생했습니다" },
+  ];
+
+  describe.each(stores)("$name", ({ read, raw }) => {
+    it.each(answers)("shows $text and keeps the entry", async ({ answer, text }) => {
+      read().syncLikeStatus(FEED, false, 10);
+      await s.server.control.script("POST", raw, [answer]);
+      await read().toggle(FEED);
+      expect(read().state.get(FEED)?.isLiked).toBe(false);
+      expect(snacks.shown).toEqual([text]);
+    });
+
+    it("says nothing when asked to keep quiet, or when the toggle succeeds", async () => {
+      read().syncLikeStatus(FEED, false, 10);
+      await s.server.control.script("POST", raw, [{ status: 500, body: {} }]);
+      await read().toggle(FEED, { reportFailure: false });
+      await read().toggle(FEED);
+      expect(read().state.get(FEED)?.isLiked).toBe(true);
+      expect(snacks.shown).toEqual([]);
+    });
   });
 });
 
