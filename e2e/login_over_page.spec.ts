@@ -12,7 +12,10 @@ test.beforeEach(async ({ backend }) => {
   await backend.control.reset();
 });
 
-test('"비회원 시작" puts a new shell on top and keeps every page under it for back', async ({ page, appUrl }) => {
+test('"비회원 시작" puts a new shell on top and keeps every page under it for back', async ({
+  page,
+  appUrl,
+}) => {
   await serveAtShareHost(page, appUrl);
   await page.goto(`https://${SHARE_HOST}/v1/share-feed/9`);
   await expect(page.getByRole("heading", { name: "게시물" })).toBeVisible({ timeout: 15_000 });
