@@ -128,14 +128,12 @@ export function SearchAll({ state, actions, shown, scrollRef }: ResultPageProps)
   const members = state.searchUserResults;
   const posts = state.searchFeedResults;
   const feed = feedListStatus(state, shown);
-  // Both searches feed this page: it is loading or failed while either is.
+  // Both searches feed this page: it is loading while either is, and failed once neither is
+  // loading and either failed.
+  const loading = feed.loading || state.userLoading;
   const status: PagedListStatus = state.isInitial
     ? COMPLETE
-    : {
-        loading: feed.loading || state.userLoading,
-        failed: feed.failed || state.userError !== null,
-        hasMore: feed.hasMore,
-      };
+    : { loading, failed: !loading && (feed.failed || state.userError !== null), hasMore: feed.hasMore };
   return (
     <PagedList
       className={styles.list}
