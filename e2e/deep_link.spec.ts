@@ -26,3 +26,18 @@ test("an incoming share link opens the shared feed over the shell, and the splas
   await expect(pages).toHaveCount(1);
   await expect(page.getByTestId("splash")).toHaveCount(0);
 });
+
+test('opening the app at "/Notification" starts on the home tab: the inbox is no incoming link', async ({
+  page,
+  appUrl,
+}) => {
+  await serveAtShareHost(page, appUrl);
+  await page.goto(`https://${SHARE_HOST}/Notification`);
+  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
+  await expect(nav).toBeVisible({ timeout: 15_000 });
+  await expect(nav.getByRole("button", { name: "홈" })).toHaveAttribute("aria-current", "page");
+  const pages = page.locator("[data-route-page]");
+  await expect(pages).toHaveCount(1);
+  await expect(pages).toHaveAttribute("data-route-page", "TlScaffold");
+  await expect(page.locator('[data-route-page="NotificationView"]')).toHaveCount(0);
+});

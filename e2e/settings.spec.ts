@@ -214,6 +214,43 @@ test("a social member leaves without typing; the request carries the configured 
   ]);
 });
 
+for (const [provider, answer, message] of [
+  ["google", { status: 400, body: { error: "탈퇴할 수 없는 계정입니다" } }, "탈퇴할 수 없는 계정입니다"],
+  ["twitter", { status: 500, body: {} }, "알 수 없는 에러가 발생했습니다"],
+] as const) {
+  test(`a ${provider} member whose deactivation fails reads why and stays signed in`, async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    const nav = await openDeactivation(
+      page,
+      appUrl,
+      "social@telvo.kr",
+      backend.socialLoginPassword,
+      provider,
+    );
+    await backend.control.script("DELETE", "/v1/auth/deactivate", [answer]);
+    await page.getByRole("button", { name: "회원 탈퇴", exact: true }).tap();
+    await page.getByRole("dialog", { name: "회원 탈퇴" }).getByRole("button", { name: "확인" }).tap();
+    await expect(page.getByRole("alert")).toHaveText(message);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.waitForTimeout(300); // the slide-in, for the picture only
+    await page.screenshot({ path: `test-results/deactivate-social-refused-${provider}.png` });
+    // It can be tried again once the button's press lock is over.
+    await expect(page.getByRole("button", { name: "회원 탈퇴", exact: true })).toBeEnabled();
+    expect(await pages(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-route-page")))).toEqual(
+      ["TlScaffold", "SettingRoute", "DeactivateRoute"],
+    );
+    // Still a member: the own page behind the settings keeps its settings button.
+    await page.goBack();
+    await page.goBack();
+    await expect(nav.getByRole("button", { name: "마이페이지" })).toHaveAttribute("aria-current", "page");
+    await expect(page.getByRole("button", { name: "설정" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "로그인이 필요합니다" })).toHaveCount(0);
+  });
+}
+
 test("the inbox lists newest first; a row with a feed opens the feed, one without the sender's profile", async ({
   page,
   appUrl,

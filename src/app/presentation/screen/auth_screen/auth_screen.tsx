@@ -83,7 +83,8 @@ export function AuthScreen(): ReactElement {
             void vm.nonMemberLogin().then((ok) => {
               if (!ok || !stillShown()) return;
               blurActiveElement();
-              void router.navigate("/home");
+              // A new shell on top: the login screen and whatever was under it stay for back.
+              void router.pushPath("/home");
             });
           }}
         />

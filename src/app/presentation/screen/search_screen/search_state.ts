@@ -1,5 +1,6 @@
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import type { MemberSearchData } from "@/app/domain/model/member/member_search";
+import { PageLoader, type PageStatus } from "@/core/utils/page_loader";
 
 /** Which searches a load runs; tabs 0, 1 and 2 in this order. */
 export enum SearchStateType {
@@ -21,6 +22,13 @@ interface Fields {
   readonly searchStateType: SearchStateType;
   /** No load has run since the last reset. */
   readonly isInitial: boolean;
+  /** Where the post pages stand: the page asked next, more to come, in flight, failed. */
+  readonly feedStatus: PageStatus;
+  /** The data layer's message of the failed post page; null while none failed. */
+  readonly feedError: string | null;
+  readonly userLoading: boolean;
+  /** The data layer's message of the failed member search; null while none failed. */
+  readonly userError: string | null;
 }
 
 export class SearchState implements Fields {
@@ -29,6 +37,10 @@ export class SearchState implements Fields {
   readonly searchFeedResults: readonly PageFeedData[];
   readonly searchStateType: SearchStateType;
   readonly isInitial: boolean;
+  readonly feedStatus: PageStatus;
+  readonly feedError: string | null;
+  readonly userLoading: boolean;
+  readonly userError: string | null;
 
   constructor(f: Fields) {
     this.searchQuery = f.searchQuery;
@@ -36,6 +48,10 @@ export class SearchState implements Fields {
     this.searchFeedResults = f.searchFeedResults;
     this.searchStateType = f.searchStateType;
     this.isInitial = f.isInitial;
+    this.feedStatus = f.feedStatus;
+    this.feedError = f.feedError;
+    this.userLoading = f.userLoading;
+    this.userError = f.userError;
     Object.freeze(this);
   }
 
@@ -46,6 +62,10 @@ export class SearchState implements Fields {
       searchFeedResults: [],
       searchStateType: SearchStateType.all,
       isInitial: true,
+      feedStatus: PageLoader.initial(),
+      feedError: null,
+      userLoading: false,
+      userError: null,
     });
   }
 

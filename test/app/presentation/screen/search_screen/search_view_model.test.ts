@@ -111,4 +111,51 @@ describe("SearchViewModel", () => {
     expect(vm().state.searchUserResults.map((m) => m.memIdx)).toEqual([3]);
     expect(vm().state.searchFeedResults.map((f) => f.feedsIdx)).toEqual([1]);
   });
+
+  it.each([
+    [SearchStateType.all, ["/v1/member/search/%EB%8D%95", "/v1/feeds/search/%EB%8D%95?page=1&limit=20"]],
+    [SearchStateType.feed, ["/v1/feeds/search/%EB%8D%95?page=1&limit=20"]],
+    [SearchStateType.user, ["/v1/member/search/%EB%8D%95"]],
+  ])("a load of type %s asks %j", async (type, paths) => {
+    vm().reset();
+    vm().updateState({ searchQuery: "덕", searchStateType: type });
+    await vm().loadSearchResult();
+    expect(await asked()).toEqual(paths);
+  });
+
+  it("a failed post page keeps the posts, says the data layer's text, and its retry asks that page again", async () => {
+    await s.server.control.script("GET", SEARCH, [page([1, 2]), { status: 500, body: {} }, page([3])]);
+    vm().updateState({ searchQuery: "p", searchStateType: SearchStateType.feed });
+    await vm().loadSearchResult();
+    await vm().loadMoreFeeds();
+    expect(vm().state.feedStatus).toMatchObject({ failed: true, loading: false, page: 2 });
+    expect(vm().state.feedError).toBe("알 수 없는 에러가 발생했습니다");
+    expect(vm().state.searchFeedResults.map((f) => f.feedsIdx)).toEqual([1, 2]);
+    // A failed page is not asked again by the list's end, only by the retry.
+    await vm().loadMoreFeeds();
+    await vm().retry();
+    expect(vm().state.searchFeedResults.map((f) => f.feedsIdx)).toEqual([1, 2, 3]);
+    expect(vm().state).toMatchObject({ feedError: null, feedStatus: { failed: false, page: 3 } });
+    expect((await asked()).filter((p) => p.startsWith("/v1/feeds/"))).toEqual([
+      "/v1/feeds/search/p?page=1&limit=20",
+      "/v1/feeds/search/p?page=2&limit=20",
+      "/v1/feeds/search/p?page=2&limit=20",
+    ]);
+  });
+
+  it("a failed member search says the server's text and is run again by the retry; the opening one says nothing", async () => {
+    vm().reset();
+    await vm().loadSearchResult();
+    expect(vm().state.userError).toBeNull();
+    await s.server.control.script("GET", "/v1/member/search/:keyword", [
+      { status: 400, body: { error: "검색어가 너무 깁니다" } },
+      { body: { data: [{ mem_idx: 5, mem_nickname: "다섯" }] } },
+    ]);
+    vm().updateState({ searchQuery: "m", searchStateType: SearchStateType.user });
+    await vm().loadSearchResult();
+    expect(vm().state).toMatchObject({ userError: "검색어가 너무 깁니다", userLoading: false });
+    await vm().retry();
+    expect(vm().state.userError).toBeNull();
+    expect(vm().state.searchUserResults.map((m) => m.memNickname)).toEqual(["다섯"]);
+  });
 });

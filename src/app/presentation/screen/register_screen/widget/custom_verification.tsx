@@ -1,4 +1,5 @@
 // Six round cells for the sign-up code, with the platform's one-time-code autofill.
+// The keyboard offers capitals, but the code is kept and sent exactly as typed.
 import { OTPInput } from "input-otp";
 import { type ReactElement, useState } from "react";
 import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
@@ -12,11 +13,11 @@ export function CustomVerification({ onCompleted }: { onCompleted: (code: string
   return (
     <OTPInput
       value={value}
-      onChange={(text) => setValue(text.toUpperCase())}
+      onChange={setValue}
       maxLength={CODE_LENGTH}
       onComplete={(code: string) => {
         blurActiveElement();
-        onCompleted(code.toUpperCase());
+        onCompleted(code);
       }}
       inputMode="text"
       autoCapitalize="characters"

@@ -1,5 +1,6 @@
-// The search tab: one field, and once a search has run the tabs "추천", "게시물", "사용자".
-import { type ReactElement, useEffect, useRef } from "react";
+// The search tab: one field, and once a search has run the tabs "추천", "게시물", "사용자"
+// over three pages that can also be swiped.
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import type { MemberSearchData } from "@/app/domain/model/member/member_search";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
@@ -10,15 +11,18 @@ import { SpecificReelsRoute, UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
 import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
 import { statusBar } from "@/platform/status_bar/status_bar";
-import { SEARCH_TABS, SearchStateType } from "../search_state";
+import { SEARCH_TABS } from "../search_state";
 import { searchViewModelProvider } from "../viewmodel/search_view_model";
 import { type ResultActions, SearchAll, SearchFeed, SearchUser } from "./search_results";
 import styles from "./search_screen.module.css";
 
-const LOAD_MORE_EXTENT_PX = 300;
 const TAB_LABELS = ["추천", "게시물", "사용자"] as const;
+const TAB_TEST_IDS = ["search-all", "search-feed", "search-user"] as const;
+const PAGES = [SearchAll, SearchFeed, SearchUser] as const;
 /** A tapped post opens the reels viewer with it and the results after it, ten at most. */
 const REELS_WINDOW = 10;
+/** A swipe has settled once the pager stops scrolling this long (`scrollend` can come late). */
+const SETTLE_MS = 120;
 
 const hideKeyboard = () => blurActiveElement();
 
@@ -32,9 +36,20 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
   const router = useRouter();
   const tabRoute = useTabRoute();
   const tabActive = useTabActive();
-  const scroller = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  const lists = useRef<(HTMLDivElement | null)[]>([null, null, null]);
+  // One ref callback per page for the page's life: a new one each render would re-attach its list.
+  const [listRefs] = useState(() =>
+    PAGES.map((_, i) => (node: HTMLDivElement | null) => {
+      lists.current[i] = node;
+    }),
+  );
   const alive = useRef(true);
-  const startedWith = useRef<typeof tabRoute | undefined>(undefined);
+  /** The keyword the page last searched by its route; null before start-up. */
+  const routeKeyword = useRef<{ value: string | null } | null>(null);
+  // The page in view: follows a tap on a tab and a swipe of the pager. Only a tap changes the search type.
+  const [tab, setTab] = useState(0);
+  const tabNow = useRef(0);
 
   useEffect(() => {
     alive.current = true;
@@ -51,7 +66,7 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
   // Start-up: after the first frame, from a clean state, with the keyword when one was given.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the keyword it opened with
   useEffect(() => {
-    startedWith.current = tabRoute;
+    routeKeyword.current = { value: searchKeyword };
     const frame = requestAnimationFrame(() => {
       if (!alive.current) return;
       vm.reset();
@@ -64,13 +79,16 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // Shown again with new arguments (a tapped hashtag): the new keyword is searched at once.
+  // Shown again with a different keyword (a tapped hashtag): that keyword is searched at once.
+  // The same keyword again (a new route record of equal arguments) leaves the results alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new route record is what triggers the check
   useEffect(() => {
-    if (startedWith.current === undefined || startedWith.current === tabRoute) return;
-    startedWith.current = tabRoute;
+    const last = routeKeyword.current;
+    if (last === null || last.value === searchKeyword) return;
+    routeKeyword.current = { value: searchKeyword };
     const frame = requestAnimationFrame(() => {
       if (!alive.current) return;
-      scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" });
+      scrollListsToTop();
       if (!searchKeyword) return;
       vm.reset();
       vm.updateState({ searchQuery: searchKeyword });
@@ -80,7 +98,55 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
     return () => cancelAnimationFrame(frame);
   }, [tabRoute, searchKeyword, vm]);
 
-  const selected = SEARCH_TABS.indexOf(state.searchStateType);
+  // A swipe moves the page in view (and the tab bar with it) once the pager comes to rest.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      if (el.clientWidth === 0) return;
+      const i = Math.max(0, Math.min(PAGES.length - 1, Math.round(el.scrollLeft / el.clientWidth)));
+      if (i === tabNow.current) return;
+      tabNow.current = i;
+      setTab(i);
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, SETTLE_MS);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("scrollend", settle);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("scrollend", settle);
+    };
+  }, []);
+
+  function scrollListsToTop(): void {
+    for (const list of lists.current) list?.scrollTo?.({ top: 0, behavior: "smooth" });
+  }
+
+  const showPage = (i: number) => {
+    tabNow.current = i;
+    setTab(i);
+    const el = pager.current;
+    el?.scrollTo?.({ left: i * el.clientWidth, behavior: "smooth" });
+  };
+
+  const onTab = (i: number) => {
+    if (vm.state.isInitial) {
+      devLog("isInitial");
+      return;
+    }
+    vm.updateState({ searchStateType: SEARCH_TABS[i] });
+    scrollListsToTop();
+    vm.resetFeedPage();
+    void vm.loadSearchResult();
+    hideKeyboard();
+    showPage(i);
+  };
 
   const actions: ResultActions = {
     onPost(index) {
@@ -94,18 +160,16 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
       devLog(member.memNickname);
       void router.push(new UserRoute({ userIdx: member.memIdx }));
     },
+    onMore() {
+      void vm.loadMoreFeeds();
+    },
+    onRetry() {
+      void vm.retry();
+    },
   };
 
   return (
-    <div
-      ref={scroller}
-      className={styles.page}
-      data-testid="search-screen"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_EXTENT_PX) void vm.loadMoreFeeds();
-      }}
-    >
+    <div className={styles.page} data-testid="search-screen">
       <div className={styles.bar}>
         <div className={styles.field}>
           <CommentTextField
@@ -125,19 +189,9 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
                 key={label}
                 type="button"
                 role="tab"
-                aria-selected={i === selected}
-                className={`${styles.tab} ${i === selected ? styles.tabActive : ""}`}
-                onClick={() => {
-                  if (vm.state.isInitial) {
-                    devLog("isInitial");
-                    return;
-                  }
-                  vm.updateState({ searchStateType: SEARCH_TABS[i] });
-                  scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" });
-                  vm.resetFeedPage();
-                  void vm.loadSearchResult();
-                  hideKeyboard();
-                }}
+                aria-selected={i === tab}
+                className={`${styles.tab} ${i === tab ? styles.tabActive : ""}`}
+                onClick={() => onTab(i)}
               >
                 {label}
               </button>
@@ -145,20 +199,32 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
           </div>
         )}
       </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the results only drops the keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div
-        className={styles.body}
-        role="tabpanel"
-        onPointerDown={(e) => {
-          if (e.target === e.currentTarget) hideKeyboard();
+        ref={pager}
+        className={styles.pager}
+        data-testid="search-pager"
+        onClick={(e) => {
+          if (!(e.target as HTMLElement).closest("button, input, a")) hideKeyboard();
         }}
       >
-        {state.searchStateType === SearchStateType.all ? (
-          <SearchAll state={state} actions={actions} />
-        ) : state.searchStateType === SearchStateType.feed ? (
-          <SearchFeed state={state} actions={actions} />
-        ) : (
-          <SearchUser state={state} actions={actions} />
-        )}
+        {PAGES.map((Page, i) => {
+          const shown = i === tab;
+          return (
+            <div
+              key={TAB_TEST_IDS[i]}
+              className={styles.tabPage}
+              role="tabpanel"
+              aria-label={TAB_LABELS[i]}
+              data-testid={TAB_TEST_IDS[i]}
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+            >
+              <Page state={state} actions={actions} shown={shown} scrollRef={listRefs[i]} />
+            </div>
+          );
+        })}
       </div>
     </div>
   );

@@ -138,13 +138,21 @@ export function DeactivateScreen(): ReactElement {
               maxLines: 2,
             })}
             {social ? (
-              TlText.su("소셜 로그인 계정은 비밀번호 입력 없이 탈퇴할 수 있습니다.", {
-                fontSize: 12,
-                fontWeight: 300,
-                color: "#888888",
-                textAlign: "center",
-                softWrap: true,
-              })
+              <>
+                {TlText.su("소셜 로그인 계정은 비밀번호 입력 없이 탈퇴할 수 있습니다.", {
+                  fontSize: 12,
+                  fontWeight: 300,
+                  color: "#888888",
+                  textAlign: "center",
+                  softWrap: true,
+                })}
+                {/* No field to show it under: a refusal is said here, and the member stays signed in. */}
+                {state.serverError !== null && (
+                  <p className={styles.error} role="alert">
+                    {state.serverError}
+                  </p>
+                )}
+              </>
             ) : (
               <CustomTextFormField
                 label="비밀번호를 입력해주세요."
