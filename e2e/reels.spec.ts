@@ -268,3 +268,34 @@ for (const way of ["a pull down", "a tap on 홈"] as const) {
     await expect.poll(async () => (await currentVideo(page))?.playing, { timeout: 15_000 }).toBe(true);
   });
 }
+
+test("a list whose loads all failed keeps its way back and fills on a pull", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await openHome(page, appUrl);
+  await backend.control.script("GET", "/v1/feeds/:feedsIdx", [{ status: 500, body: {} }]);
+  await backend.control.script(
+    "GET",
+    "/v1/feeds/reels/random_reels/:idList",
+    // Enough for the list's batches before and after the pull, whatever home asks meanwhile.
+    Array.from({ length: 40 }, () => ({ status: 500, body: {} })),
+  );
+  await page.evaluate(() =>
+    (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.push.openFromBackground({
+      data: { feed_idx: "17" },
+      notification: { title: "새 글", body: "!" },
+    }),
+  );
+  const list = page.locator('[data-screen="SpecificReelsScreen"]');
+  await expect(list.getByRole("progressbar", { name: "릴스 불러오는 중" })).toBeVisible({ timeout: 15_000 });
+  await expect(list.getByRole("button", { name: "뒤로가기" })).toBeVisible();
+  const touch = await touchOf(page);
+  await touch.swipeDown({ from: 150, to: 650, steps: 12 });
+  await expect(list.locator('[data-current="true"][data-reel]')).toHaveAttribute("data-reel", "17", {
+    timeout: 15_000,
+  });
+  await list.locator('[data-current="true"]').getByRole("button", { name: "뒤로가기" }).tap();
+  await expect(list).toHaveCount(0);
+});

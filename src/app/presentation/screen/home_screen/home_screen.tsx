@@ -4,15 +4,13 @@ import { type ReactElement, useEffect, useRef, useSyncExternalStore } from "reac
 import { container } from "@/app/container";
 import { useRouteEntry, useRouter } from "@/core/route/router_view";
 import { statusBar } from "@/platform/status_bar/status_bar";
-import { PullToRefresh } from "@/tool/widgets/pull_to_refresh";
-import { Spinner } from "@/tool/widgets/spinner";
 import { VerticalPager } from "@/tool/widgets/vertical_pager";
 import { invalidateNotifier, readNotifier } from "../../provider/state_notifier";
 import { useNotifier } from "../../provider/use_notifier";
 import { useTabActive } from "../common/tl_scaffold";
 import { activeSurface } from "./controller/active_surface";
 import { VideoControllerManager } from "./controller/video_controller_manager";
-import { Reels } from "./reels";
+import { Reels, ReelsLoading } from "./reels";
 import styles from "./reels.module.css";
 import { reelsPageControllerProvider, reelsViewModelProvider } from "./viewmodel/reels_view_model";
 import { reelKey } from "./viewmodel/state/reels_state";
@@ -99,22 +97,8 @@ export function HomeScreen(): ReactElement {
     })();
   }, [onTop, tabActive]);
 
-  // The empty feed takes the same pull as a full one: after failed first batches it is the way back.
   if (reels.length === 0) {
-    return (
-      <div className={styles.loading} data-screen="HomeScreen">
-        <PullToRefresh
-          className={styles.loadingBody}
-          onRefresh={() => {
-            void vm.refresh();
-          }}
-        >
-          <div className={styles.loadingCentre}>
-            <Spinner color="#FFFFFF" label="릴스 불러오는 중" />
-          </div>
-        </PullToRefresh>
-      </div>
-    );
+    return <ReelsLoading screen="HomeScreen" onRefresh={() => void vm.refresh()} />;
   }
   return (
     <div className={styles.screen} data-screen="HomeScreen">

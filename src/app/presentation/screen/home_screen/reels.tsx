@@ -9,6 +9,8 @@ import type { VideoPlayer, VideoPlayerValue } from "@/platform/video_player/vide
 import { Assets } from "@/tool/theme/assets.gen";
 import { useGestures } from "@/tool/widgets/gesture_detector";
 import { PlayerView } from "@/tool/widgets/player_view";
+import { PullToRefresh } from "@/tool/widgets/pull_to_refresh";
+import { Spinner } from "@/tool/widgets/spinner";
 import { AuthStatus, authStateProvider } from "../../provider/auth/auth_state";
 import { feedLikesStateProvider } from "../../provider/feed/feed_likes_state_notifier";
 import { readNotifier } from "../../provider/state_notifier";
@@ -201,15 +203,45 @@ export function ReelsPage({ index, item: given, isSpecificReels, onBack }: Reels
         captionKey={captionKey}
         isSpecificReels={isSpecificReels}
       />
-      {onBack && (
-        <div className={styles.backBar}>
-          <button type="button" className={styles.backButton} aria-label="뒤로가기" onClick={onBack}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="#fff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-            </svg>
-          </button>
+      {onBack && <ReelsBackBar onBack={onBack} />}
+    </div>
+  );
+}
+
+function ReelsBackBar({ onBack }: { readonly onBack: () => void }): ReactElement {
+  return (
+    <div className={styles.backBar}>
+      <button type="button" className={styles.backButton} aria-label="뒤로가기" onClick={onBack}>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path fill="#fff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A pager with no reel yet: the spinner. It takes the pull of a full pager, so a
+ * feed whose first loads all failed can be asked again, and the list opened at a
+ * feed keeps its way back.
+ */
+export function ReelsLoading({
+  screen,
+  onRefresh,
+  onBack,
+}: {
+  readonly screen: string;
+  readonly onRefresh: () => void;
+  readonly onBack?: () => void;
+}): ReactElement {
+  return (
+    <div className={styles.loading} data-screen={screen}>
+      <PullToRefresh className={styles.loadingBody} onRefresh={onRefresh}>
+        <div className={styles.loadingCentre}>
+          <Spinner color="#FFFFFF" label="릴스 불러오는 중" />
         </div>
-      )}
+      </PullToRefresh>
+      {onBack && <ReelsBackBar onBack={onBack} />}
     </div>
   );
 }

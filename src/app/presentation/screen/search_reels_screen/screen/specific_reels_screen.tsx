@@ -1,6 +1,6 @@
 // The full-screen reels list that opens on given feeds (a notification's feed,
 // search results, a profile grid), then goes on with random reels.
-import { type ReactElement, useEffect, useRef } from "react";
+import { type ReactElement, useCallback, useEffect, useRef } from "react";
 import { container } from "@/app/container";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { invalidateNotifier, readNotifier } from "@/app/presentation/provider/state_notifier";
@@ -8,14 +8,15 @@ import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { useRouter } from "@/core/route/router_view";
 import { statusBar } from "@/platform/status_bar/status_bar";
-import { Spinner } from "@/tool/widgets/spinner";
 import { VerticalPager } from "@/tool/widgets/vertical_pager";
 import { activeSurface } from "../../home_screen/controller/active_surface";
 import { VideoControllerManager } from "../../home_screen/controller/video_controller_manager";
 import { afterFirstFrame, usePageOnTop } from "../../home_screen/home_screen";
+import { ReelsLoading } from "../../home_screen/reels";
 import styles from "../../home_screen/reels.module.css";
 import { reelKey } from "../../home_screen/viewmodel/state/reels_state";
 import {
+  type SpecificReelsViewModel,
   specificReelsPageControllerProvider,
   specificReelsViewModelProvider,
 } from "../view_model/specific_reels_view_model";
@@ -52,6 +53,23 @@ export function SpecificReelsScreen({
     };
   }, []);
 
+  // Opens the list at its feeds; a pull on the empty list (every load failed) runs it again.
+  const load = useCallback(
+    async (fresh: SpecificReelsViewModel) => {
+      if (searchFeedResults) {
+        devLog(`searchFeedResults: [${searchFeedResults.map(String).join(", ")}]`);
+        await fresh.initWithData(searchFeedResults);
+      } else if (feedIdx !== null) {
+        devLog(`feedIdx: ${feedIdx}`);
+        await fresh.initWithFeedIdx(feedIdx);
+      } else {
+        return;
+      }
+      if (mounted.current) await fresh.onPageChanged(0);
+    },
+    [searchFeedResults, feedIdx],
+  );
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -62,20 +80,10 @@ export function SpecificReelsScreen({
         // The home feed's players go too: only one pager plays.
         await VideoControllerManager.instance.disposeAllControllers();
         if (!mounted.current) return;
-        const fresh = readNotifier(specificReelsViewModelProvider);
-        if (searchFeedResults) {
-          devLog(`searchFeedResults: [${searchFeedResults.map(String).join(", ")}]`);
-          await fresh.initWithData(searchFeedResults);
-        } else if (feedIdx !== null) {
-          devLog(`feedIdx: ${feedIdx}`);
-          await fresh.initWithFeedIdx(feedIdx);
-        } else {
-          return;
-        }
-        if (mounted.current) await fresh.onPageChanged(0);
+        await load(readNotifier(specificReelsViewModelProvider));
       });
     });
-  }, [searchFeedResults, feedIdx]);
+  }, [load]);
 
   const onBack = () => {
     if (router.stack.length > 1) router.pop();
@@ -85,9 +93,14 @@ export function SpecificReelsScreen({
   return (
     <div className={styles.screen} data-screen="SpecificReelsScreen">
       {reels.length === 0 ? (
-        <div className={styles.loading}>
-          <Spinner color="#FFFFFF" label="릴스 불러오는 중" />
-        </div>
+        <ReelsLoading
+          screen="SpecificReelsLoading"
+          onBack={onBack}
+          onRefresh={() => {
+            vm.clear();
+            void load(vm);
+          }}
+        />
       ) : (
         <VerticalPager
           controller={pager}
