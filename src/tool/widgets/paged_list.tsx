@@ -23,6 +23,8 @@ export interface PagedListStatus {
   readonly loading: boolean;
   readonly failed: boolean;
   readonly hasMore: boolean;
+  /** What went wrong, shown in place of the default text when `failed` (e.g. the data layer's message). */
+  readonly error?: string;
 }
 
 export interface PagedListProps<T> {
@@ -116,7 +118,9 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
   const isEmpty = items.length === 0;
   let body: ReactNode;
   if (isEmpty && status.failed) {
-    body = props.error ?? <RetryNotice className={styles.placeholder} onRetry={onRetry} />;
+    body = props.error ?? (
+      <RetryNotice className={styles.placeholder} text={status.error} onRetry={onRetry} />
+    );
   } else if (isEmpty && status.loading) {
     body = (
       <div className={styles.placeholder}>
@@ -164,18 +168,28 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
             <Spinner />
           </div>
         )}
-        {!isEmpty && status.failed && <RetryNotice className={styles.retryRow} onRetry={onRetry} />}
+        {!isEmpty && status.failed && (
+          <RetryNotice className={styles.retryRow} text={status.error} onRetry={onRetry} />
+        )}
         <div ref={sentinel} className={styles.sentinel} aria-hidden />
       </div>
     </PullToRefresh>
   );
 }
 
-/** "목록을 불러오지 못했습니다." with the retry button. */
-function RetryNotice({ className, onRetry }: { className: string; onRetry?: () => void }): ReactElement {
+/** The failure's text ("목록을 불러오지 못했습니다." when none is given) with the retry button. */
+function RetryNotice({
+  className,
+  text,
+  onRetry,
+}: {
+  className: string;
+  text?: string;
+  onRetry?: () => void;
+}): ReactElement {
   return (
     <div className={className} role="alert">
-      <span>{PAGED_LIST_ERROR_TEXT}</span>
+      <span>{text || PAGED_LIST_ERROR_TEXT}</span>
       {onRetry && (
         <button type="button" className={styles.retryButton} onClick={onRetry}>
           {PAGED_LIST_RETRY_TEXT}
