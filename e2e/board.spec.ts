@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
 import { touchOf } from "./support/touch";
@@ -471,4 +473,68 @@ test("a card is a focusable link named by its title: Enter and Space open the po
   await page.keyboard.press("Enter");
   await expect(page.getByRole("dialog", { name: "로그인이 필요합니다" })).toBeVisible();
   await expect(detail).toHaveCount(0);
+});
+
+test("the board's photo picker takes only pictures that decode, sent with their real type; others are refused with why", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  const board = await openBoard(page, appUrl, true);
+  await board.getByRole("button", { name: "글쓰기" }).tap();
+  const form = page.locator('[data-route-page="BlackHoleNewPost"]');
+  await form.getByRole("button", { name: "사진 추가" }).tap();
+  const picker = page.locator('[data-route-page="CustomAssetPickerRoute"]');
+  await expect(picker.getByRole("heading", { name: "미디어 선택" })).toBeVisible();
+  const pick = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {
+    const chooser = page.waitForEvent("filechooser");
+    await picker.getByRole("button", { name: "사진 추가" }).tap();
+    await (await chooser).setFiles(files);
+  };
+
+  const png = readFileSync(join(import.meta.dirname, "..", "devserver", "media", "seed", "logo_1.png"));
+  await pick([
+    { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("그냥 메모입니다") },
+    {
+      name: "drawing.svg",
+      mimeType: "image/svg+xml",
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>'),
+    },
+    // A PNG's first bytes and nothing after them.
+    { name: "broken.png", mimeType: "image/png", buffer: png.subarray(0, 40) },
+  ]);
+  await expect(
+    page.getByText(
+      "notes.txt, drawing.svg: 지원하지 않는 파일 형식입니다. JPG, PNG, WEBP, GIF 사진만 올릴 수 있습니다. / broken.png: 사진을 읽을 수 없습니다. 손상된 파일일 수 있습니다.",
+    ),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "test-results/shots/board-picker-refused.png" });
+  await expect(picker.getByRole("list", { name: "최근 항목" }).getByRole("listitem")).toHaveCount(1);
+  await expect(picker.getByRole("button", { name: "확인" })).toBeDisabled();
+
+  // A PNG that calls itself a JPEG is taken as what it is.
+  await pick([{ name: "scan.jpg", mimeType: "image/jpeg", buffer: png }]);
+  await picker.getByRole("button", { name: "확인 (1/5)" }).tap();
+  const select = page.locator('[data-route-page="MediaSelectView"]');
+  await select.getByRole("button", { name: "확인" }).tap();
+  await expect(form.getByRole("img", { name: "게시물 이미지" })).toHaveCount(1);
+
+  await form.getByRole("button", { name: /게시글을 등록할 아티스트 그룹을 선택하세요/ }).tap();
+  const groups = page.locator('[data-route-page="PickArtistGroupRoute"]');
+  await groups
+    .locator("button[type=button]")
+    .filter({ has: page.locator("img") })
+    .first()
+    .tap();
+  await form.getByRole("textbox", { name: "제목" }).fill("사진 한 장");
+  await form.getByRole("textbox", { name: "게시글" }).fill("진짜 PNG");
+  await form.getByRole("button", { name: "완료" }).tap();
+  await expect(page.getByText("새로운 게시글이 등록되었습니다.")).toBeVisible({ timeout: 10_000 });
+  const sent = (await backend.control.requests()).filter(
+    (r) => r.method === "POST" && r.rawPath === "/v1/community/create",
+  );
+  expect(sent).toHaveLength(1);
+  const photos = sent[0].parts.filter((p) => p.name === "mediaFiles");
+  expect(photos.map((p) => [p.contentType, p.size])).toEqual([["image/png", png.length]]);
 });
