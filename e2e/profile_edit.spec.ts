@@ -80,6 +80,7 @@ test("saving untouched sends both texts and no file; a background alone sends on
     await pick(page, "배경화면 편집", file);
     await expect(page.getByText(text)).toBeVisible();
     await expect(page.getByRole("img", { name: "배경화면" })).not.toHaveAttribute("src", /^blob:/);
+    await expect(page.getByText(text)).toHaveCount(0, { timeout: 5_000 });
   }
   await pick(page, "배경화면 편집", { name: "sky.jpg", mimeType: "image/jpeg", buffer: JPEG });
   await expect(page.getByRole("img", { name: "배경화면" })).toHaveAttribute("src", /^blob:/);
