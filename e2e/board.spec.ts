@@ -414,6 +414,8 @@ test("a failed first load says why and loads again on retry; a failed later page
     await page.waitForTimeout(300);
   }
   await expect(retryRow).toContainText("알 수 없는 에러가 발생했습니다");
+  await retryRow.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/shots/board-retry-row.png" });
   await page.waitForTimeout(2_000);
   expect((await listRequests(backend)).map((r) => pageOf(r.rawPath))).toEqual([1, 1, 2]);
   await retryRow.getByRole("button", { name: "다시 시도" }).tap();
@@ -463,6 +465,7 @@ test("a card is a focusable link named by its title: Enter and Space open the po
   for (const key of ["Enter", " "]) {
     await card.focus();
     await expect(card).toBeFocused();
+    if (key === "Enter") await page.screenshot({ path: "test-results/shots/board-card-focused.png" });
     await page.keyboard.press(key);
     await expect(detail.getByRole("button", { name: "보내기" })).toBeVisible({ timeout: 10_000 });
     await detail.getByRole("button", { name: "뒤로가기" }).tap();
