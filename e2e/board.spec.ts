@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
+import { touchOf } from "./support/touch";
 
 async function signIn(page: Page) {
   await page.evaluate(() =>
@@ -317,4 +320,224 @@ test("a member blocks a comment's author from the long-press dialog; the board r
   expect(paths.filter((p) => p.startsWith("POST /v1/member/communityMemberBlock/"))).toHaveLength(1);
   // The post's group is loaded again from its first page.
   expect(paths).toContain("GET /v1/community/list");
+});
+
+/** Posts written by the test member through the stand-in's own API, before the app opens. */
+async function addPosts(backend: Backend, count: number): Promise<void> {
+  const { accessToken } = await backend.control.issueTokens("test@telvo.kr", "Test1234!");
+  for (let i = 1; i <= count; i++) {
+    const form = new FormData();
+    form.append("title", `더 쓴 글 ${i}`);
+    form.append("content", "페이지를 넘기는 글");
+    form.append("group_idx", "1");
+    form.append("ano_check", "Y");
+    const res = await fetch(`${backend.url}/v1/community/create`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${accessToken}` },
+      body: form,
+    });
+    expect(res.ok).toBe(true);
+  }
+}
+
+const pageOf = (rawPath: string) => Number(new URL(rawPath, "http://x").searchParams.get("page"));
+
+/** Swipes up until post 1 (the oldest) is drawn; returns every post index seen on the way. */
+async function swipeToOldest(page: Page, board: Locator): Promise<Set<string>> {
+  const touch = await touchOf(page);
+  const seen = new Set<string>();
+  const deadline = Date.now() + 40_000;
+  while (Date.now() < deadline) {
+    for (const id of await board
+      .locator("article")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-post-idx") ?? "")))
+      seen.add(id);
+    if (seen.has("1")) break;
+    await touch.swipeUp({ from: 700, to: 150, steps: 8 });
+    await page.waitForTimeout(200);
+  }
+  return seen;
+}
+
+test("an unscrolled board asks for its first page only; swiping loads every later page, beyond the seed", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await addPosts(backend, 15);
+  const board = await openBoard(page, appUrl, false);
+  // Nobody scrolls: the end of the list is far below, so no later page is asked for.
+  await page.waitForTimeout(5_000);
+  expect((await listRequests(backend)).map((r) => pageOf(r.rawPath))).toEqual([1]);
+  await expect(board.getByRole("progressbar")).toHaveCount(0);
+
+  const seen = await swipeToOldest(page, board);
+  // 55 posts: pages of 10, 10, 10, 10, 10 and 5, each asked for once, in order.
+  expect(seen.size).toBe(55);
+  await expect
+    .poll(async () => (await listRequests(backend)).map((r) => pageOf(r.rawPath)))
+    .toEqual([1, 2, 3, 4, 5, 6]);
+  await page.waitForTimeout(1_500);
+  expect(await listRequests(backend)).toHaveLength(6);
+  await expect(board.getByRole("progressbar")).toHaveCount(0);
+});
+
+test("a failed first load says why and loads again on retry; a failed later page offers a retry row", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  await backend.control.script("GET", "/v1/community/list", [{ status: 500, body: {} }]);
+  await page.goto(appUrl);
+  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
+  await expect(nav).toBeVisible({ timeout: 15_000 });
+  await nav.getByRole("button", { name: "블랙홀" }).tap();
+  await expect(page.getByTestId("black-hole-hint")).toHaveCSS("opacity", "1", { timeout: 3_000 });
+  await page.getByRole("button", { name: "블랙홀에 들어가기" }).tap({ timeout: 5_000 });
+  const board = page.locator('[data-route-page="BlackHoleGroupRoute"]');
+  const alert = board.getByRole("alert");
+  await expect(alert).toContainText("알 수 없는 에러가 발생했습니다", { timeout: 10_000 });
+  await expect(board.getByText("게시물이 없습니다.")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/shots/board-failed.png" });
+  await alert.getByRole("button", { name: "다시 시도" }).tap();
+  await expect(board.locator('article[data-post-idx="40"]')).toBeVisible({ timeout: 10_000 });
+  await expect(board.getByRole("alert")).toHaveCount(0);
+
+  // Page 2 fails once: the end of the list shows the failure and a retry, and asks no more by itself.
+  await backend.control.script("GET", "/v1/community/list?page=2&limit=10&group_idx=0", [
+    { status: 500, body: {} },
+  ]);
+  const touch = await touchOf(page);
+  const retryRow = board.getByRole("alert");
+  for (let i = 0; i < 20 && (await retryRow.count()) === 0; i++) {
+    await touch.swipeUp({ from: 700, to: 150, steps: 8 });
+    await page.waitForTimeout(300);
+  }
+  await expect(retryRow).toContainText("알 수 없는 에러가 발생했습니다");
+  await retryRow.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/shots/board-retry-row.png" });
+  await page.waitForTimeout(2_000);
+  expect((await listRequests(backend)).map((r) => pageOf(r.rawPath))).toEqual([1, 1, 2]);
+  await retryRow.getByRole("button", { name: "다시 시도" }).tap();
+  await expect(board.locator('article[data-post-idx="30"]')).toBeAttached({ timeout: 10_000 });
+  await expect(board.getByRole("alert")).toHaveCount(0);
+  expect((await listRequests(backend)).map((r) => pageOf(r.rawPath))).toEqual([1, 1, 2, 2]);
+});
+
+test("a banner that is still loading keeps its grey stand-in in its own cell, above the card", async ({
+  page,
+  appUrl,
+}) => {
+  // Banner images are held back until the end of the test.
+  const held: (() => Promise<void>)[] = [];
+  await page.route(/\/media\/seed\/banner_\d\.jpg/, (route) => {
+    held.push(() => route.continue());
+  });
+  const board = await openBoard(page, appUrl, false);
+  const touch = await touchOf(page);
+  const slot = board.locator("[data-banner-idx]").first();
+  for (let i = 0; i < 20 && (await slot.count()) === 0; i++) {
+    await touch.swipeUp({ from: 600, to: 300, steps: 6 });
+    await page.waitForTimeout(200);
+  }
+  await slot.scrollIntoViewIfNeeded();
+  const card = slot.locator("xpath=following-sibling::article[1]");
+  const [slotBox, cardBox] = [await slot.boundingBox(), await card.boundingBox()];
+  if (!slotBox || !cardBox) throw new Error("banner or card not drawn");
+  // 100 design units high at a 375-wide frame, and the card starts below it.
+  expect(Math.round(slotBox.height)).toBe(100);
+  expect(cardBox.y).toBeGreaterThanOrEqual(slotBox.y + slotBox.height);
+  await page.screenshot({ path: "test-results/shots/board-banner-loading.png" });
+  for (const go of held) await go();
+  await expect.poll(async () => Math.round((await slot.boundingBox())?.height ?? 0)).toBeLessThanOrEqual(60);
+  await page.screenshot({ path: "test-results/shots/board-banner-loaded.png" });
+});
+
+test("a card is a focusable link named by its title: Enter and Space open the post", async ({
+  page,
+  appUrl,
+}) => {
+  const board = await openBoard(page, appUrl, false);
+  const card = board.locator('article[data-post-idx="40"]');
+  const title = (await card.getAttribute("aria-label")) ?? "";
+  await expect(board.getByRole("link", { name: title, exact: true })).toHaveAttribute("data-post-idx", "40");
+  const detail = page.locator('[data-route-page="BlackHolePostDetailRoute"]');
+  for (const key of ["Enter", " "]) {
+    await card.focus();
+    await expect(card).toBeFocused();
+    if (key === "Enter") await page.screenshot({ path: "test-results/shots/board-card-focused.png" });
+    await page.keyboard.press(key);
+    await expect(detail.getByRole("button", { name: "보내기" })).toBeVisible({ timeout: 10_000 });
+    await detail.getByRole("button", { name: "뒤로가기" }).tap();
+    await expect(detail).toHaveCount(0);
+  }
+  // Enter on the card's own "more" button is that button's: the guest is asked to log in.
+  await card.getByRole("button", { name: "더보기" }).focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog", { name: "로그인이 필요합니다" })).toBeVisible();
+  await expect(detail).toHaveCount(0);
+});
+
+test("the board's photo picker takes only pictures that decode, sent with their real type; others are refused with why", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  const board = await openBoard(page, appUrl, true);
+  await board.getByRole("button", { name: "글쓰기" }).tap();
+  const form = page.locator('[data-route-page="BlackHoleNewPost"]');
+  await form.getByRole("button", { name: "사진 추가" }).tap();
+  const picker = page.locator('[data-route-page="CustomAssetPickerRoute"]');
+  await expect(picker.getByRole("heading", { name: "미디어 선택" })).toBeVisible();
+  const pick = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {
+    const chooser = page.waitForEvent("filechooser");
+    await picker.getByRole("button", { name: "사진 추가" }).tap();
+    await (await chooser).setFiles(files);
+  };
+
+  const png = readFileSync(join(import.meta.dirname, "..", "devserver", "media", "seed", "logo_1.png"));
+  await pick([
+    { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("그냥 메모입니다") },
+    {
+      name: "drawing.svg",
+      mimeType: "image/svg+xml",
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>'),
+    },
+    // A PNG's first bytes and nothing after them.
+    { name: "broken.png", mimeType: "image/png", buffer: png.subarray(0, 40) },
+  ]);
+  await expect(
+    page.getByText(
+      "notes.txt, drawing.svg: 지원하지 않는 파일 형식입니다. JPG, PNG, WEBP, GIF 사진만 올릴 수 있습니다. / broken.png: 사진을 읽을 수 없습니다. 손상된 파일일 수 있습니다.",
+    ),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "test-results/shots/board-picker-refused.png" });
+  await expect(picker.getByRole("list", { name: "최근 항목" }).getByRole("listitem")).toHaveCount(1);
+  await expect(picker.getByRole("button", { name: "확인" })).toBeDisabled();
+
+  // A PNG that calls itself a JPEG is taken as what it is.
+  await pick([{ name: "scan.jpg", mimeType: "image/jpeg", buffer: png }]);
+  await picker.getByRole("button", { name: "확인 (1/5)" }).tap();
+  const select = page.locator('[data-route-page="MediaSelectView"]');
+  await select.getByRole("button", { name: "확인" }).tap();
+  await expect(form.getByRole("img", { name: "게시물 이미지" })).toHaveCount(1);
+
+  await form.getByRole("button", { name: /게시글을 등록할 아티스트 그룹을 선택하세요/ }).tap();
+  const groups = page.locator('[data-route-page="PickArtistGroupRoute"]');
+  await groups
+    .locator("button[type=button]")
+    .filter({ has: page.locator("img") })
+    .first()
+    .tap();
+  await form.getByRole("textbox", { name: "제목" }).fill("사진 한 장");
+  await form.getByRole("textbox", { name: "게시글" }).fill("진짜 PNG");
+  await form.getByRole("button", { name: "완료" }).tap();
+  await expect(page.getByText("새로운 게시글이 등록되었습니다.")).toBeVisible({ timeout: 10_000 });
+  const sent = (await backend.control.requests()).filter(
+    (r) => r.method === "POST" && r.rawPath === "/v1/community/create",
+  );
+  expect(sent).toHaveLength(1);
+  const photos = sent[0].parts.filter((p) => p.name === "mediaFiles");
+  expect(photos.map((p) => [p.contentType, p.size])).toEqual([["image/png", png.length]]);
 });

@@ -59,9 +59,29 @@ test("saving untouched sends both texts and no file; a background alone sends on
   expect(parts.find((p) => p.name === "mem_nickname")?.value).toBe("텔보테스터");
 
   await page.getByRole("button", { name: "편집" }).tap();
-  // A file that is not a picture is refused and changes nothing.
-  await pick(page, "배경화면 편집", { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("x") });
-  await expect(page.getByText("이미지를 가져오는데 실패했습니다.")).toBeVisible();
+  // What is not a JPEG, PNG or WebP picture, whatever its name, or is over 20 MB, is refused and
+  // changes nothing; the text says which was wrong.
+  const wrongType = "지원하지 않는 파일 형식입니다. JPG, PNG, WEBP 사진만 올릴 수 있습니다.";
+  for (const [file, text] of [
+    [{ name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("x") }, wrongType],
+    [
+      { name: "photo.jpg", mimeType: "image/jpeg", buffer: Buffer.from("<!doctype html><p>hi</p>") },
+      wrongType,
+    ],
+    [
+      {
+        name: "huge.jpg",
+        mimeType: "image/jpeg",
+        buffer: Buffer.concat([JPEG, Buffer.alloc(20 * 1024 * 1024)]),
+      },
+      "파일이 너무 큽니다. 사진은 20MB까지 올릴 수 있습니다.",
+    ],
+  ] as const) {
+    await pick(page, "배경화면 편집", file);
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.getByRole("img", { name: "배경화면" })).not.toHaveAttribute("src", /^blob:/);
+    await expect(page.getByText(text)).toHaveCount(0, { timeout: 5_000 });
+  }
   await pick(page, "배경화면 편집", { name: "sky.jpg", mimeType: "image/jpeg", buffer: JPEG });
   await expect(page.getByRole("img", { name: "배경화면" })).toHaveAttribute("src", /^blob:/);
   await backend.control.clearRequests();

@@ -1,29 +1,15 @@
 // One picture from the gallery: a hidden file input in a browser, the camera plugin's
 // photo picker on the phone, and a fake with fixture files for tests.
 import { Capacitor } from "@capacitor/core";
+import { PROFILE_IMAGE_RULE } from "./image_file_check";
 
 export interface ImagePicker {
   /** The picked picture, or null when the person cancels; rejects when the picker fails. */
   pickImage(): Promise<File | null>;
 }
 
-export const ACCEPTED_IMAGE_TYPES = ["image/jpeg", "image/png", "image/webp"] as const;
-export const MAX_IMAGE_BYTES = 20 * 1024 * 1024;
-
-export class UnusableImageError extends Error {
-  constructor(reason: string) {
-    super(`unusable image: ${reason}`);
-    this.name = "UnusableImageError";
-  }
-}
-
-/** Only JPEG, PNG or WebP up to 20 MB are taken; anything else is refused. */
-export function checkPickedImage(file: File): File {
-  if (!(ACCEPTED_IMAGE_TYPES as readonly string[]).includes(file.type))
-    throw new UnusableImageError(`type ${file.type || "unknown"}`);
-  if (file.size > MAX_IMAGE_BYTES) throw new UnusableImageError(`${file.size} bytes`);
-  return file;
-}
+/** What the browser's file dialog offers; `checkImageFile` decides what is taken. */
+export const ACCEPTED_IMAGE_TYPES = PROFILE_IMAGE_RULE.types;
 
 export class WebImagePicker implements ImagePicker {
   pickImage(): Promise<File | null> {

@@ -23,6 +23,8 @@ export interface PagedListStatus {
   readonly loading: boolean;
   readonly failed: boolean;
   readonly hasMore: boolean;
+  /** What went wrong, shown in place of the default text when `failed` (e.g. the data layer's message). */
+  readonly error?: string;
 }
 
 export interface PagedListProps<T> {
@@ -40,8 +42,6 @@ export interface PagedListProps<T> {
   empty?: ReactNode;
   /** Shown instead of the default when the first page failed. */
   error?: ReactNode;
-  /** What the failure notices say (e.g. the data layer's message); default `PAGED_LIST_ERROR_TEXT`. */
-  errorText?: string;
   /** Scrolls with the list, above the items. */
   header?: ReactNode;
   /** Items per row (a grid); default 1. */
@@ -119,7 +119,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
   let body: ReactNode;
   if (isEmpty && status.failed) {
     body = props.error ?? (
-      <RetryNotice className={styles.placeholder} onRetry={onRetry} text={props.errorText} />
+      <RetryNotice className={styles.placeholder} text={status.error} onRetry={onRetry} />
     );
   } else if (isEmpty && status.loading) {
     body = (
@@ -169,7 +169,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
           </div>
         )}
         {!isEmpty && status.failed && (
-          <RetryNotice className={styles.retryRow} onRetry={onRetry} text={props.errorText} />
+          <RetryNotice className={styles.retryRow} text={status.error} onRetry={onRetry} />
         )}
         <div ref={sentinel} className={styles.sentinel} aria-hidden />
       </div>
@@ -177,19 +177,19 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
   );
 }
 
-/** "목록을 불러오지 못했습니다." (or the given text) with the retry button. */
+/** The failure's text ("목록을 불러오지 못했습니다." when none is given) with the retry button. */
 function RetryNotice({
   className,
+  text,
   onRetry,
-  text = PAGED_LIST_ERROR_TEXT,
 }: {
   className: string;
-  onRetry?: () => void;
   text?: string;
+  onRetry?: () => void;
 }): ReactElement {
   return (
     <div className={className} role="alert">
-      <span>{text}</span>
+      <span>{text || PAGED_LIST_ERROR_TEXT}</span>
       {onRetry && (
         <button type="button" className={styles.retryButton} onClick={onRetry}>
           {PAGED_LIST_RETRY_TEXT}

@@ -139,6 +139,27 @@ describe("PagedList", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
+  it.each([
+    ["the error placeholder of a failed first page", [] as string[]],
+    ["the retry row of a failed later page", ["a"]],
+  ])("%s shows the failure's own text when the status gives one", (_name, items) => {
+    const onRetry = vi.fn();
+    render(
+      <PagedList
+        items={items}
+        itemKey={(x) => x}
+        renderItem={(x) => <p>{x}</p>}
+        status={{ loading: false, failed: true, hasMore: true, error: "네트워크를 확인해주세요" }}
+        onRetry={onRetry}
+      />,
+    );
+    const alert = screen.getByRole("alert");
+    expect(alert.textContent).toContain("네트워크를 확인해주세요");
+    expect(alert.textContent).not.toContain("목록을 불러오지 못했습니다.");
+    fireEvent.click(screen.getByRole("button", { name: "다시 시도" }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it("draws only the rows near the screen when virtualised", () => {
     // A phone-tall scroll area (jsdom lays nothing out).
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(812);

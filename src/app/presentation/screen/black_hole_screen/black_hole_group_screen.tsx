@@ -20,11 +20,15 @@ import { showLoginRequiredDialog } from "../home_screen/widget/custom_dialog";
 import { CustomAppBar } from "../register_screen/widget/custom_appbar";
 import styles from "./black_hole_group_screen.module.css";
 import { BlackHolePostWidget } from "./black_hole_post_widget";
-import { blackHoleGroupViewModelProvider } from "./view_model/black_hole_group_view_model";
+import {
+  BOARD_PAGE_START,
+  blackHoleGroupPagesProvider,
+  blackHoleGroupViewModelProvider,
+} from "./view_model/black_hole_group_view_model";
 import { bannerIndexFor } from "./widget/board_banner";
 
-/** The loading cell asks for the next page this often while it is shown. */
-export const NEXT_PAGE_POLL_MS = 1000;
+/** The end of the list waits this long after it comes near the screen before it asks for the next page. */
+export const NEXT_PAGE_DELAY_MS = 1000;
 
 export interface BlackHoleGroupScreenProps {
   readonly groupIdx: number;
@@ -70,8 +74,11 @@ export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScre
   };
 
   const feeds = entry?.feeds ?? [];
+  const [pages] = useNotifier(blackHoleGroupPagesProvider, (m) => m.get(groupIdx) ?? BOARD_PAGE_START);
   const hasNext = entry?.hasNext ?? true;
-  useNextPagePolling(groupIdx, hasNext);
+  const [waiting, askSoon] = useNextPageTimer(groupIdx);
+  // The spinner at the end stands for the wait before a page as well as its request.
+  const status = { ...pages, hasMore: hasNext && pages.hasMore, loading: pages.loading || waiting };
   return (
     <div className={styles.screen}>
       <CustomAppBar title={groupName} centerTitle={false} />
@@ -85,8 +92,9 @@ export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScre
             <BlackHolePostWidget feed={feed} boardGroupIdx={groupIdx} />
           </div>
         )}
-        // No spinner over an empty board: it says so even while the first page loads.
-        status={feeds.length === 0 ? COMPLETE : { loading: hasNext, failed: false, hasMore: hasNext }}
+        status={status}
+        onEndReached={askSoon}
+        onRetry={() => void readNotifier(blackHoleGroupViewModelProvider).fetchNextPage(groupIdx)}
         header={<HeaderCard />}
         empty={<EmptyBoard />}
         virtualized={{ estimateSize: 170, overscan: 3 }}
@@ -104,20 +112,31 @@ export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScre
   );
 }
 
-const COMPLETE = { loading: false, failed: false, hasMore: false } as const;
-
 /**
- * Asks for the next page every second while one may exist; the view model drops a call
- * while a page is loading, so a failed page is simply asked again.
+ * The end of the list asks for the next page one second after it comes near the screen
+ * (the list calls `askSoon` only then, and again after each page). The wait ends with the
+ * screen; a page that is already loading makes the view model drop the call.
  */
-function useNextPagePolling(groupIdx: number, hasNext: boolean): void {
-  useEffect(() => {
-    if (!hasNext) return;
-    const timer = setInterval(() => {
+function useNextPageTimer(groupIdx: number): [boolean, () => void] {
+  const [waiting, setWaiting] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+  const askSoon = useCallback(() => {
+    if (timer.current !== null) return;
+    setWaiting(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setWaiting(false);
       void readNotifier(blackHoleGroupViewModelProvider).fetchNextPage(groupIdx);
-    }, NEXT_PAGE_POLL_MS);
-    return () => clearInterval(timer);
-  }, [groupIdx, hasNext]);
+    }, NEXT_PAGE_DELAY_MS);
+  }, [groupIdx]);
+  return [waiting, askSoon];
 }
 
 function HeaderCard(): ReactElement {
@@ -162,7 +181,7 @@ function BannerSlot({
     >
       {!loaded && <div className={styles.bannerLoading} />}
       <img
-        className={styles.banner}
+        className={styles.bannerImage}
         src={envConfig.awsIp + banner.bannerThumbnailPath}
         alt={banner.bannerTitle}
         style={loaded ? undefined : { display: "none" }}

@@ -64,9 +64,15 @@ export const BlackHolePostWidget = memo(function BlackHolePostWidget({
 
   const own = memIdx !== null && memIdx === feed.authorIdx;
   return (
+    // A link to the post (it opens the detail): focusable, with the title as its name. Not an <a>
+    // nor a button role: it holds buttons of its own, which stay separate controls.
+    // biome-ignore lint/a11y/useSemanticElements: see above
     <article
       className={styles.card}
-      aria-label={feed.title}
+      // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: see above
+      role="link"
+      tabIndex={0}
+      aria-label={feed.title.trim() === "" ? "게시물" : feed.title}
       data-post-idx={feed.postIdx}
       onClick={(e) => {
         if (fromControl(e)) return;
@@ -74,7 +80,11 @@ export const BlackHolePostWidget = memo(function BlackHolePostWidget({
         openDetail();
       }}
       onKeyDown={(e) => {
-        if (e.key === "Enter" && e.target === e.currentTarget) openDetail();
+        if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+        // Space would scroll the list.
+        e.preventDefault();
+        devLog(`postIdx: ${feed.postIdx}`);
+        openDetail();
       }}
     >
       <div className={styles.upper}>

@@ -6,6 +6,7 @@ import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { blackHoleCommunityLikesProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
 import {
   type BlackHoleGroupViewModel,
+  blackHoleGroupPagesProvider,
   blackHoleGroupViewModelProvider,
 } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { blackHoleCommentCountStateProvider } from "@/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
@@ -118,6 +119,26 @@ describe("board view model against the stand-in", () => {
       listPath(2, 0),
       listPath(2, 0),
     ]);
+  });
+
+  it("publishes where each group's paging stands: loading, a failed page with the data layer's text, the end", async () => {
+    const vm = board();
+    const pages = () => readNotifier(blackHoleGroupPagesProvider, s.ref).state.get(0);
+    await s.server.control.script("GET", listPath(1, 0), [{ status: 500, body: {} }]);
+    const first = vm.fetchNextPage(0);
+    expect(pages()).toEqual({ loading: true, failed: false, hasMore: true });
+    await first;
+    expect(pages()).toEqual({
+      loading: false,
+      failed: true,
+      hasMore: true,
+      error: "알 수 없는 에러가 발생했습니다",
+    });
+    for (let page = 1; page <= 5; page++) await vm.fetchNextPage(0);
+    expect(pages()).toEqual({ loading: false, failed: false, hasMore: false });
+    expect(ids(0)).toHaveLength(40);
+    vm.initData(0);
+    expect(pages()).toEqual({ loading: true, failed: false, hasMore: true });
   });
 
   it("initData while page 2 is delayed drops that page and loads the first page again", async () => {

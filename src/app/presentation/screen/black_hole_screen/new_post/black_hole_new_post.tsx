@@ -13,6 +13,7 @@ import { keyboard, useKeyboardInset } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
 import { useTextValue } from "@/tool/widgets/text_controller";
 import styles from "./black_hole_new_post.module.css";
+import { withBoardPhotoLibrary } from "./board_photo_library";
 
 const HINT = "제목 및 게시글을 작성해주세요. 또는 아티스트를 선택해주세요.";
 const CONTENT_HINT =
@@ -74,6 +75,18 @@ export function BlackHoleNewPost(): ReactElement {
       groupName: String(picked.groupName),
       groupImagePath: String(picked.groupImagePath),
     });
+  };
+
+  // One picker at a time; it takes only pictures the app can show.
+  const picking = useRef(false);
+  const addPhotos = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await withBoardPhotoLibrary(() => CustomMediaPickerHandler.pickAndNavigate(router, true));
+    } finally {
+      picking.current = false;
+    }
   };
 
   const onClose = () => {
@@ -168,7 +181,7 @@ export function BlackHoleNewPost(): ReactElement {
           type="button"
           className={styles.addPhoto}
           aria-label="사진 추가"
-          onClick={() => void CustomMediaPickerHandler.pickAndNavigate(router, true)}
+          onClick={() => void addPhotos()}
         >
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
             <path

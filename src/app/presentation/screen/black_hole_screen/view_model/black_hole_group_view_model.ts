@@ -1,5 +1,6 @@
 import type { Container } from "@/app/container";
 import { isSuccess } from "@/app/data/source/model/result_rest";
+import type { GetCommunityListResponse } from "@/app/domain/model/community/get_community_list";
 import { GetCommunityListParam } from "@/app/domain/param/community_param";
 import { bannerAllProvider } from "@/app/presentation/provider/banner/banner_provider";
 import { BlackHoleFeed } from "@/app/presentation/provider/blackhole/state/black_hole_feed_state";
@@ -12,6 +13,7 @@ import {
   stateNotifierProvider,
 } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { PageLoader, type PageStatus } from "@/core/utils/page_loader";
 import { blackHoleCommunityLikesProvider } from "./black_hole_community_likes_notifier";
 import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_state_notifier";
 
@@ -21,14 +23,46 @@ export const ALL_GROUPS = 0;
 /** Posts per page. */
 export const BOARD_PAGE_SIZE = 10;
 
+/** Where one group's paging stands, as its list shows it; `error` is the data layer's text of a failed page. */
+export interface BoardPageStatus {
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly hasMore: boolean;
+  readonly error?: string;
+}
+
+export const BOARD_PAGE_START: BoardPageStatus = Object.freeze({
+  loading: false,
+  failed: false,
+  hasMore: true,
+});
+
+/** The paging state of every group the board view model has loaded, written only by it. */
+export class BlackHoleGroupPagesNotifier extends StateNotifier<ReadonlyMap<number, BoardPageStatus>> {
+  constructor(ref: Container) {
+    super(ref, new Map());
+  }
+
+  put(groupIdx: number, status: BoardPageStatus): void {
+    this.state = new Map(this.state).set(groupIdx, status);
+  }
+}
+
+export const blackHoleGroupPagesProvider = stateNotifierProvider(
+  (ref) => new BlackHoleGroupPagesNotifier(ref),
+);
+
+/** Shown when a page came back without a list, or could not be read. */
+const UNREADABLE_PAGE_TEXT = "알 수 없는 에러가 발생했습니다";
+
+type PageAnswer =
+  | { readonly items: readonly GetCommunityListResponse[]; readonly posts: readonly BlackHoleFeed[] }
+  | { readonly error: string };
+
 /** The board's data, one state per group; live posts go to the whole board only. */
 export class BlackHoleGroupViewModel extends StateNotifier<ReadonlyMap<number, BlackHoleGroupState>> {
-  /** Last page merged per group; a missing group counts as 0. */
-  private readonly lastPage = new Map<number, number>();
-  /** Groups with a page request running. */
-  private readonly running = new Set<number>();
-  /** Bumped by every reload of a group: answers of requests started before it are dropped. */
-  private readonly generations = new Map<number, number>();
+  /** One page loader per group: the page counter, the one request in flight, the reset of a reload. */
+  private readonly loaders = new Map<number, PageLoader>();
 
   constructor(ref: Container) {
     super(ref, new Map());
@@ -39,68 +73,102 @@ export class BlackHoleGroupViewModel extends StateNotifier<ReadonlyMap<number, B
     this.state = new Map(this.state).set(group.groupIdx, group);
   }
 
-  private generation(groupIdx: number): number {
-    return this.generations.get(groupIdx) ?? 0;
+  private loader(groupIdx: number): PageLoader {
+    let loader = this.loaders.get(groupIdx);
+    if (!loader) {
+      loader = new PageLoader({ onChange: (status) => this.publishStatus(groupIdx, status) });
+      this.loaders.set(groupIdx, loader);
+    }
+    return loader;
+  }
+
+  private publishStatus(groupIdx: number, status: PageStatus, error?: string): void {
+    const { loading, failed, hasMore } = status;
+    readNotifier(blackHoleGroupPagesProvider, this.ref).put(
+      groupIdx,
+      failed && error !== undefined ? { loading, failed, hasMore, error } : { loading, failed, hasMore },
+    );
   }
 
   /** Resets the group and starts loading its banners and its first page. */
   initData(groupIdx: number): void {
     devLog(`initData: ${groupIdx}`);
-    this.generations.set(groupIdx, this.generation(groupIdx) + 1);
-    this.running.delete(groupIdx);
-    this.lastPage.set(groupIdx, 0);
+    // A page still in flight belongs to the old list: the reset drops its answer.
+    this.loader(groupIdx).reset();
     this.putGroup(
       new BlackHoleGroupState({ groupIdx, groupName: "", feeds: [], banners: [], hasNext: true }),
     );
-    void this.fetchBanner(groupIdx);
+    void this.fetchBanner(groupIdx, this.loader(groupIdx).generation.ticket());
     void this.fetchNextPage(groupIdx);
   }
 
-  /** Loads the group's next page; a call while one runs, or after the last page, does nothing. */
+  /**
+   * Loads the group's next page; a call while one runs, or after the last page, does nothing.
+   * After a failed page it asks for that page again.
+   */
   async fetchNextPage(groupIdx: number): Promise<void> {
     const entry = this.state.get(groupIdx);
-    if ((entry && !entry.hasNext) || this.running.has(groupIdx)) return;
-    const page = (this.lastPage.get(groupIdx) ?? 0) + 1;
-    const ticket = this.generation(groupIdx);
-    this.running.add(groupIdx);
+    if (entry && !entry.hasNext) return;
+    const loader = this.loader(groupIdx);
+    const request = {
+      fetch: (page: number) => this.readPage(groupIdx, page),
+      isFailure: (answer: PageAnswer) => "error" in answer,
+      hasMore: (answer: PageAnswer) => "items" in answer && answer.items.length === BOARD_PAGE_SIZE,
+      apply: (answer: PageAnswer) => {
+        if ("items" in answer) this.applyPage(groupIdx, answer.items, answer.posts);
+      },
+      onFailure: (answer: PageAnswer | undefined, error: unknown) => {
+        if (error !== undefined) devLog(`fetchNextPage error: ${String(error)}`);
+        const text = answer && "error" in answer ? answer.error : UNREADABLE_PAGE_TEXT;
+        this.publishStatus(groupIdx, loader.status, text);
+      },
+    };
+    await (loader.status.failed ? loader.retry(request) : loader.loadNext(request));
+  }
+
+  /** One page of the group; the posts are built here, so an unreadable page fails as a whole. */
+  private async readPage(groupIdx: number, page: number): Promise<PageAnswer> {
     const param = new GetCommunityListParam({ page, limit: BOARD_PAGE_SIZE, groupIdx });
     try {
       const result = await this.ref.get(getCommunityListProvider(param));
-      if (ticket !== this.generation(groupIdx) || !isSuccess(result) || !result.data) return;
+      if (!isSuccess(result)) return { error: result.error };
+      if (!result.data) return { error: UNREADABLE_PAGE_TEXT };
       const items = result.data;
-      const posts = items.map((item) => BlackHoleFeed.fromGetCommunityListResponse(item));
-      // Counts first, so no card is shown before them.
-      const likes = readNotifier(blackHoleCommunityLikesProvider, this.ref);
-      const counts = readNotifier(blackHoleCommentCountStateProvider, this.ref);
-      for (const item of items) {
-        likes.syncLikeStatus(item.communityIdx, item.isLike === "Y", item.communityLike ?? 0);
-        counts.syncCommentCount(item.communityIdx, item.communityCommentLength);
-      }
-      const hasNext = items.length === BOARD_PAGE_SIZE;
-      // Pages are read by offset while live posts go in front, so a page can repeat a post.
-      const current = this.state.get(groupIdx);
-      const held = new Set((current?.feeds ?? []).map((f) => f.postIdx));
-      const fresh = posts.filter((p) => !held.has(p.postIdx) && held.add(p.postIdx));
-      this.putGroup(
-        current
-          ? current.copyWith({ groupName: "", feeds: [...current.feeds, ...fresh], hasNext })
-          : new BlackHoleGroupState({ groupIdx, groupName: "", feeds: fresh, banners: [], hasNext }),
-      );
-      this.lastPage.set(groupIdx, page);
-    } catch (error) {
-      devLog(`fetchNextPage error: ${String(error)}`);
+      return { items, posts: items.map((item) => BlackHoleFeed.fromGetCommunityListResponse(item)) };
     } finally {
       getCommunityListProvider.remove(param);
-      if (ticket === this.generation(groupIdx)) this.running.delete(groupIdx);
     }
   }
 
+  private applyPage(
+    groupIdx: number,
+    items: readonly GetCommunityListResponse[],
+    posts: readonly BlackHoleFeed[],
+  ): void {
+    // Counts first, so no card is shown before them.
+    const likes = readNotifier(blackHoleCommunityLikesProvider, this.ref);
+    const counts = readNotifier(blackHoleCommentCountStateProvider, this.ref);
+    for (const item of items) {
+      likes.syncLikeStatus(item.communityIdx, item.isLike === "Y", item.communityLike ?? 0);
+      counts.syncCommentCount(item.communityIdx, item.communityCommentLength);
+    }
+    const hasNext = items.length === BOARD_PAGE_SIZE;
+    // Pages are read by offset while live posts go in front, so a page can repeat a post.
+    const current = this.state.get(groupIdx);
+    const held = new Set((current?.feeds ?? []).map((f) => f.postIdx));
+    const fresh = posts.filter((p) => !held.has(p.postIdx) && held.add(p.postIdx));
+    this.putGroup(
+      current
+        ? current.copyWith({ groupName: "", feeds: [...current.feeds, ...fresh], hasNext })
+        : new BlackHoleGroupState({ groupIdx, groupName: "", feeds: fresh, banners: [], hasNext }),
+    );
+  }
+
   /** Loads the banners again and stores those that are on in the group. */
-  async fetchBanner(groupIdx: number): Promise<void> {
-    const ticket = this.generation(groupIdx);
+  async fetchBanner(groupIdx: number, ticket = this.loader(groupIdx).generation.ticket()): Promise<void> {
     invalidate(this.ref, bannerAllProvider);
     const result = await this.ref.get(bannerAllProvider);
-    if (ticket !== this.generation(groupIdx) || !isSuccess(result)) return;
+    if (!this.loader(groupIdx).generation.isCurrent(ticket) || !isSuccess(result)) return;
     const banners = (result.data?.data ?? []).filter((b) => b.bannerStatus === "Y");
     const current = this.state.get(groupIdx);
     this.putGroup(

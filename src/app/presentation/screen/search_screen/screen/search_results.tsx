@@ -54,6 +54,7 @@ function feedListStatus(state: SearchState, shown: boolean): PagedListStatus {
     loading: s.loading,
     failed: s.failed,
     hasMore: s.hasMore && shown && state.searchStateType !== SearchStateType.user,
+    error: state.feedError ?? undefined,
   };
 }
 
@@ -133,7 +134,12 @@ export function SearchAll({ state, actions, shown, scrollRef }: ResultPageProps)
   const loading = feed.loading || state.userLoading;
   const status: PagedListStatus = state.isInitial
     ? COMPLETE
-    : { loading, failed: !loading && (feed.failed || state.userError !== null), hasMore: feed.hasMore };
+    : {
+        loading,
+        failed: !loading && (feed.failed || state.userError !== null),
+        hasMore: feed.hasMore,
+        error: state.feedError ?? state.userError ?? undefined,
+      };
   return (
     <PagedList
       className={styles.list}
@@ -145,7 +151,6 @@ export function SearchAll({ state, actions, shown, scrollRef }: ResultPageProps)
       status={status}
       onEndReached={actions.onMore}
       onRetry={actions.onRetry}
-      errorText={state.feedError ?? state.userError ?? undefined}
       empty={state.isInitial ? <InitialSearchResult /> : members.length === 0 ? <EmptySearchResult /> : null}
       header={
         state.isInitial ? null : (
@@ -201,7 +206,6 @@ export function SearchFeed({ state, actions, shown, scrollRef }: ResultPageProps
       status={state.isInitial ? COMPLETE : feedListStatus(state, shown)}
       onEndReached={actions.onMore}
       onRetry={actions.onRetry}
-      errorText={state.feedError ?? undefined}
       empty={state.isInitial ? <InitialSearchResult /> : <EmptySearchResult />}
       renderItem={(group, gi) => (
         <div className={styles.group}>
@@ -239,10 +243,14 @@ export function SearchUser({ state, actions, scrollRef }: ResultPageProps): Reac
       status={
         state.isInitial
           ? COMPLETE
-          : { loading: state.userLoading, failed: state.userError !== null, hasMore: false }
+          : {
+              loading: state.userLoading,
+              failed: state.userError !== null,
+              hasMore: false,
+              error: state.userError ?? undefined,
+            }
       }
       onRetry={actions.onRetry}
-      errorText={state.userError ?? undefined}
       empty={state.isInitial ? <InitialSearchResult /> : <EmptySearchResult />}
       renderItem={(m) => <MemberRow member={m} height={70} onTap={() => actions.onMember(m)} />}
     />

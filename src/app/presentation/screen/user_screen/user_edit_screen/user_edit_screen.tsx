@@ -15,7 +15,8 @@ import { useRouteEntry, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { envConfig } from "@/core/setting/env_config";
 import { w } from "@/core/utils/screen_util";
-import { checkPickedImage, imagePicker } from "@/platform/image_picker/image_picker";
+import { checkImageFile, PROFILE_IMAGE_RULE } from "@/platform/image_picker/image_file_check";
+import { imagePicker } from "@/platform/image_picker/image_picker";
 import { Assets } from "@/tool/theme/assets.gen";
 import styles from "./user_edit_screen.module.css";
 import { UserEditMessages, userEditViewModelProvider } from "./user_edit_view_model";
@@ -67,8 +68,14 @@ export function UserEditScreen({ args }: { args: UserEditRouteArgs }): ReactElem
     try {
       const file = await imagePicker().pickImage();
       if (!file || !mounted.current) return;
-      checkPickedImage(file);
-      (holder === "profile" ? setProfileFile : setBackgroundFile)(file);
+      const checked = await checkImageFile(file, PROFILE_IMAGE_RULE);
+      if (!mounted.current) return;
+      if (!checked.ok) {
+        // The previous picture stays; the text says whether the type or the size was wrong.
+        void showSnackBar(checked.message);
+        return;
+      }
+      (holder === "profile" ? setProfileFile : setBackgroundFile)(checked.file);
     } catch (error) {
       devLog(`Image picking failed: ${String(error)}`);
       void showSnackBar(UserEditMessages.pickFailed);
