@@ -18,7 +18,7 @@ import { useTextValue } from "@/tool/widgets/text_controller";
 import { hashtagOf, toggleHashtag } from "./hashtag_caption";
 import { isPreviewVideo } from "./upload_media_parts";
 import styles from "./upload_new_feed_screen.module.css";
-import { uploadViewModelProvider } from "./viewmodel/upload_view_model";
+import { uploadFailureText, uploadViewModelProvider } from "./viewmodel/upload_view_model";
 import { PriceSheet } from "./widget/price_sheet";
 import { UploadDoneDialog, UploadProgressDialog } from "./widget/upload_dialogs";
 
@@ -99,7 +99,7 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
       const outcome = await vm.send(mediaFiles, feedsType);
       close();
       if (!outcome.ok) {
-        void showSnackBar(outcome.refusal ?? "업로드 중 오류가 발생했습니다: ");
+        void showSnackBar(uploadFailureText(outcome));
         return;
       }
       vm.clearCaption();
