@@ -45,12 +45,13 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
   const [album, setAlbum] = useState(() => recentAlbum.of(kind));
   useEffect(() => state.initializePreview(album), [state, album]);
 
+  // The album keeps every file added; only the selection is bounded (a full one takes no more).
   const add = async () => {
-    const picked = await (await mediaLibrary()).pick(kind, state.maxAssets);
+    const picked = await (await mediaLibrary()).pick(kind);
     if (picked.length === 0) return;
     recentAlbum.add(picked);
     setAlbum(recentAlbum.of(kind));
-    for (const f of picked) tap(f, false);
+    for (const f of state.maxAssets === 1 ? picked.slice(0, 1) : picked) tap(f, false);
   };
 
   const tap = (file: File, viaGrid: boolean) => {
