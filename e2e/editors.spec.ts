@@ -73,3 +73,45 @@ test("seven photos through the gallery's “+”: the album keeps all seven, fiv
   const select = page.locator('[data-route-page="MediaSelectView"]');
   await expect(select.getByRole("img", { name: "게시물 이미지" })).toHaveCount(5);
 });
+
+/** The share of non-black pixels in a screenshot of `target`, read back in the page. */
+async function litShare(page: Page, target: ReturnType<Page["locator"]>): Promise<number> {
+  const png = (await target.screenshot()).toString("base64");
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext("2d") as CanvasRenderingContext2D;
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, c.width, c.height).data;
+    let lit = 0;
+    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++;
+    return lit / (px.length / 4);
+  }, png);
+}
+
+test("the video editor shows the first frame at every opening, without touching the crop tool", async ({
+  page,
+  appUrl,
+}) => {
+  const nav = await openSignedIn(page, appUrl);
+  await nav.getByRole("button", { name: "업로드" }).tap();
+  const picker = await addFiles(page, [clip]);
+  const editor = page.locator('[data-route-page="VideoEditorRoute"]');
+  const stage = editor.getByTestId("video-editor-stage");
+  for (let opening = 1; opening <= 4; opening++) {
+    await picker.getByRole("button", { name: "확인" }).tap();
+    await expect(editor.getByRole("button", { name: "자르기" })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => litShare(page, stage), { timeout: 5_000 }).toBeGreaterThan(0.1);
+    if (opening === 1) await page.screenshot({ path: "test-results/editors-video-first-frame.png" });
+    // Unchanged, "취소" goes straight back to the picker.
+    await editor.getByRole("button", { name: "취소" }).first().tap();
+    await expect(page.locator("[data-route-page]").last()).toHaveAttribute(
+      "data-route-page",
+      "CustomAssetPickerRoute",
+    );
+  }
+});

@@ -96,7 +96,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
   const [text, setText] = useState("");
   const [layerCount, setLayerCount] = useState(0);
   const layers = useRef<LayerStageHandle>(null);
-  const host = useRef<HTMLDivElement>(null);
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   const stageArea = useRef<HTMLDivElement>(null);
   const [area, setArea] = useState({ width: 0, height: 0 });
   const render = useRef<AbortController | null>(null);
@@ -195,15 +195,18 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
     return { s, a, fw, fh };
   }, [meta, area, geometry]);
 
-  // Attach the player's element where the picture is shown.
+  // Attach the player's element whenever its host is there: the host mounts only once the stage
+  // has been measured (after the player is ready) and again after the crop tool.
   useEffect(() => {
     const el = player?.element;
-    if (!el || !host.current || tool === "crop") return;
+    if (!el || !host) return;
     el.className = styles.video;
-    el.muted = muted;
-    host.current.append(el);
+    host.append(el);
     return () => el.remove();
-  }, [player, tool, muted]);
+  }, [player, host]);
+  useEffect(() => {
+    if (player) player.element.muted = muted;
+  }, [player, muted]);
 
   // Preview of the colour and blur through a page filter.
   const [previewFilter, setPreviewFilter] = useState("none");
@@ -321,7 +324,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
         <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
         <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
       </EditorTopBar>
-      <div className={styles.stage} ref={stageArea}>
+      <div className={styles.stage} ref={stageArea} data-testid="video-editor-stage">
         {tool === "crop" ? (
           <Cropper
             video={url}
@@ -355,7 +358,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
                 }}
               >
                 <div
-                  ref={host}
+                  ref={setHost}
                   className={styles.host}
                   style={{
                     width: meta.width * layout.s,
