@@ -74,24 +74,36 @@ test("seven photos through the gallery's “+”: the album keeps all seven, fiv
   await expect(select.getByRole("img", { name: "게시물 이미지" })).toHaveCount(5);
 });
 
-/** The share of non-black pixels in a screenshot of `target`, read back in the page. */
-async function litShare(page: Page, target: ReturnType<Page["locator"]>): Promise<number> {
+/** The share of pixels of a screenshot of `target` that pass `test`, read back in the page. */
+async function pixelShare(
+  page: Page,
+  target: ReturnType<Page["locator"]>,
+  kind: "lit" | "white",
+): Promise<number> {
   const png = (await target.screenshot()).toString("base64");
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext("2d") as CanvasRenderingContext2D;
-    ctx.drawImage(img, 0, 0);
-    const px = ctx.getImageData(0, 0, c.width, c.height).data;
-    let lit = 0;
-    for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] > 60) lit++;
-    return lit / (px.length / 4);
-  }, png);
+  return page.evaluate(
+    async ([data, kind]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext("2d") as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      let lit = 0;
+      for (let i = 0; i < px.length; i += 4) {
+        const [r, g, b] = [px[i], px[i + 1], px[i + 2]];
+        if (kind === "lit" ? r + g + b > 60 : Math.min(r, g, b) > 235) lit++;
+      }
+      return lit / (px.length / 4);
+    },
+    [png, kind] as const,
+  );
 }
+const litShare = (page: Page, target: ReturnType<Page["locator"]>) => pixelShare(page, target, "lit");
+const whiteShare = (page: Page, target: ReturnType<Page["locator"]>) => pixelShare(page, target, "white");
 
 test("the video editor shows the first frame at every opening, without touching the crop tool", async ({
   page,
@@ -114,4 +126,36 @@ test("the video editor shows the first frame at every opening, without touching 
       "CustomAssetPickerRoute",
     );
   }
+});
+
+test("Korean written in the image editor is drawn and saved in the app's font", async ({ page, appUrl }) => {
+  await openBoardPicker(page, appUrl);
+  const picker = await addFiles(page, photos.slice(0, 1));
+  await picker.getByRole("button", { name: "확인" }).tap();
+  const select = page.locator('[data-route-page="MediaSelectView"]');
+  await select.getByRole("button", { name: "이미지 편집" }).tap();
+  const editor = page.getByRole("dialog", { name: "이미지 편집" });
+  // White text: the only white on the photo's pink-to-blue gradient.
+  await editor.getByRole("button", { name: "그리기" }).tap({ timeout: 10_000 });
+  await editor.getByRole("button", { name: "색 #FFFFFF" }).tap();
+  await editor.getByRole("button", { name: "텍스트" }).tap();
+  await editor.getByRole("textbox", { name: "텍스트 입력" }).fill("안녕하세요 텔보");
+  await editor.getByRole("button", { name: "완료" }).last().tap();
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('700 28px "pretendard"', "안녕하세요 텔보")))
+    .toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/editors-image-text.png" });
+
+  await editor.getByRole("button", { name: "자르기" }).tap();
+  await page.waitForTimeout(400);
+  await editor.getByRole("button", { name: "완료" }).last().tap();
+  await editor.getByRole("button", { name: "완료" }).first().tap();
+  await expect(editor).toHaveCount(0);
+  // The saved PNG, now on the carousel, carries the text through the crop.
+  const saved = select.getByRole("img", { name: "게시물 이미지" });
+  await expect(saved).toHaveAttribute("src", /^blob:/);
+  await page.waitForTimeout(400);
+  expect(await whiteShare(page, saved)).toBeGreaterThan(0.002);
+  await page.screenshot({ path: "test-results/editors-image-text-saved.png" });
 });

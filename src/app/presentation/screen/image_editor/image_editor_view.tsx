@@ -173,7 +173,7 @@ export default function ImageEditorView({
         <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
       </EditorTopBar>
       <div className={styles.stage} ref={preview}>
-        {tool === "crop" && sourceUrl ? (
+        {tool === "crop" && sourceUrl && (
           <Cropper
             image={sourceUrl}
             aspect={PORTRAIT}
@@ -184,22 +184,28 @@ export default function ImageEditorView({
             onZoomChange={setZoom}
             onCropComplete={(_, px) => setDraft((d) => ({ ...d, area: px }))}
           />
-        ) : (
-          <div className={styles.canvasBox} style={{ width: box.width, height: box.height }}>
-            {previewUrl && <img className={styles.preview} src={previewUrl} alt="편집 중인 이미지" />}
-            {box.width > 0 && (
-              <LayerStage
-                ref={layers}
-                width={box.width}
-                height={box.height}
-                painting={tool === "paint"}
-                color={color}
-                strokeWidth={6}
-                onChange={setLayerCount}
-              />
-            )}
-          </div>
         )}
+        {/* The written and drawn layers stay mounted under the crop tool, so cropping keeps them. */}
+        <div
+          className={styles.canvasBox}
+          style={{ width: box.width, height: box.height }}
+          hidden={tool === "crop"}
+          inert={tool === "crop"}
+          aria-hidden={tool === "crop"}
+        >
+          {previewUrl && <img className={styles.preview} src={previewUrl} alt="편집 중인 이미지" />}
+          {box.width > 0 && (
+            <LayerStage
+              ref={layers}
+              width={box.width}
+              height={box.height}
+              painting={tool === "paint"}
+              color={color}
+              strokeWidth={6}
+              onChange={setLayerCount}
+            />
+          )}
+        </div>
       </div>
       {tool === "crop" && (
         <CropPanel
@@ -237,7 +243,7 @@ export default function ImageEditorView({
           text={text}
           onText={setText}
           onDone={() => {
-            layers.current?.addText(text, color);
+            void layers.current?.addText(text, color);
             setText("");
             setTool(null);
           }}

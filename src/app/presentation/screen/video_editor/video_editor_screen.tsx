@@ -372,10 +372,14 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
             </div>
           )
         )}
-        {tool !== "crop" && layout && (
+        {/* The layers stay mounted under the crop tool, so cropping keeps them. */}
+        {layout && (
           <div
             className={styles.layerBox}
             style={{ width: layout.a.width * layout.s, height: layout.a.height * layout.s }}
+            hidden={tool === "crop"}
+            inert={tool === "crop"}
+            aria-hidden={tool === "crop"}
           >
             <LayerStage
               ref={layers}
@@ -410,7 +414,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
           text={text}
           onText={setText}
           onDone={() => {
-            layers.current?.addText(text, "#FFFFFF");
+            void layers.current?.addText(text, "#FFFFFF");
             setText("");
             setTool(null);
           }}

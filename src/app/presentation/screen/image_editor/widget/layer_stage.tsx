@@ -1,8 +1,9 @@
 // Drawn strokes and texts over the picture (konva), shared by both editors.
 // The layers are exported at the output's size and laid over it.
 import type Konva from "konva";
-import { type ReactElement, type Ref, useImperativeHandle, useRef, useState } from "react";
+import { type ReactElement, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { Layer, Line, Stage, Text } from "react-konva";
+import { canvasFontFamily, LAYER_TEXT_FONT, loadCanvasFont } from "../canvas_fonts";
 
 type Item =
   | { kind: "line"; id: number; points: number[]; color: string; width: number }
@@ -12,7 +13,8 @@ export interface LayerStageHandle {
   readonly hasLayers: boolean;
   undo(): void;
   redo(): void;
-  addText(text: string, color: string): void;
+  /** Adds a text layer once its font is loaded, so its first draw already has the glyphs. */
+  addText(text: string, color: string): Promise<void>;
   /** The layers drawn onto a transparent canvas of the output's size. */
   toCanvas(width: number, height: number): HTMLCanvasElement | null;
 }
@@ -42,6 +44,15 @@ export function LayerStage({
   const [undone, setUndone] = useState<Item[]>([]);
   const stage = useRef<Konva.Stage>(null);
   const drawing = useRef(false);
+  const alive = useRef(true);
+  const latest = useRef(items);
+  latest.current = items;
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const update = (next: Item[]) => {
     setItems(next);
     onChange?.(next.length);
@@ -64,12 +75,22 @@ export function LayerStage({
         setUndone(undone.slice(0, -1));
         update([...items, last]);
       },
-      addText: (text, c) => {
+      addText: async (text, c) => {
         if (text.trim() === "") return;
-        update([
-          ...items,
-          { kind: "text", id: nextId++, text, x: width / 4, y: height / 2, color: c, size: 28 },
-        ]);
+        const id = nextId++;
+        await loadCanvasFont(LAYER_TEXT_FONT, text);
+        if (!alive.current) return;
+        const item: Item = {
+          kind: "text",
+          id,
+          text,
+          x: width / 4,
+          y: height / 2,
+          color: c,
+          size: LAYER_TEXT_FONT.size,
+        };
+        // Layers may have changed while the font loaded.
+        update([...latest.current, item]);
         setUndone([]);
       },
       toCanvas: (w, h) => {
@@ -126,6 +147,8 @@ export function LayerStage({
               y={it.y}
               fill={it.color}
               fontSize={it.size}
+              fontFamily={canvasFontFamily(LAYER_TEXT_FONT)}
+              fontStyle={String(LAYER_TEXT_FONT.weight)}
               draggable={!painting}
               onDragEnd={(e) => {
                 const moved = { ...it, x: e.target.x(), y: e.target.y() };
