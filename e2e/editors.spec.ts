@@ -71,8 +71,36 @@ test("seven photos through the gallery's “+”: the album keeps all seven, fiv
 
   await picker.getByRole("button", { name: "확인 (5/5)" }).tap();
   const select = page.locator('[data-route-page="MediaSelectView"]');
-  await expect(select.getByRole("img", { name: "게시물 이미지" })).toHaveCount(5);
+  const slides = select.locator('img[alt="게시물 이미지"]');
+  await expect(slides).toHaveCount(5);
+  const dots = select.getByRole("img", { name: /^\d \/ 5$/ });
+  await expect(dots).toHaveAccessibleName("1 / 5");
+
+  // Three swipes to the left: the fourth photo is in view, its dot lit, the others out of reach.
+  const box = (await select.locator("[aria-roledescription=carousel]").boundingBox()) ?? { y: 300, height: 300 };
+  for (let i = 0; i < 3; i++) {
+    await swipeLeft(page, box.y + box.height / 2);
+    await expect(dots).toHaveAccessibleName(`${i + 2} / 5`, { timeout: 3_000 });
+  }
+  const shown = select.getByRole("img", { name: "게시물 이미지" });
+  await expect(shown).toHaveCount(1);
+  expect(await shown.getAttribute("src")).toBe(await slides.nth(3).getAttribute("src"));
+  await page.waitForTimeout(1500);
+  await expect(dots).toHaveAccessibleName("4 / 5");
+  await page.screenshot({ path: "test-results/editors-media-select-fourth.png" });
 });
+
+/** A finger dragged right to left across the screen at height `y`. */
+async function swipeLeft(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(300) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(300 - i * 25) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
 
 /** The share of pixels of a screenshot of `target` that pass `test`, read back in the page. */
 async function pixelShare(
