@@ -55,7 +55,7 @@ test("seven photos through the gallery's “+”: the album keeps all seven, fiv
 }) => {
   await openBoardPicker(page, appUrl);
   const picker = await addFiles(page, photos);
-  const grid = picker.getByRole("list", { name: "최근 항목" });
+  const grid = picker.getByRole("region", { name: "최근 항목" });
   for (const p of photos) await expect(grid.getByRole("button", { name: p.name, exact: true })).toBeVisible();
   await expect(picker.getByRole("button", { name: "확인 (5/5)" })).toBeEnabled();
   await expect(grid.getByRole("button", { name: /^선택 \d$/ })).toHaveCount(5);
