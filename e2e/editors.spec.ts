@@ -77,7 +77,10 @@ test("seven photos through the gallery's “+”: the album keeps all seven, fiv
   await expect(dots).toHaveAccessibleName("1 / 5");
 
   // Three swipes to the left: the fourth photo is in view, its dot lit, the others out of reach.
-  const box = (await select.locator("[aria-roledescription=carousel]").boundingBox()) ?? { y: 300, height: 300 };
+  const box = (await select.locator("[aria-roledescription=carousel]").boundingBox()) ?? {
+    y: 300,
+    height: 300,
+  };
   for (let i = 0; i < 3; i++) {
     await swipeLeft(page, box.y + box.height / 2);
     await expect(dots).toHaveAccessibleName(`${i + 2} / 5`, { timeout: 3_000 });
