@@ -135,6 +135,8 @@ export default function ImageEditorView({
     }
     setSaving(true);
     try {
+      // A text still waiting for its font is part of what was asked for.
+      await layers.current?.settled();
       const w = Math.round(edits.crop?.width ?? source.width);
       const h = Math.round(edits.crop?.height ?? source.height);
       const blob = await canvasToPng(

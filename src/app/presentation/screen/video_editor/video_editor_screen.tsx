@@ -255,6 +255,8 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
       const top = overlay.overlays.find((o) => o.name === "VideoProgressAlert");
       top?.handle.close();
     };
+    // A text still waiting for its font is part of what was asked for.
+    await layers.current?.settled();
     const crop = renderCropOf(geometry, meta);
     const out = { w: Math.floor(crop.cropWidth / 2) * 2, h: Math.floor(crop.cropHeight / 2) * 2 };
     const params: RenderParameters = {

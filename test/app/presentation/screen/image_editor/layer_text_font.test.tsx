@@ -56,6 +56,30 @@ describe("written layers use the app's fonts", () => {
     expect(container.querySelector("[data-text]")?.getAttribute("data-style")).toBe("700");
   });
 
+  it("saving waits for a text whose font is still loading", async () => {
+    const ref = createRef<LayerStageHandle>();
+    const { container } = render(
+      <LayerStage ref={ref} width={200} height={300} painting={false} color="#fff" strokeWidth={6} />,
+    );
+    act(() => {
+      void ref.current?.addText("저장 전", "#fff");
+    });
+    let settled = false;
+    const waiting = ref.current?.settled().then(() => {
+      settled = true;
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(settled).toBe(false);
+    await act(async () => {
+      loads[0].release();
+      await waiting;
+    });
+    expect(families(container).map(([t]) => t)).toEqual(["저장 전"]);
+    expect(ref.current?.hasLayers).toBe(true);
+  });
+
   it("a font that fails to load still lets the text appear", async () => {
     Object.defineProperty(document, "fonts", {
       value: { load: () => Promise.reject(new Error("offline")) },

@@ -15,6 +15,8 @@ export interface LayerStageHandle {
   redo(): void;
   /** Adds a text layer once its font is loaded, so its first draw already has the glyphs. */
   addText(text: string, color: string): Promise<void>;
+  /** Resolves once every text being added (waiting for its font) is on the stage. */
+  settled(): Promise<void>;
   /** The layers drawn onto a transparent canvas of the output's size. */
   toCanvas(width: number, height: number): HTMLCanvasElement | null;
 }
@@ -45,6 +47,7 @@ export function LayerStage({
   const stage = useRef<Konva.Stage>(null);
   const drawing = useRef(false);
   const alive = useRef(true);
+  const pending = useRef<Promise<void>>(Promise.resolve());
   const latest = useRef(items);
   latest.current = items;
   useEffect(() => {
@@ -62,7 +65,9 @@ export function LayerStage({
   useImperativeHandle(
     ref,
     () => ({
-      hasLayers: items.length > 0,
+      get hasLayers() {
+        return latest.current.length > 0;
+      },
       undo: () => {
         const last = items.at(-1);
         if (!last) return;
@@ -78,7 +83,9 @@ export function LayerStage({
       addText: async (text, c) => {
         if (text.trim() === "") return;
         const id = nextId++;
-        await loadCanvasFont(LAYER_TEXT_FONT, text);
+        const loading = loadCanvasFont(LAYER_TEXT_FONT, text);
+        pending.current = Promise.all([pending.current, loading]).then(() => {});
+        await loading;
         if (!alive.current) return;
         const item: Item = {
           kind: "text",
@@ -93,8 +100,13 @@ export function LayerStage({
         update([...latest.current, item]);
         setUndone([]);
       },
+      settled: async () => {
+        await pending.current;
+        // The added texts reach the stage with the next render.
+        await new Promise((r) => setTimeout(r, 16));
+      },
       toCanvas: (w, h) => {
-        if (!stage.current || items.length === 0) return null;
+        if (!stage.current || latest.current.length === 0) return null;
         return stage.current.toCanvas({ pixelRatio: Math.max(w / width, h / height) });
       },
     }),
