@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { touchOf } from "./support/touch";
 
 const seed = join(import.meta.dirname, "..", "devserver", "media", "seed");
 type Upload = { name: string; mimeType: string; buffer: Buffer };
@@ -189,4 +190,26 @@ test("Korean written in the image editor is drawn and saved in the app's font", 
   await page.waitForTimeout(400);
   expect(await whiteShare(page, saved)).toBeGreaterThan(0.002);
   await page.screenshot({ path: "test-results/editors-image-text-saved.png" });
+});
+
+test("a long album scrolls in the grid: the preview folds away and every photo can be reached", async ({
+  page,
+  appUrl,
+}) => {
+  await openBoardPicker(page, appUrl);
+  const many = Array.from({ length: 24 }, (_, i) => ({
+    ...photos[i % photos.length],
+    name: `앨범${i + 1}.jpg`,
+  }));
+  const picker = await addFiles(page, many);
+  const grid = picker.getByRole("region", { name: "최근 항목" });
+  await expect(grid.getByRole("button", { name: "앨범24.jpg", exact: true })).toBeVisible();
+  const top = (await grid.boundingBox())?.y ?? 0;
+  const touch = await touchOf(page);
+  await touch.swipeUp({ x: 187, from: 760, to: 560 });
+  await expect.poll(async () => (await grid.boundingBox())?.y ?? 0).toBeLessThan(top - 50);
+  for (let i = 0; i < 4; i++) await touch.swipeUp({ x: 187, from: 760, to: 460 });
+  // The album lists newest first: the first photo picked is the last cell.
+  await expect(grid.getByRole("button", { name: "앨범1.jpg", exact: true })).toBeInViewport();
+  await page.screenshot({ path: "test-results/editors-picker-long.png" });
 });
