@@ -1,5 +1,5 @@
 // A scriptable gallery for tests.
-import type { MediaKind, MediaLibrary, MediaPermissionState } from "./media_library";
+import { type MediaKind, type MediaLibrary, type MediaPermissionState, upTo } from "./media_library";
 
 export class FakeMediaLibrary implements MediaLibrary {
   permission: MediaPermissionState = "authorized";
@@ -16,8 +16,8 @@ export class FakeMediaLibrary implements MediaLibrary {
     this.calls.push("settings");
   }
 
-  async pick(kind: MediaKind, limit: number): Promise<File[]> {
-    this.calls.push(`pick:${kind}:${limit}`);
-    return (this.queued.shift() ?? []).slice(0, limit);
+  async pick(kind: MediaKind, limit?: number): Promise<File[]> {
+    this.calls.push(`pick:${kind}:${limit ?? "any"}`);
+    return upTo(this.queued.shift() ?? [], limit);
   }
 }

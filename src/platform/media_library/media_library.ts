@@ -10,9 +10,16 @@ export type MediaPermissionState = "authorized" | "limited" | "notDetermined" | 
 export interface MediaLibrary {
   requestPermission(kind: MediaKind): Promise<MediaPermissionState>;
   openAppSettings(): Promise<void>;
-  /** Lets the member pick up to `limit` files of `kind`; an empty list when they cancel. */
-  pick(kind: MediaKind, limit: number): Promise<File[]>;
+  /**
+   * Lets the member pick files of `kind`: up to `limit`, any number without one; an empty list
+   * when they cancel.
+   */
+  pick(kind: MediaKind, limit?: number): Promise<File[]>;
 }
+
+/** The first `limit` files, all of them without a limit. */
+export const upTo = (files: File[], limit?: number): File[] =>
+  limit === undefined ? files : files.slice(0, limit);
 
 export const canOpenPicker = (state: MediaPermissionState): boolean =>
   state === "authorized" || state === "limited";

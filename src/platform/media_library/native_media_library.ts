@@ -3,7 +3,7 @@
 import { Capacitor } from "@capacitor/core";
 import { FilePicker, type PickedFile } from "@capawesome/capacitor-file-picker";
 import { AndroidSettings, IOSSettings, NativeSettings } from "capacitor-native-settings";
-import type { MediaKind, MediaLibrary, MediaPermissionState } from "./media_library";
+import { type MediaKind, type MediaLibrary, type MediaPermissionState, upTo } from "./media_library";
 
 const stateOf = (s: string): MediaPermissionState => {
   switch (s) {
@@ -45,18 +45,18 @@ export class NativeMediaLibrary implements MediaLibrary {
     });
   }
 
-  async pick(kind: MediaKind, limit: number): Promise<File[]> {
+  async pick(kind: MediaKind, limit?: number): Promise<File[]> {
     try {
+      // The system picker knows only one file or any number (0).
+      const options = { limit: limit === 1 ? 1 : 0, readData: false };
       const result =
-        kind === "video"
-          ? await FilePicker.pickVideos({ limit, readData: false })
-          : await FilePicker.pickImages({ limit, readData: false });
+        kind === "video" ? await FilePicker.pickVideos(options) : await FilePicker.pickImages(options);
       const files: File[] = [];
       for (const f of result.files) {
         const file = await toFile(f);
         if (file) files.push(file);
       }
-      return files.slice(0, limit);
+      return upTo(files, limit);
     } catch {
       // A cancelled picker rejects.
       return [];

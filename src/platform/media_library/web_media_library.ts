@@ -1,5 +1,5 @@
 // In a browser picking a file is the consent, so the permission is always given.
-import type { MediaKind, MediaLibrary, MediaPermissionState } from "./media_library";
+import { type MediaKind, type MediaLibrary, type MediaPermissionState, upTo } from "./media_library";
 
 export const acceptOf = (kind: MediaKind): string => (kind === "video" ? "video/*" : "image/*");
 
@@ -10,12 +10,12 @@ export class WebMediaLibrary implements MediaLibrary {
 
   async openAppSettings(): Promise<void> {}
 
-  pick(kind: MediaKind, limit: number): Promise<File[]> {
+  pick(kind: MediaKind, limit?: number): Promise<File[]> {
     return new Promise((resolve) => {
       const input = document.createElement("input");
       input.type = "file";
       input.accept = acceptOf(kind);
-      input.multiple = limit > 1;
+      input.multiple = limit === undefined || limit > 1;
       input.hidden = true;
       input.setAttribute("data-testid", "media-library-input");
       let settled = false;
@@ -23,7 +23,7 @@ export class WebMediaLibrary implements MediaLibrary {
         if (settled) return;
         settled = true;
         input.remove();
-        resolve(files.slice(0, limit));
+        resolve(upTo(files, limit));
       };
       input.addEventListener("change", () => finish(Array.from(input.files ?? [])));
       input.addEventListener("cancel", () => finish([]));

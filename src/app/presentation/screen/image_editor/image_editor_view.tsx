@@ -135,6 +135,8 @@ export default function ImageEditorView({
     }
     setSaving(true);
     try {
+      // A text still waiting for its font is part of what was asked for.
+      await layers.current?.settled();
       const w = Math.round(edits.crop?.width ?? source.width);
       const h = Math.round(edits.crop?.height ?? source.height);
       const blob = await canvasToPng(
@@ -173,7 +175,7 @@ export default function ImageEditorView({
         <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
       </EditorTopBar>
       <div className={styles.stage} ref={preview}>
-        {tool === "crop" && sourceUrl ? (
+        {tool === "crop" && sourceUrl && (
           <Cropper
             image={sourceUrl}
             aspect={PORTRAIT}
@@ -184,22 +186,28 @@ export default function ImageEditorView({
             onZoomChange={setZoom}
             onCropComplete={(_, px) => setDraft((d) => ({ ...d, area: px }))}
           />
-        ) : (
-          <div className={styles.canvasBox} style={{ width: box.width, height: box.height }}>
-            {previewUrl && <img className={styles.preview} src={previewUrl} alt="편집 중인 이미지" />}
-            {box.width > 0 && (
-              <LayerStage
-                ref={layers}
-                width={box.width}
-                height={box.height}
-                painting={tool === "paint"}
-                color={color}
-                strokeWidth={6}
-                onChange={setLayerCount}
-              />
-            )}
-          </div>
         )}
+        {/* The written and drawn layers stay mounted under the crop tool, so cropping keeps them. */}
+        <div
+          className={styles.canvasBox}
+          style={{ width: box.width, height: box.height }}
+          hidden={tool === "crop"}
+          inert={tool === "crop"}
+          aria-hidden={tool === "crop"}
+        >
+          {previewUrl && <img className={styles.preview} src={previewUrl} alt="편집 중인 이미지" />}
+          {box.width > 0 && (
+            <LayerStage
+              ref={layers}
+              width={box.width}
+              height={box.height}
+              painting={tool === "paint"}
+              color={color}
+              strokeWidth={6}
+              onChange={setLayerCount}
+            />
+          )}
+        </div>
       </div>
       {tool === "crop" && (
         <CropPanel
@@ -237,7 +245,7 @@ export default function ImageEditorView({
           text={text}
           onText={setText}
           onDone={() => {
-            layers.current?.addText(text, color);
+            void layers.current?.addText(text, color);
             setText("");
             setTool(null);
           }}

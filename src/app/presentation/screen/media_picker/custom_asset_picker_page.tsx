@@ -5,6 +5,7 @@ import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/c
 import { isVideoFile } from "@/app/presentation/screen/upload_screen/upload_media_parts";
 import { useRouter } from "@/core/route/router_view";
 import { mediaLibrary } from "@/platform/media_library/media_library";
+import { PagedList } from "@/tool/widgets/paged_list";
 import styles from "./custom_asset_picker_page.module.css";
 import type { PickerSession } from "./custom_media_picker_handler";
 import { kindOf, recentAlbum } from "./media_picker_state";
@@ -37,6 +38,48 @@ function Preview({ file }: { file: File }): ReactElement {
   );
 }
 
+/** The first cell of the grid adds files to the album. */
+const ADD_CELL = "add" as const;
+type GridItem = File | typeof ADD_CELL;
+
+function GridCell({
+  file,
+  place,
+  previewed,
+  onView,
+  onCircle,
+}: {
+  file: File;
+  /** 0-based place in the selection, -1 when not selected. */
+  place: number;
+  previewed: boolean;
+  onView: () => void;
+  onCircle: (place: number) => void;
+}): ReactElement {
+  return (
+    <div className={styles.cell}>
+      <button
+        type="button"
+        className={styles.cellButton}
+        aria-label={file.name}
+        aria-pressed={place >= 0}
+        onClick={onView}
+      >
+        <Thumbnail file={file} />
+        <span className={previewed ? styles.tintPreviewed : styles.tint} />
+      </button>
+      <button
+        type="button"
+        className={place >= 0 ? styles.circleOn : styles.circle}
+        aria-label={place >= 0 ? `선택 ${place + 1}` : "선택"}
+        onClick={() => onCircle(place)}
+      >
+        {place >= 0 ? place + 1 : ""}
+      </button>
+    </div>
+  );
+}
+
 export function CustomAssetPickerPage({ session }: { session: PickerSession }): ReactElement {
   const router = useRouter();
   const state = session.state;
@@ -45,12 +88,13 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
   const [album, setAlbum] = useState(() => recentAlbum.of(kind));
   useEffect(() => state.initializePreview(album), [state, album]);
 
+  // The album keeps every file added; only the selection is bounded (a full one takes no more).
   const add = async () => {
-    const picked = await (await mediaLibrary()).pick(kind, state.maxAssets);
+    const picked = await (await mediaLibrary()).pick(kind);
     if (picked.length === 0) return;
     recentAlbum.add(picked);
     setAlbum(recentAlbum.of(kind));
-    for (const f of picked) tap(f, false);
+    for (const f of state.maxAssets === 1 ? picked.slice(0, 1) : picked) tap(f, false);
   };
 
   const tap = (file: File, viaGrid: boolean) => {
@@ -74,6 +118,7 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
   const crop = useRef<HTMLDivElement>(null);
   const [fold, setFold] = useState(0);
   const lastTop = useRef(0);
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const onGridScroll = (el: HTMLElement) => {
     const h = crop.current?.scrollHeight ?? 0;
     const delta = el.scrollTop - lastTop.current;
@@ -81,6 +126,14 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
     if (el.scrollTop <= 0) setFold(0);
     else if (delta > 0) setFold((f) => Math.min(h, f + delta * 1.5));
   };
+  const onGridScrollRef = useRef(onGridScroll);
+  onGridScrollRef.current = onGridScroll;
+  useEffect(() => {
+    if (!grid) return;
+    const listener = () => onGridScrollRef.current(grid);
+    grid.addEventListener("scroll", listener, { passive: true });
+    return () => grid.removeEventListener("scroll", listener);
+  }, [grid]);
   const cropStyle =
     fold > 0
       ? { marginTop: -fold, opacity: Math.max(0.4, 1 - fold / Math.max(1, crop.current?.scrollHeight ?? 1)) }
@@ -122,40 +175,40 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
           </button>
         </div>
       </div>
-      <ul className={styles.grid} aria-label="최근 항목" onScroll={(e) => onGridScroll(e.currentTarget)}>
-        <li>
-          <button type="button" className={styles.add} aria-label="사진 추가" onClick={() => void add()}>
-            +
-          </button>
-        </li>
-        {album.map((f) => {
-          const place = snap.selection.indexOf(f);
-          return (
-            <li key={`${f.name}-${f.lastModified}-${f.size}`} className={styles.cell}>
-              <button
-                type="button"
-                className={styles.cellButton}
-                aria-label={f.name}
-                aria-pressed={place >= 0}
-                onClick={() => tap(f, true)}
-              >
-                <Thumbnail file={f} />
-                <span className={f === shown ? styles.tintPreviewed : styles.tint} />
-              </button>
-              <button
-                type="button"
-                className={place >= 0 ? styles.circleOn : styles.circle}
-                aria-label={place >= 0 ? `선택 ${place + 1}` : "선택"}
-                onClick={() =>
-                  place >= 0 && state.maxAssets > 1 ? state.selectAsset(f, true) : tap(f, false)
+      <section className={styles.gridArea} aria-label="최근 항목">
+        <PagedList<GridItem>
+          items={[ADD_CELL, ...album]}
+          itemKey={(item) => (item === ADD_CELL ? "add" : `${item.name}-${item.lastModified}-${item.size}`)}
+          columns={4}
+          gap="2px"
+          className={styles.grid}
+          scrollRef={setGrid}
+          renderItem={(item) =>
+            item === ADD_CELL ? (
+              <div className={styles.cell}>
+                <button
+                  type="button"
+                  className={styles.add}
+                  aria-label="사진 추가"
+                  onClick={() => void add()}
+                >
+                  +
+                </button>
+              </div>
+            ) : (
+              <GridCell
+                file={item}
+                place={snap.selection.indexOf(item)}
+                previewed={item === shown}
+                onView={() => tap(item, true)}
+                onCircle={(place) =>
+                  place >= 0 && state.maxAssets > 1 ? state.selectAsset(item, true) : tap(item, false)
                 }
-              >
-                {place >= 0 ? place + 1 : ""}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
+              />
+            )
+          }
+        />
+      </section>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { ImageEditor } from "@/app/presentation/screen/image_editor/image_editor
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { BlackHoleNewPost, UploadNewFeedRoute } from "@/core/route/app_routes";
 import { useBackHandler, useOverlay, useRouter } from "@/core/route/router_view";
+import { Carousel, PageIndicator } from "@/tool/widgets/carousel";
 import styles from "./media_select_view.module.css";
 
 export interface MediaSelectViewProps {
@@ -58,38 +59,24 @@ export function MediaSelectView({ mediaFiles, feedsType }: MediaSelectViewProps)
     );
   };
 
-  const dots = Math.min(files.length, 5);
-  const firstDot = Math.min(Math.max(0, currentIndex - 2), Math.max(0, files.length - 5));
   return (
     <div className={styles.page}>
       <CustomAppBar title="미디어 선택" backgroundColor="#000000" cancelVisible onConfirm={onConfirm} />
       <div className={styles.room} />
-      <div
+      <Carousel
+        count={files.length}
+        pageKey={(i) => urls[i]}
         className={styles.carousel}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          const i = Math.round(el.scrollLeft / (el.clientWidth * 0.8));
-          if (i !== currentIndex && i >= 0 && i < files.length) setCurrentIndex(i);
-        }}
-      >
-        {files.map((_f, i) => (
-          <div key={urls[i]} className={i === currentIndex ? styles.slideCurrent : styles.slide}>
-            <div className={styles.frame}>
-              <img className={styles.image} src={urls[i]} alt="게시물 이미지" />
-            </div>
+        pageClassName={(current) => (current ? styles.slideCurrent : styles.slide)}
+        onPageChanged={setCurrentIndex}
+        renderPage={(i) => (
+          <div className={styles.frame}>
+            <img className={styles.image} src={urls[i]} alt="게시물 이미지" />
           </div>
-        ))}
-      </div>
+        )}
+      />
       {feedsType !== "reels" && (
-        <div className={styles.indicator} role="img" aria-label={`${currentIndex + 1} / ${files.length}`}>
-          {Array.from({ length: dots }, (_, d) => firstDot + d).map((page) => (
-            <span
-              key={page}
-              data-current={page === currentIndex}
-              className={page === currentIndex ? styles.dotOn : styles.dot}
-            />
-          ))}
-        </div>
+        <PageIndicator count={files.length} current={currentIndex} className={styles.indicator} />
       )}
       <div className={styles.spacer} />
       <div className={styles.bottom}>

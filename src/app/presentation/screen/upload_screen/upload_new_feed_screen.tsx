@@ -14,11 +14,12 @@ import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { keyboard } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
+import { Carousel } from "@/tool/widgets/carousel";
 import { useTextValue } from "@/tool/widgets/text_controller";
 import { hashtagOf, toggleHashtag } from "./hashtag_caption";
 import { isPreviewVideo } from "./upload_media_parts";
 import styles from "./upload_new_feed_screen.module.css";
-import { uploadViewModelProvider } from "./viewmodel/upload_view_model";
+import { uploadFailureText, uploadViewModelProvider } from "./viewmodel/upload_view_model";
 import { PriceSheet } from "./widget/price_sheet";
 import { UploadDoneDialog, UploadProgressDialog } from "./widget/upload_dialogs";
 
@@ -99,7 +100,7 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
       const outcome = await vm.send(mediaFiles, feedsType);
       close();
       if (!outcome.ok) {
-        void showSnackBar(outcome.refusal ?? "업로드 중 오류가 발생했습니다: ");
+        void showSnackBar(uploadFailureText(outcome));
         return;
       }
       vm.clearCaption();
@@ -130,9 +131,7 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
     );
   };
 
-  const onScroll = (el: HTMLDivElement) => {
-    const index = Math.round(el.scrollLeft / (el.clientWidth * 0.8));
-    if (index === currentIndex || index < 0 || index >= mediaFiles.length) return;
+  const onPageChanged = (index: number) => {
     videos.current.get(currentIndex)?.pause();
     void videos.current
       .get(index)
@@ -154,37 +153,37 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
         onConfirm={() => void onConfirm()}
       />
       <div className={styles.scroll}>
-        <div
+        <Carousel
+          count={mediaFiles.length}
+          pageKey={(i) => urls[i]}
           className={styles.carousel}
           style={{ height: `calc(var(--h) * ${feedsType === "reels" ? 400 : 300})` }}
-          onScroll={(e) => onScroll(e.currentTarget)}
-        >
-          {mediaFiles.map((f, i) => (
-            <div className={styles.slide} key={urls[i]}>
-              {isPreviewVideo(f) ? (
-                <video
-                  className={styles.video}
-                  src={urls[i]}
-                  loop
-                  muted
-                  playsInline
-                  autoPlay={i === 0}
-                  ref={(el) => {
-                    if (el) videos.current.set(i, el);
-                    else videos.current.delete(i);
-                  }}
-                  onClick={(e) =>
-                    e.currentTarget.paused ? void e.currentTarget.play() : e.currentTarget.pause()
-                  }
-                />
-              ) : (
-                <div className={styles.imageFrame} style={{ aspectRatio: photogoods ? "2 / 3" : "9 / 16" }}>
-                  <img className={styles.image} src={urls[i]} alt="게시물 이미지" />
-                </div>
-              )}
-            </div>
-          ))}
-        </div>
+          pageClassName={() => styles.slide}
+          onPageChanged={onPageChanged}
+          renderPage={(i) =>
+            isPreviewVideo(mediaFiles[i]) ? (
+              <video
+                className={styles.video}
+                src={urls[i]}
+                loop
+                muted
+                playsInline
+                autoPlay={i === 0}
+                ref={(el) => {
+                  if (el) videos.current.set(i, el);
+                  else videos.current.delete(i);
+                }}
+                onClick={(e) =>
+                  e.currentTarget.paused ? void e.currentTarget.play() : e.currentTarget.pause()
+                }
+              />
+            ) : (
+              <div className={styles.imageFrame} style={{ aspectRatio: photogoods ? "2 / 3" : "9 / 16" }}>
+                <img className={styles.image} src={urls[i]} alt="게시물 이미지" />
+              </div>
+            )
+          }
+        />
         {photogoods && (
           <button
             type="button"

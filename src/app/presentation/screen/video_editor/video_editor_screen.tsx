@@ -96,7 +96,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
   const [text, setText] = useState("");
   const [layerCount, setLayerCount] = useState(0);
   const layers = useRef<LayerStageHandle>(null);
-  const host = useRef<HTMLDivElement>(null);
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
   const stageArea = useRef<HTMLDivElement>(null);
   const [area, setArea] = useState({ width: 0, height: 0 });
   const render = useRef<AbortController | null>(null);
@@ -195,15 +195,18 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
     return { s, a, fw, fh };
   }, [meta, area, geometry]);
 
-  // Attach the player's element where the picture is shown.
+  // Attach the player's element whenever its host is there: the host mounts only once the stage
+  // has been measured (after the player is ready) and again after the crop tool.
   useEffect(() => {
     const el = player?.element;
-    if (!el || !host.current || tool === "crop") return;
+    if (!el || !host) return;
     el.className = styles.video;
-    el.muted = muted;
-    host.current.append(el);
+    host.append(el);
     return () => el.remove();
-  }, [player, tool, muted]);
+  }, [player, host]);
+  useEffect(() => {
+    if (player) player.element.muted = muted;
+  }, [player, muted]);
 
   // Preview of the colour and blur through a page filter.
   const [previewFilter, setPreviewFilter] = useState("none");
@@ -252,6 +255,8 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
       const top = overlay.overlays.find((o) => o.name === "VideoProgressAlert");
       top?.handle.close();
     };
+    // A text still waiting for its font is part of what was asked for.
+    await layers.current?.settled();
     const crop = renderCropOf(geometry, meta);
     const out = { w: Math.floor(crop.cropWidth / 2) * 2, h: Math.floor(crop.cropHeight / 2) * 2 };
     const params: RenderParameters = {
@@ -321,7 +326,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
         <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
         <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
       </EditorTopBar>
-      <div className={styles.stage} ref={stageArea}>
+      <div className={styles.stage} ref={stageArea} data-testid="video-editor-stage">
         {tool === "crop" ? (
           <Cropper
             video={url}
@@ -355,7 +360,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
                 }}
               >
                 <div
-                  ref={host}
+                  ref={setHost}
                   className={styles.host}
                   style={{
                     width: meta.width * layout.s,
@@ -369,10 +374,14 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
             </div>
           )
         )}
-        {tool !== "crop" && layout && (
+        {/* The layers stay mounted under the crop tool, so cropping keeps them. */}
+        {layout && (
           <div
             className={styles.layerBox}
             style={{ width: layout.a.width * layout.s, height: layout.a.height * layout.s }}
+            hidden={tool === "crop"}
+            inert={tool === "crop"}
+            aria-hidden={tool === "crop"}
           >
             <LayerStage
               ref={layers}
@@ -407,7 +416,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
           text={text}
           onText={setText}
           onDone={() => {
-            layers.current?.addText(text, "#FFFFFF");
+            void layers.current?.addText(text, "#FFFFFF");
             setText("");
             setTool(null);
           }}

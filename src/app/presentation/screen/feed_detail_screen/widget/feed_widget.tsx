@@ -30,6 +30,7 @@ import { haptics } from "@/platform/haptics/haptics";
 import type { VideoPlayer, VideoPlayerFactory } from "@/platform/video_player/video_player";
 import { webVideoPlayerFactory } from "@/platform/video_player/web_video_player";
 import { Assets } from "@/tool/theme/assets.gen";
+import { Carousel, PageIndicator } from "@/tool/widgets/carousel";
 import { useGestures } from "@/tool/widgets/gesture_detector";
 import { PlayerView } from "@/tool/widgets/player_view";
 import { Spinner } from "@/tool/widgets/spinner";
@@ -56,7 +57,6 @@ export interface FeedWidgetProps {
 }
 
 const THRESHOLDS = Array.from({ length: 21 }, (_, i) => i / 20);
-const MAX_DOTS = 5;
 
 /** Whether the page this view is on is the top page (true outside a page). */
 function usePageOnTop(): boolean {
@@ -275,40 +275,30 @@ function MediaBox({
 function PhotoPages({ paths }: { readonly paths: readonly string[] }): ReactElement {
   const [page, setPage] = useState(0);
   const [broken, setBroken] = useState<ReadonlySet<number>>(new Set());
-  const onScroll = (el: HTMLDivElement) => {
-    const next = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-    if (next !== page) setPage(next);
-  };
-  // At most five dots show; the window follows the current page.
-  const first = Math.min(Math.max(0, page - Math.floor(MAX_DOTS / 2)), Math.max(0, paths.length - MAX_DOTS));
-  const dots = paths.slice(first, first + MAX_DOTS).map((_, i) => first + i);
   return (
     <>
-      <div className={styles.pages} onScroll={(e) => onScroll(e.currentTarget)}>
-        {paths.map((path, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same image may repeat
-          <div key={i} className={styles.page}>
-            {broken.has(i) ? (
-              <div className={styles.broken} />
-            ) : (
-              <img
-                className={styles.fill}
-                src={envConfig.awsIp + path}
-                alt="게시물 이미지"
-                draggable={false}
-                onError={() => setBroken((b) => new Set([...b, i]))}
-              />
-            )}
-          </div>
-        ))}
-      </div>
-      {paths.length >= 2 && (
-        <div className={styles.dots} data-testid="page-dots" data-page={page}>
-          {dots.map((i) => (
-            <span key={i} className={`${styles.dot} ${i === page ? styles.dotActive : ""}`} />
-          ))}
-        </div>
-      )}
+      <Carousel
+        count={paths.length}
+        // The same image may repeat.
+        pageKey={(i) => i}
+        className={styles.pages}
+        pageClassName={() => styles.page}
+        onPageChanged={setPage}
+        renderPage={(i) =>
+          broken.has(i) ? (
+            <div className={styles.broken} />
+          ) : (
+            <img
+              className={styles.fill}
+              src={envConfig.awsIp + paths[i]}
+              alt="게시물 이미지"
+              draggable={false}
+              onError={() => setBroken((b) => new Set([...b, i]))}
+            />
+          )
+        }
+      />
+      {paths.length >= 2 && <PageIndicator count={paths.length} current={page} className={styles.dots} />}
     </>
   );
 }

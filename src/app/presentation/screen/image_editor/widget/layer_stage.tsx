@@ -1,8 +1,9 @@
 // Drawn strokes and texts over the picture (konva), shared by both editors.
 // The layers are exported at the output's size and laid over it.
 import type Konva from "konva";
-import { type ReactElement, type Ref, useImperativeHandle, useRef, useState } from "react";
+import { type ReactElement, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { Layer, Line, Stage, Text } from "react-konva";
+import { canvasFontFamily, LAYER_TEXT_FONT, loadCanvasFont } from "../canvas_fonts";
 
 type Item =
   | { kind: "line"; id: number; points: number[]; color: string; width: number }
@@ -12,7 +13,10 @@ export interface LayerStageHandle {
   readonly hasLayers: boolean;
   undo(): void;
   redo(): void;
-  addText(text: string, color: string): void;
+  /** Adds a text layer once its font is loaded, so its first draw already has the glyphs. */
+  addText(text: string, color: string): Promise<void>;
+  /** Resolves once every text being added (waiting for its font) is on the stage. */
+  settled(): Promise<void>;
   /** The layers drawn onto a transparent canvas of the output's size. */
   toCanvas(width: number, height: number): HTMLCanvasElement | null;
 }
@@ -42,6 +46,16 @@ export function LayerStage({
   const [undone, setUndone] = useState<Item[]>([]);
   const stage = useRef<Konva.Stage>(null);
   const drawing = useRef(false);
+  const alive = useRef(true);
+  const pending = useRef<Promise<void>>(Promise.resolve());
+  const latest = useRef(items);
+  latest.current = items;
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const update = (next: Item[]) => {
     setItems(next);
     onChange?.(next.length);
@@ -51,7 +65,9 @@ export function LayerStage({
   useImperativeHandle(
     ref,
     () => ({
-      hasLayers: items.length > 0,
+      get hasLayers() {
+        return latest.current.length > 0;
+      },
       undo: () => {
         const last = items.at(-1);
         if (!last) return;
@@ -64,16 +80,33 @@ export function LayerStage({
         setUndone(undone.slice(0, -1));
         update([...items, last]);
       },
-      addText: (text, c) => {
+      addText: async (text, c) => {
         if (text.trim() === "") return;
-        update([
-          ...items,
-          { kind: "text", id: nextId++, text, x: width / 4, y: height / 2, color: c, size: 28 },
-        ]);
+        const id = nextId++;
+        const loading = loadCanvasFont(LAYER_TEXT_FONT, text);
+        pending.current = Promise.all([pending.current, loading]).then(() => {});
+        await loading;
+        if (!alive.current) return;
+        const item: Item = {
+          kind: "text",
+          id,
+          text,
+          x: width / 4,
+          y: height / 2,
+          color: c,
+          size: LAYER_TEXT_FONT.size,
+        };
+        // Layers may have changed while the font loaded.
+        update([...latest.current, item]);
         setUndone([]);
       },
+      settled: async () => {
+        await pending.current;
+        // The added texts reach the stage with the next render.
+        await new Promise((r) => setTimeout(r, 16));
+      },
       toCanvas: (w, h) => {
-        if (!stage.current || items.length === 0) return null;
+        if (!stage.current || latest.current.length === 0) return null;
         return stage.current.toCanvas({ pixelRatio: Math.max(w / width, h / height) });
       },
     }),
@@ -126,6 +159,8 @@ export function LayerStage({
               y={it.y}
               fill={it.color}
               fontSize={it.size}
+              fontFamily={canvasFontFamily(LAYER_TEXT_FONT)}
+              fontStyle={String(LAYER_TEXT_FONT.weight)}
               draggable={!painting}
               onDragEnd={(e) => {
                 const moved = { ...it, x: e.target.x(), y: e.target.y() };

@@ -8,7 +8,17 @@ import { TextController } from "@/tool/widgets/text_controller";
 import { type PreparedMedia, prepareMediaFiles, UploadRefusal } from "../upload_media_parts";
 import { withUploadTimeout } from "../upload_timeout";
 
-export type SendOutcome = { ok: true } | { ok: false; refusal: string | null };
+/** `refusal`: a file refused before any request; `reason`: the data layer's message for a failed answer. */
+export type SendOutcome = { ok: true } | { ok: false; refusal: string | null; reason?: string };
+
+const FAILED_UPLOAD = "업로드 중 오류가 발생했습니다: ";
+/** Without an answer (a time-out) the request never reached the server. */
+const NO_ANSWER = "네트워크를 확인해주세요";
+
+/** The snack bar text of a failed send. */
+export function uploadFailureText(outcome: Extract<SendOutcome, { ok: false }>): string {
+  return outcome.refusal ?? `${FAILED_UPLOAD}${outcome.reason ?? NO_ANSWER}`;
+}
 
 const firstFrame = async (video: File) =>
   (await import("@/app/presentation/screen/video_editor/video_render")).firstFrameJpeg(video);
@@ -64,7 +74,7 @@ export class UploadViewModel extends StateNotifier<null> {
       }
       printLine(`업로드 API 호출 실패: ${result.error}`);
       logger.e("업로드 API 호출 실패");
-      return { ok: false, refusal: null };
+      return { ok: false, refusal: null, reason: result.error };
     } catch (e) {
       if (e instanceof UploadRefusal) return { ok: false, refusal: e.message };
       const text = `업로드 처리 중 오류: ${e}\n${e instanceof Error ? e.stack : ""}`;
