@@ -1,5 +1,4 @@
 import { createServer } from "node:net";
-import { isAxiosError } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AuthStateRepositoryImpl } from "@/app/data/repository/auth/auth_state_repository_impl";
 import {
@@ -10,6 +9,7 @@ import {
   Success,
 } from "@/app/data/source/model/result_rest";
 import { logSink } from "@/core/network/logger/logger";
+import { isHttpFailure } from "@/core/network/rest/http_failure";
 import { RestClient } from "@/core/network/rest/rest_client";
 import { EnvConfig } from "@/core/setting/env_config";
 import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
@@ -169,7 +169,7 @@ describe("the log of a failed request", () => {
     );
     expect(result.error).toBe("알 수 없는 에러가 발생했습니다");
     expect(result.errorType).toBe(ErrorType.unknown);
-    expect(isAxiosError(result.exception)).toBe(true);
+    expect(isHttpFailure(result.exception)).toBe(true);
     const lines = logSink.messages("dev");
     expect(lines[3]).toBe("Response: null");
     expect(lines.join("\n")).not.toContain("secret-token");
@@ -309,7 +309,7 @@ describe("answers turned into results", () => {
     const result = await call({ timeoutMs: 150 });
     expect(result.error).toBe("네트워크를 확인해주세요");
     expect(result.errorType).toBe(ErrorType.network);
-    expect(isAxiosError(result.exception)).toBe(true);
+    expect(isHttpFailure(result.exception)).toBe(true);
   });
 
   it("a slow answer within the time-out still arrives", async () => {

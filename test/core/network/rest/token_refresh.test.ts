@@ -1,4 +1,3 @@
-import { type AxiosError, isAxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   ErrorType,
@@ -7,6 +6,7 @@ import {
   type JsonObject,
 } from "@/app/data/source/model/result_rest";
 import { logSink } from "@/core/network/logger/logger";
+import { type HttpFailure, isHttpFailure } from "@/core/network/rest/http_failure";
 import type { RunningDevServer } from "../../../../devserver/testing";
 import { makeFixture, type RestFixture, settle, startServer } from "./rest_fixture";
 
@@ -45,7 +45,7 @@ function oneField(): FormData {
 const refreshFailures = () => logSink.lines.filter((l) => l.level === "error").map((l) => l.message);
 
 function status(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpFailure(error) ? error.response?.status : undefined;
 }
 
 describe("token refresh", () => {
@@ -250,13 +250,13 @@ describe("token refresh", () => {
     const outcome = await settle(f.client.get(ME, undefined, member));
 
     expect(outcome.ok).toBe(false);
-    const first = (outcome as { error: AxiosError }).error;
+    const first = (outcome as { error: HttpFailure }).error;
     expect(status(first)).toBe(401);
     expect(first.config?.headers.Authorization).toBe(`Bearer ${accessToken}`);
     expect(f.store.entries.has("ACCESS_TOKEN")).toBe(false);
     expect(f.store.entries.has("REFRESH_TOKEN")).toBe(false);
     expect(refreshFailures()).toEqual([
-      "Token refresh failed: AxiosError: Request failed with status code 401",
+      "Token refresh failed: HttpFailure: Request failed with status code 401",
     ]);
     expect((await requestLog()).length).toBe(3);
   });
@@ -275,7 +275,7 @@ describe("token refresh", () => {
       );
 
       expect(outcome.ok).toBe(false);
-      const failure = (outcome as { error: AxiosError }).error;
+      const failure = (outcome as { error: HttpFailure }).error;
       expect(status(failure)).toBe(expected);
       if (timeoutMs) expect(failure.code).toBe("ETIMEDOUT");
       const renewed = f.store.entries.get("ACCESS_TOKEN");
