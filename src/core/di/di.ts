@@ -169,6 +169,7 @@ import {
 } from "@/app/presentation/provider/analytics/analytics_provider";
 import { refreshProvider } from "@/app/presentation/provider/auth/auth_provider";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { createSecureStore, type SecureStore } from "@/platform/secure_store/secure_store";
 import { configureAnalyticsPorts } from "@/tool/analytics/analytics_ports";
@@ -421,6 +422,7 @@ export async function setUpDi(options: SetUpDiOptions = {}): Promise<void> {
       new TelvoRestClient({
         authState: locator.get(AuthStateRepositoryKey),
         refresh: refreshThroughProvider,
+        onSessionEnded: () => readNotifier(authStateProvider).endExpiredSession(),
       }),
   );
 

@@ -61,6 +61,9 @@ export interface RestClientDependencies {
 
 const REQUIRES_AUTH = "requiresAuth";
 
+/** Statuses with which the server refuses the refresh token itself: the session cannot go on. */
+const REFRESH_REFUSED = new Set([401, 403]);
+
 function isJsonType(contentType: string): boolean {
   const media = contentType.split(";")[0].trim().toLowerCase();
   return media === "application/json" || media === "text/json" || media.endsWith("+json");
@@ -404,6 +407,9 @@ export class RestClient {
       return this.endSession(error, stored);
     }
     if (!isSuccess(result)) {
+      const status = isHttpFailure(result.exception) ? result.exception.response?.status : undefined;
+      if (status !== undefined && REFRESH_REFUSED.has(status))
+        return this.endSession(result.exception, stored);
       return null;
     }
     const token = result.data?.accessToken;

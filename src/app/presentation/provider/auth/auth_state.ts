@@ -290,6 +290,17 @@ export class AuthState extends StateNotifier<AuthStateData> {
   }
 
   /**
+   * The REST client found the stored session dead (its refresh token refused or gone) and has
+   * cleared its tokens: the member is signed out as a logout does it, so that member-only
+   * actions ask for a login again. A session already signed out stays as it is.
+   */
+  async endExpiredSession(): Promise<void> {
+    if (this.state.status === AuthStatus.unauthenticated) return;
+    devLog("session expired: signed out");
+    await this.logout();
+  }
+
+  /**
    * Follows or unfollows at once and tells the server. One request per member
    * at a time; a failure undoes only this toggle, and only while the same
    * member is still signed in.
