@@ -298,6 +298,11 @@ export class AuthState extends StateNotifier<AuthStateData> {
     if (this.state.status === AuthStatus.unauthenticated) return;
     devLog("session expired: signed out");
     await this.logout();
+    // The member stays on the page in use (nothing typed is lost), so the home feed that the
+    // logout emptied is filled again, now as a guest's, instead of spinning on an empty list.
+    void readNotifier(reelsViewModelProvider, this.ref)
+      .fetchMultipleReels()
+      .catch((error: unknown) => devLog(`home feed after sign-out failed: ${String(error)}`));
   }
 
   /**
