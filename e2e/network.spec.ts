@@ -9,7 +9,7 @@ async function withShortTimeout(page: Page, backend: Backend, ms: number) {
     route.fulfill({
       status: 200,
       contentType: "text/plain",
-      body: `${backend.envText}REQUEST_TIMEOUT_MS=${ms}\n`,
+      body: backend.envText.replace(/^REQUEST_TIMEOUT_MS=.*$/m, `REQUEST_TIMEOUT_MS=${ms}`),
     }),
   );
 }

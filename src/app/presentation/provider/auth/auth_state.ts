@@ -297,12 +297,16 @@ export class AuthState extends StateNotifier<AuthStateData> {
   async endExpiredSession(): Promise<void> {
     if (this.state.status === AuthStatus.unauthenticated) return;
     devLog("session expired: signed out");
+    const reels = readNotifier(reelsViewModelProvider, this.ref);
+    const feedShown = reels.state.reels.length > 0;
     await this.logout();
-    // The member stays on the page in use (nothing typed is lost), so the home feed that the
+    // The member stays on the page in use (nothing typed is lost), so a home feed that the
     // logout emptied is filled again, now as a guest's, instead of spinning on an empty list.
-    void readNotifier(reelsViewModelProvider, this.ref)
-      .fetchMultipleReels()
-      .catch((error: unknown) => devLog(`home feed after sign-out failed: ${String(error)}`));
+    if (feedShown) {
+      void reels
+        .fetchMultipleReels()
+        .catch((error: unknown) => devLog(`home feed after sign-out failed: ${String(error)}`));
+    }
   }
 
   /**
