@@ -23,7 +23,7 @@ export interface RestRequest {
   method: RestMethod;
   /** The server address the path is relative to. */
   baseURL: string;
-  /** The path (or a full address). */
+  /** The path under the server address. */
   url: string;
   query?: Record<string, unknown>;
   /** A JSON value, or a multipart form. */

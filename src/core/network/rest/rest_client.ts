@@ -94,11 +94,12 @@ function decodeText(bytes: ArrayBuffer, contentType: string): string {
   return new TextDecoder().decode(bytes);
 }
 
-/** The full address: the server address and the path (a full address stays), then the query. */
+/**
+ * The full address: the server address, the path and the query. The path is always put under the
+ * server address, so a path can never send the member's token to another host.
+ */
 function addressOf(config: RestRequest): string {
-  const base = /^[a-z][a-z\d+\-.]*:\/\//i.test(config.url)
-    ? config.url
-    : `${config.baseURL.replace(/\/+$/, "")}/${config.url.replace(/^\/+/, "")}`;
+  const base = `${config.baseURL.replace(/\/+$/, "")}/${config.url.replace(/^\/+/, "")}`;
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(config.query ?? {})) {
     if (value !== undefined && value !== null) query.append(name, String(value));

@@ -15,7 +15,7 @@ import { EnvConfig } from "@/core/setting/env_config";
 import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
 import { TelvoRestClient } from "@/tool/network/rest/telvo_rest_client";
 import type { RunningDevServer } from "../../../../devserver/testing";
-import { makeFixture, type RestFixture, startServer } from "./rest_fixture";
+import { makeFixture, type RestFixture, settle, startServer } from "./rest_fixture";
 
 let server: RunningDevServer;
 let f: RestFixture;
@@ -84,6 +84,19 @@ describe("request headers", () => {
     expect(request.body).toEqual({ a: 1 });
     expect(request.headers.requiresauth).toBeUndefined();
     expect(request.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it.each([
+    ["//evil.example/steal", "/evil.example/steal"],
+    ["https://evil.example/steal", "/https://evil.example/steal"],
+  ])("keeps a path like %j under the server address, with the token", async (path, rawPath) => {
+    await f.logIn();
+    await settle(f.client.get(path));
+    const request = await lastRequest();
+    expect([request.rawPath, request.headers.authorization]).toEqual([
+      rawPath,
+      expect.stringMatching(/^Bearer /),
+    ]);
   });
 
   it("puts the query parameters on a GET", async () => {
