@@ -20,6 +20,7 @@ const PLACEHOLDERS: [string, string][] = [
   ["SHARE_HOST", "telvo.kr"],
   ["STORE_URL", "https://play.google.com/store/apps/details?id=kr.telvo.fancommunity"],
   ["INQUIRY_EMAIL", "help@telvo.kr"],
+  ["REQUEST_TIMEOUT_MS", "30000"],
 ];
 
 export function appEnvText({ url, mediaUrl, socialLoginPassword }: AppEnvInput): string {

@@ -2,7 +2,6 @@
 // singleton, in one fixed order. Registration builds nothing but the secure
 // store's probe; each service is built at its first resolution.
 
-import axios from "axios";
 import { createStore } from "jotai";
 import { AdsImpl } from "@/app/data/repository/ads/ads_impl";
 import { AnalyticsImpl } from "@/app/data/repository/analytics/analytics_impl";
@@ -170,6 +169,7 @@ import {
 } from "@/app/presentation/provider/analytics/analytics_provider";
 import { refreshProvider } from "@/app/presentation/provider/auth/auth_provider";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { createSecureStore, type SecureStore } from "@/platform/secure_store/secure_store";
 import { configureAnalyticsPorts } from "@/tool/analytics/analytics_ports";
@@ -191,7 +191,7 @@ import { ReportsApi } from "@/tool/network/api/reports/reports_api";
 import { SocialLoginApi } from "@/tool/network/api/social_login/social_login_api";
 import { SplashBannerApi } from "@/tool/network/api/splash_banner/splash_banner_api";
 import { TelvoRestClient } from "@/tool/network/rest/telvo_rest_client";
-import { AuthStateRepositoryKey, HttpClientKey, SecureStoreKey } from "./keys";
+import { AuthStateRepositoryKey, SecureStoreKey } from "./keys";
 import { getIt, type ServiceLocator, type Token } from "./service_locator";
 
 // biome-ignore lint/suspicious/noExplicitAny: a layer class of any area
@@ -416,13 +416,13 @@ export async function setUpDi(options: SetUpDiOptions = {}): Promise<void> {
     postFirstUser: (ref, firstUser) => ref.get(postAnalyticsProvider(firstUser)),
     appVersion: (ref) => ref.get(getAppVersionProvider),
   });
-  locator.registerLazySingleton(HttpClientKey, () => axios.create());
   locator.registerLazySingleton(
     TelvoRestClient,
     () =>
       new TelvoRestClient({
         authState: locator.get(AuthStateRepositoryKey),
         refresh: refreshThroughProvider,
+        onSessionEnded: () => readNotifier(authStateProvider).endExpiredSession(),
       }),
   );
 

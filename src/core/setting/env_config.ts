@@ -29,6 +29,8 @@ export const EnvKey = {
   SHARE_HOST: "SHARE_HOST",
   STORE_URL: "STORE_URL",
   INQUIRY_EMAIL: "INQUIRY_EMAIL",
+  /** Optional: how long a request waits for its answer, in milliseconds (30 s without it). */
+  REQUEST_TIMEOUT_MS: "REQUEST_TIMEOUT_MS",
 } as const;
 export type EnvKey = (typeof EnvKey)[keyof typeof EnvKey];
 

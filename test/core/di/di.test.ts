@@ -36,7 +36,7 @@ beforeEach(() => {
 // Written from the registration table of the contract (registrations nothing resolves are left out).
 // biome-ignore format: one area a line
 const registrationOrder = [
-  "HttpClient", "TelvoRestClient", "SecureStore", "AuthStateRepository",
+  "TelvoRestClient", "SecureStore", "AuthStateRepository",
   "GetBannerApi", "IBannerDataSource", "IBannerRepository", "GetBannerAllUseCase",
   "MemberApi", "IMemberDataSource", "IMemberRepository", "GetMemberMeUseCase", "ToggleMemberBlockUseCase", "GetMemberBlockListUseCase", "UpdateMemberUseCase", "SearchMemberUseCase", "PostCommunityMemberBlockUseCase",
   "FeedApi", "IFeedDataSource", "IFeedRepository", "DeleteFeedIdxUseCase", "GetFeedIdxUseCase", "GetFeedsLikeUseCase", "GetFeedsMypageUseCase", "GetFeedsUseCase", "GetMyGroupUseCase", "GetOtherMemberFeedsUseCase", "GetRandomReelsUseCase", "PostFeedLikeUseCase", "PostFeedsUseCase", "SearchFeedsUseCase",

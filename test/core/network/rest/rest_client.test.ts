@@ -1,6 +1,5 @@
 import { createServer } from "node:net";
-import { isAxiosError } from "axios";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStateRepositoryImpl } from "@/app/data/repository/auth/auth_state_repository_impl";
 import {
   ErrorResult,
@@ -10,12 +9,13 @@ import {
   Success,
 } from "@/app/data/source/model/result_rest";
 import { logSink } from "@/core/network/logger/logger";
+import { type HttpFailure, isHttpFailure } from "@/core/network/rest/http_failure";
 import { RestClient } from "@/core/network/rest/rest_client";
 import { EnvConfig } from "@/core/setting/env_config";
 import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
 import { TelvoRestClient } from "@/tool/network/rest/telvo_rest_client";
 import type { RunningDevServer } from "../../../../devserver/testing";
-import { makeFixture, type RestFixture, startServer } from "./rest_fixture";
+import { makeFixture, type RestFixture, settle, startServer } from "./rest_fixture";
 
 let server: RunningDevServer;
 let f: RestFixture;
@@ -86,10 +86,35 @@ describe("request headers", () => {
     expect(request.headers.authorization).toMatch(/^Bearer /);
   });
 
+  it.each([
+    ["//evil.example/steal", "/evil.example/steal"],
+    ["https://evil.example/steal", "/https://evil.example/steal"],
+  ])("keeps a path like %j under the server address, with the token", async (path, rawPath) => {
+    await f.logIn();
+    await settle(f.client.get(path));
+    const request = await lastRequest();
+    expect([request.rawPath, request.headers.authorization]).toEqual([
+      rawPath,
+      expect.stringMatching(/^Bearer /),
+    ]);
+  });
+
   it("puts the query parameters on a GET", async () => {
     await server.control.script("GET", "/v1/feeds/list", [{ status: 200, body: [] }]);
     await f.client.get("/v1/feeds/list", { page: 2, keyword: "춤 영상" });
     expect((await lastRequest()).rawPath).toBe("/v1/feeds/list?page=2&keyword=%EC%B6%A4+%EC%98%81%EC%83%81");
+  });
+});
+
+describe("transport", () => {
+  it("sends through the platform's fetch, which costs the app's start-up nothing", async () => {
+    const spy = vi.spyOn(globalThis, "fetch");
+    try {
+      await f.client.get("/v1/idolgroup", { page: 1 });
+      expect(spy.mock.calls.map(([url]) => String(url))).toEqual([`${server.url}/v1/idolgroup?page=1`]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
@@ -169,7 +194,7 @@ describe("the log of a failed request", () => {
     );
     expect(result.error).toBe("알 수 없는 에러가 발생했습니다");
     expect(result.errorType).toBe(ErrorType.unknown);
-    expect(isAxiosError(result.exception)).toBe(true);
+    expect(isHttpFailure(result.exception)).toBe(true);
     const lines = logSink.messages("dev");
     expect(lines[3]).toBe("Response: null");
     expect(lines.join("\n")).not.toContain("secret-token");
@@ -309,12 +334,80 @@ describe("answers turned into results", () => {
     const result = await call({ timeoutMs: 150 });
     expect(result.error).toBe("네트워크를 확인해주세요");
     expect(result.errorType).toBe(ErrorType.network);
-    expect(isAxiosError(result.exception)).toBe(true);
+    expect(isHttpFailure(result.exception)).toBe(true);
   });
 
   it("a slow answer within the time-out still arrives", async () => {
     await server.control.script("GET", "/v1/banner/all", [{ delayMs: 50, body: { ok: 1 } }]);
     expect((await call({ timeoutMs: 5000 })).data).toEqual({ ok: 1 });
+  });
+});
+
+describe("time-outs", () => {
+  const asIs = (json: JsonObject | unknown[]) => json;
+
+  /** Sends a GET the stand-in never answers; resolves with its result once `ms` have passed, and not before. */
+  async function hungRequestEndsAfter(
+    client: RestClient,
+    ms: number,
+    send = () => client.get("/v1/banner/all"),
+  ) {
+    const outcome = handleApiResponse(asIs, async () => (await send()).data);
+    let ended = false;
+    void outcome.then(() => {
+      ended = true;
+    });
+    // Waits on the real clock (vi.waitFor would move the fake one).
+    while ((await server.control.requests()).length === 0) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    await new Promise((r) => setImmediate(r));
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(ended).toBe(true));
+    return outcome;
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await server.control.script("GET", "/v1/banner/all", [{ hang: true }]);
+    await server.control.script("POST", "/v1/feeds", [{ hang: true }]);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("a request that sets no limit of its own gives up after 30 s, as a network failure", async () => {
+    const result = await hungRequestEndsAfter(f.client, 30_000);
+    expect([result.error, result.errorType]).toEqual(["네트워크를 확인해주세요", ErrorType.network]);
+    expect((result.exception as HttpFailure).code).toBe("ETIMEDOUT");
+  });
+
+  it("an upload, whose limit also covers sending its body, has three minutes", async () => {
+    const form = new FormData();
+    form.append("content", "x");
+    const result = await hungRequestEndsAfter(f.client, 180_000, () =>
+      f.client.postMultipart("/v1/feeds", form),
+    );
+    expect(result.errorType).toBe(ErrorType.network);
+  });
+
+  it.each([
+    ["REQUEST_TIMEOUT_MS=1500", 1500],
+    ["REQUEST_TIMEOUT_MS= 45000 ", 45_000],
+    ["", 30_000],
+    ["REQUEST_TIMEOUT_MS=soon", 30_000],
+    ["REQUEST_TIMEOUT_MS=0", 30_000],
+    ["REQUEST_TIMEOUT_MS=-5", 30_000],
+  ])("the configured client with %j waits %i ms", async (line, ms) => {
+    const config = new EnvConfig();
+    config.loadFromText(`SERVER_IP=${server.url}\n${line}\n`);
+    const client = new TelvoRestClient(
+      {
+        authState: new AuthStateRepositoryImpl(new FakeSecureStore()),
+        refresh: () => Promise.reject(new Error("not used")),
+      },
+      config,
+    );
+    const result = await hungRequestEndsAfter(client, ms);
+    expect(result.errorType).toBe(ErrorType.network);
   });
 });
 

@@ -17,6 +17,8 @@ export interface RestFixture {
   store: FakeSecureStore;
   client: RestClient;
   refresh: ReturnType<typeof vi.fn<() => ReturnType<typeof refreshThrough>>>;
+  /** Told when the client ends a session it cannot renew. */
+  sessionEnded: ReturnType<typeof vi.fn<() => void>>;
   /** Every token handed out in this test, for the log checks. */
   tokens: Set<string>;
   /** Logs in the test member: both tokens stored. */
@@ -49,9 +51,11 @@ export async function makeFixture(server: RunningDevServer): Promise<RestFixture
   const tokens = new Set<string>();
   const fixture = { server, store, tokens } as RestFixture;
   fixture.refresh = vi.fn(() => refreshThrough(fixture.client, store, tokens));
+  fixture.sessionEnded = vi.fn();
   fixture.client = new RestClient(server.url, {
     authState: new AuthStateRepositoryImpl(store),
     refresh: () => fixture.refresh(),
+    onSessionEnded: () => fixture.sessionEnded(),
   });
   fixture.logIn = async () => {
     const issued = await server.control.issueTokens(TEST_EMAIL, TEST_PASSWORD);

@@ -1,4 +1,3 @@
-import { type AxiosError, isAxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   ErrorType,
@@ -7,6 +6,7 @@ import {
   type JsonObject,
 } from "@/app/data/source/model/result_rest";
 import { logSink } from "@/core/network/logger/logger";
+import { type HttpFailure, isHttpFailure } from "@/core/network/rest/http_failure";
 import type { RunningDevServer } from "../../../../devserver/testing";
 import { makeFixture, type RestFixture, settle, startServer } from "./rest_fixture";
 
@@ -45,7 +45,7 @@ function oneField(): FormData {
 const refreshFailures = () => logSink.lines.filter((l) => l.level === "error").map((l) => l.message);
 
 function status(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpFailure(error) ? error.response?.status : undefined;
 }
 
 describe("token refresh", () => {
@@ -201,13 +201,9 @@ describe("token refresh", () => {
     expect(f.refresh).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ["refused by the server", async () => f.store.set("REFRESH_TOKEN", "not-a-refresh-token")],
-    ["failing with 500", async () => server.control.script("POST", "/v1/auth/refresh", [{ status: 500 }])],
-  ])("keeps the tokens when the refresh is %s and passes the first 401 on", async (_, prepare) => {
-    const { accessToken } = await f.logIn();
-    await prepare();
-    const refreshToken = f.store.entries.get("REFRESH_TOKEN");
+  it("keeps the tokens when the refresh fails with 500 and passes the first 401 on", async () => {
+    const { accessToken, refreshToken } = await f.logIn();
+    await server.control.script("POST", "/v1/auth/refresh", [{ status: 500 }]);
     await server.control.expireAccessTokens();
 
     const result = await handleApiResponse(
@@ -225,7 +221,75 @@ describe("token refresh", () => {
       "POST /v1/auth/refresh",
     ]);
     expect(refreshFailures()).toEqual([]);
+    expect(f.sessionEnded).not.toHaveBeenCalled();
     expect(f.client.isRefreshRunning).toBe(false);
+  });
+
+  it.each([
+    [
+      "refused with 401 (an unknown refresh token)",
+      async () => f.store.set("REFRESH_TOKEN", "not-a-refresh-token"),
+      401,
+    ],
+    [
+      "refused with 403",
+      async () => server.control.script("POST", "/v1/auth/refresh", [{ status: 403 }]),
+      403,
+    ],
+  ])(
+    "ends the session when the refresh is %s: tokens cleared, the app told, the first 401 passed on",
+    async (_, prepare, refused) => {
+      await f.logIn();
+      await f.store.set("UserInfo", "{}");
+      await prepare();
+      await server.control.expireAccessTokens();
+
+      const result = await handleApiResponse(
+        (j) => j,
+        async () => (await f.client.get(ME, undefined, member)).data,
+      );
+
+      expect(result.error).toBe("알 수 없는 에러가 발생했습니다");
+      expect(status(result.exception)).toBe(401);
+      expect(f.store.entries.has("ACCESS_TOKEN")).toBe(false);
+      expect(f.store.entries.has("REFRESH_TOKEN")).toBe(false);
+      expect(f.sessionEnded).toHaveBeenCalledTimes(1);
+      expect(refreshFailures()).toEqual([
+        `Token refresh failed: HttpFailure: Request failed with status code ${refused}`,
+      ]);
+      expect((await requestLog()).length).toBe(2);
+      expect(f.client.isRefreshRunning).toBe(false);
+    },
+  );
+
+  it("leaves a session stored while a refused refresh was under way alone", async () => {
+    await f.logIn();
+    await server.control.script("POST", "/v1/auth/refresh", [{ status: 401, delayMs: 300 }]);
+    await server.control.expireAccessTokens();
+    const pending = settle(f.client.get(ME, undefined, member));
+    while (!(await requestLog()).some((l) => l.startsWith("POST /v1/auth/refresh"))) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    // A new login lands before the refusal does.
+    const fresh = await server.control.issueTokens("test@telvo.kr", "Test1234!");
+    f.tokens.add(fresh.accessToken);
+    f.tokens.add(fresh.refreshToken);
+    await f.store.set("ACCESS_TOKEN", fresh.accessToken);
+    await f.store.set("REFRESH_TOKEN", fresh.refreshToken);
+
+    const outcome = await pending;
+
+    expect(!outcome.ok && status(outcome.error)).toBe(401);
+    expect(f.store.entries.get("ACCESS_TOKEN")).toBe(fresh.accessToken);
+    expect(f.store.entries.get("REFRESH_TOKEN")).toBe(fresh.refreshToken);
+    expect(f.sessionEnded).not.toHaveBeenCalled();
+  });
+
+  it("a guest's member-only request ends no session: nothing was stored", async () => {
+    await server.control.script("POST", "/v1/feeds/like/3", [{ status: 401 }]);
+    const outcome = await settle(f.client.post("/v1/feeds/like/3", undefined, member));
+    expect(!outcome.ok && status(outcome.error)).toBe(401);
+    expect(f.sessionEnded).not.toHaveBeenCalled();
   });
 
   it("clears both tokens when no refresh token is stored, and sends no refresh", async () => {
@@ -239,6 +303,7 @@ describe("token refresh", () => {
     expect(!outcome.ok && status(outcome.error)).toBe(401);
     expect(refreshFailures()).toEqual(["Token refresh failed: Exception: refreshToken is empty"]);
     expect([...f.store.entries.keys()]).toEqual(["UserInfo"]);
+    expect(f.sessionEnded).toHaveBeenCalledTimes(1);
     expect((await requestLog()).length).toBe(1);
     expect(f.client.isRefreshRunning).toBe(false);
   });
@@ -250,14 +315,15 @@ describe("token refresh", () => {
     const outcome = await settle(f.client.get(ME, undefined, member));
 
     expect(outcome.ok).toBe(false);
-    const first = (outcome as { error: AxiosError }).error;
+    const first = (outcome as { error: HttpFailure }).error;
     expect(status(first)).toBe(401);
     expect(first.config?.headers.Authorization).toBe(`Bearer ${accessToken}`);
     expect(f.store.entries.has("ACCESS_TOKEN")).toBe(false);
     expect(f.store.entries.has("REFRESH_TOKEN")).toBe(false);
     expect(refreshFailures()).toEqual([
-      "Token refresh failed: AxiosError: Request failed with status code 401",
+      "Token refresh failed: HttpFailure: Request failed with status code 401",
     ]);
+    expect(f.sessionEnded).toHaveBeenCalledTimes(1);
     expect((await requestLog()).length).toBe(3);
   });
 
@@ -275,7 +341,7 @@ describe("token refresh", () => {
       );
 
       expect(outcome.ok).toBe(false);
-      const failure = (outcome as { error: AxiosError }).error;
+      const failure = (outcome as { error: HttpFailure }).error;
       expect(status(failure)).toBe(expected);
       if (timeoutMs) expect(failure.code).toBe("ETIMEDOUT");
       const renewed = f.store.entries.get("ACCESS_TOKEN");

@@ -3,7 +3,7 @@
 // it, the server's code and its kind. Failures come back as values; `handleApiResponse`
 // never throws.
 
-import { isAxiosError } from "axios";
+import { HttpFailureCode, isHttpFailure } from "@/core/network/rest/http_failure";
 
 /** Kinds of failure. Compared by identity; printed as "ErrorType.<name>". */
 export class ErrorType {
@@ -97,9 +97,6 @@ const TEXT_CONFLICT = "이미 사용중인 닉네임입니다.";
 const TEXT_NETWORK = "네트워크를 확인해주세요";
 const TEXT_UNKNOWN = "알 수 없는 에러가 발생했습니다";
 
-/** The code of a connection, send or receive time-out (the REST client asks axios to tell time-outs apart). */
-const TIMEOUT_CODE = "ETIMEDOUT";
-
 function isPlainObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -118,7 +115,7 @@ function messageAt(body: unknown): string | null {
 }
 
 function fromHttpFailure<T>(failure: unknown): ErrorResult<T> {
-  if (isAxiosError(failure)) {
+  if (isHttpFailure(failure)) {
     const status = failure.response?.status;
     if (status === 409 || status === 400) {
       const body = failure.response?.data;
@@ -129,7 +126,7 @@ function fromHttpFailure<T>(failure: unknown): ErrorResult<T> {
         status === 409 ? ErrorType.error409 : ErrorType.error400,
       );
     }
-    if (failure.response === undefined && failure.code === TIMEOUT_CODE) {
+    if (failure.response === undefined && failure.code === HttpFailureCode.timeout) {
       return new ErrorResult<T>(TEXT_NETWORK, failure, null, ErrorType.network);
     }
     return new ErrorResult<T>(TEXT_UNKNOWN, failure, null, ErrorType.unknown);

@@ -290,6 +290,26 @@ export class AuthState extends StateNotifier<AuthStateData> {
   }
 
   /**
+   * The REST client found the stored session dead (its refresh token refused or gone) and has
+   * cleared its tokens: the member is signed out as a logout does it, so that member-only
+   * actions ask for a login again. A session already signed out stays as it is.
+   */
+  async endExpiredSession(): Promise<void> {
+    if (this.state.status === AuthStatus.unauthenticated) return;
+    devLog("session expired: signed out");
+    const reels = readNotifier(reelsViewModelProvider, this.ref);
+    const feedShown = reels.state.reels.length > 0;
+    await this.logout();
+    // The member stays on the page in use (nothing typed is lost), so a home feed that the
+    // logout emptied is filled again, now as a guest's, instead of spinning on an empty list.
+    if (feedShown) {
+      void reels
+        .fetchMultipleReels()
+        .catch((error: unknown) => devLog(`home feed after sign-out failed: ${String(error)}`));
+    }
+  }
+
+  /**
    * Follows or unfollows at once and tells the server. One request per member
    * at a time; a failure undoes only this toggle, and only while the same
    * member is still signed in.

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
 import {
   ErrorResult,
@@ -12,17 +11,16 @@ import {
 } from "@/app/data/source/model/result_rest";
 import { AuthAuthorizeUserInfo } from "@/app/domain/model/auth/auth_authorize";
 import { AuthRefreshResponse } from "@/app/domain/model/auth/auth_refresh";
+import { HttpFailure, type RestRequest } from "@/core/network/rest/http_failure";
 
 const asIs = (json: JsonObject | unknown[]) => json;
 const answering = (body: unknown) => () => Promise.resolve(body);
 
-function httpFailure(status: number | null, body: unknown = null, code?: string): AxiosError {
-  const config = { headers: new AxiosHeaders() };
+function httpFailure(status: number | null, body: unknown = null, code = "ERR_BAD_REQUEST"): HttpFailure {
+  const config: RestRequest = { method: "GET", baseURL: "http://x", url: "/", headers: {}, timeoutMs: 1000 };
   const response =
-    status === null
-      ? undefined
-      : { status, statusText: "", data: body, headers: {}, config, request: undefined };
-  return new AxiosError(`failed ${status}`, code, config, undefined, response);
+    status === null ? undefined : { status, statusText: "", data: body, headers: new Headers(), config };
+  return new HttpFailure(`failed ${status}`, code, config, response);
 }
 const failing = (failure: unknown) => () => Promise.reject(failure);
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { resetContainer } from "@/app/container";
 import { CouponState } from "@/app/domain/model/coupon/coupon_state";
 import { MemberMeData } from "@/app/domain/model/member/get_member_me";
+import { GetMemberMeUseCase } from "@/app/domain/use_case/member/member_use_cases";
 import { AuthStateData, AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { postFcmProvider } from "@/app/presentation/provider/fcm/fcm_provider";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
@@ -184,6 +185,49 @@ describe("restores that overlap a logout or an outage", () => {
     expect(auth().state.status).toBe(AuthStatus.authenticated);
     await s.server.control.script("POST", "/v1/auth/refresh", [{ status: 401, body: {} }]);
     await auth().refreshToken();
+    expect(auth().state.status).toBe(AuthStatus.unauthenticated);
+  });
+});
+
+describe("a session whose refresh token dies while the app runs", () => {
+  it.each([
+    ["refused with 401", 401, AuthStatus.unauthenticated],
+    ["refused with 403", 403, AuthStatus.unauthenticated],
+    ["failing with 500", 500, AuthStatus.authenticated],
+  ])("a member request whose refresh is %s", async (_name, refreshStatus, expected) => {
+    await s.storeLogin();
+    await auth().init();
+    expect(auth().state.status).toBe(AuthStatus.authenticated);
+    readNotifier(feedLikesStateProvider, s.ref).syncLikeStatus(5, true, 9);
+    await s.server.control.expireAccessTokens();
+    await s.server.control.script("POST", "/v1/auth/refresh", [
+      { status: refreshStatus, body: { error: "x" } },
+    ]);
+
+    const result = await getIt.get(GetMemberMeUseCase).execute();
+
+    expect(result.error).toBe("알 수 없는 에러가 발생했습니다");
+    expect(auth().state.status).toBe(expected);
+    if (expected === AuthStatus.unauthenticated) {
+      // Signed out as a logout does it: the store emptied, the member's data gone.
+      expect(auth().state.user).toBeNull();
+      expect(s.store.entries.size).toBe(0);
+      expect(readNotifier(feedLikesStateProvider, s.ref).state.size).toBe(0);
+    } else {
+      expect(await s.store.get("ACCESS_TOKEN")).not.toBeNull();
+      expect(await s.store.get("REFRESH_TOKEN")).not.toBeNull();
+      expect(readNotifier(feedLikesStateProvider, s.ref).state.get(5)).toBeDefined();
+    }
+  });
+
+  it("a dead session found after a sign-out signs nobody out again", async () => {
+    await s.storeLogin();
+    await auth().init();
+    await auth().logout();
+    const order: string[] = [];
+    readNotifier(reelsViewModelProvider, s.ref).addListener(() => order.push("reels"));
+    await auth().endExpiredSession();
+    expect(order).toEqual([]);
     expect(auth().state.status).toBe(AuthStatus.unauthenticated);
   });
 });

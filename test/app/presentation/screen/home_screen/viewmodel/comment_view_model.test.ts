@@ -110,7 +110,7 @@ describe("loading", () => {
     expect(vm().state.comments).toBe(before);
     expect(counts().get(FEED)).toBe(4);
     expect(likes().get(3)).toMatchObject({ isLiked: true, likeCount: 99 });
-    expect(errors()).toEqual([expect.stringMatching(/^fetchComments 실패: AxiosError/)]);
+    expect(errors()).toEqual([expect.stringMatching(/^fetchComments 실패: HttpFailure/)]);
   });
 
   it("loading a feed resets the reply and edit targets", async () => {
@@ -262,7 +262,7 @@ describe("writing", () => {
     });
     expect(vm().state).toBe(before);
     expect(counts().get(FEED)).toBe(4);
-    expect(errors()).toEqual([expect.stringMatching(/^deleteComment error: AxiosError/)]);
+    expect(errors()).toEqual([expect.stringMatching(/^deleteComment error: HttpFailure/)]);
   });
 });
 
@@ -308,7 +308,7 @@ describe("refused sends", () => {
       expect(vm().state).toBe(before);
       expect(before.hasNewComment).toBe(false);
       expect(await calls()).toEqual([`${method} ${path}`]);
-      expect(errors()).toEqual([expect.stringMatching(new RegExp(`^${name} error: AxiosError`))]);
+      expect(errors()).toEqual([expect.stringMatching(new RegExp(`^${name} error: HttpFailure`))]);
     });
   });
 
