@@ -15,7 +15,10 @@ import { reelsViewModelProvider } from "./presentation/screen/home_screen/viewmo
 import { onDemand, withModule } from "./presentation/screen/lazy_screen";
 import { userScreenViewModelProvider } from "./presentation/screen/user_screen/viewmodel/user_screen_view_model";
 
-const mediaPicker = onDemand(() => import("./presentation/screen/media_picker/custom_media_picker_handler"));
+const mediaPicker = onDemand(
+  () => import("./presentation/screen/media_picker/custom_media_picker_handler"),
+  "CustomMediaPickerHandler",
+);
 
 export function wireFoundation(ref: Container): void {
   const reels = () => readNotifier(reelsViewModelProvider, ref);

@@ -48,17 +48,40 @@ export function freshModuleUrl(url: string, attempt: number): string {
 // The browser's own import, out of the bundler's sight: it only ever gets our own chunks' addresses.
 const importFresh = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
 
-export function onDemand<M>(load: () => Promise<M>): OnDemand<M> {
+/**
+ * The module a fresh copy of its chunk holds: the chunk itself, or, for a
+ * chunk shared by several modules, the namespace object the bundler exports
+ * from it for that module.
+ */
+export function moduleIn(chunk: unknown, isModule: (m: unknown) => boolean): unknown {
+  if (isModule(chunk)) return chunk;
+  if (chunk && typeof chunk === "object") {
+    for (const value of Object.values(chunk)) {
+      if (value && typeof value === "object" && isModule(value)) return value;
+    }
+  }
+  throw new Error("the fetched chunk does not hold the module");
+}
+
+/**
+ * A module fetched on first use. `exported` names one of its exports, to find
+ * the module again in a copy fetched after a failure.
+ */
+export function onDemand<M>(load: () => Promise<M>, exported: keyof M & string): OnDemand<M> {
+  return fetchedOnDemand(load, (m) => m !== null && typeof m === "object" && exported in m);
+}
+
+function fetchedOnDemand<M>(load: () => Promise<M>, isModule: (m: unknown) => boolean): OnDemand<M> {
   let current: M | null = null;
   let pending: Promise<M> | null = null;
   let failures = 0;
   const attempt = (): Promise<M> => {
     if (failures === 0) return load();
     // Stylesheets that failed are fetched again by the first call; a script that failed needs a new address.
-    return load().catch((error: unknown) => {
+    return load().catch(async (error: unknown) => {
       const url = failedModuleUrl(error);
       if (!url) throw error;
-      return importFresh(freshModuleUrl(url, failures)) as Promise<M>;
+      return moduleIn(await importFresh(freshModuleUrl(url, failures)), isModule) as M;
     });
   };
   return {
@@ -120,7 +143,13 @@ export function lazyScreen<M, P extends object>(
   background = "#fff",
   placeholder?: () => ReactElement,
 ): ComponentType<P> {
-  const module = onDemand(load);
+  const module = fetchedOnDemand(load, (m) => {
+    try {
+      return pick(m as M) != null;
+    } catch {
+      return false;
+    }
+  });
   loaders.push(() => module.load());
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
   return function LazyScreen(props: P): ReactElement {

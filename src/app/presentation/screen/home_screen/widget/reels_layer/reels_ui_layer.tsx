@@ -23,9 +23,12 @@ import styles from "./reels_ui_layer.module.css";
 
 // The sheets load at their first opening: the home feed's start does not wait for them.
 const sheets = {
-  comment: onDemand(() => import("../comment_bottom_sheet_modal")),
-  share: onDemand(() => import("@/app/presentation/screen/share_screen/share_bottom_sheet")),
-  more: onDemand(() => import("../more_bottom_sheet")),
+  comment: onDemand(() => import("../comment_bottom_sheet_modal"), "showCommentBottomSheet"),
+  share: onDemand(
+    () => import("@/app/presentation/screen/share_screen/share_bottom_sheet"),
+    "showShareBottomSheet",
+  ),
+  more: onDemand(() => import("../more_bottom_sheet"), "showMoreBottomSheet"),
 };
 
 /** The bar colour of an advertisement: its six hex digits at alpha 200, else grey at alpha 100. */
