@@ -9,97 +9,109 @@ import { lazyScreen } from "./presentation/screen/lazy_screen";
 import { postingScreens } from "./presentation/screen/posting_screens";
 
 // Everything but the splash, the shell, the home feed and the board entry loads when first opened.
-const AuthScreen = lazyScreen(() =>
-  import("./presentation/screen/auth_screen/auth_screen").then((m) => m.AuthScreen),
+const AuthScreen = lazyScreen(
+  () => import("./presentation/screen/auth_screen/auth_screen"),
+  (m) => m.AuthScreen,
 );
-const FindIdScreen = lazyScreen(() =>
-  import("./presentation/screen/auth_screen/find_id_screen").then((m) => m.FindIdScreen),
+const FindIdScreen = lazyScreen(
+  () => import("./presentation/screen/auth_screen/find_id_screen"),
+  (m) => m.FindIdScreen,
 );
-const FindPwScreen = lazyScreen(() =>
-  import("./presentation/screen/auth_screen/find_pw_screen").then((m) => m.FindPwScreen),
+const FindPwScreen = lazyScreen(
+  () => import("./presentation/screen/auth_screen/find_pw_screen"),
+  (m) => m.FindPwScreen,
 );
-const FindResultScreen = lazyScreen(() =>
-  import("./presentation/screen/auth_screen/find_result_screen").then((m) => m.FindResultScreen),
+const FindResultScreen = lazyScreen(
+  () => import("./presentation/screen/auth_screen/find_result_screen"),
+  (m) => m.FindResultScreen,
 );
-const BlackHoleGroupScreen = lazyScreen(() =>
-  import("./presentation/screen/black_hole_screen/black_hole_group_screen").then(
-    (m) => m.BlackHoleGroupScreen,
-  ),
+const BlackHoleGroupScreen = lazyScreen(
+  () => import("./presentation/screen/black_hole_screen/black_hole_group_screen"),
+  (m) => m.BlackHoleGroupScreen,
 );
-const BlackHolePostDetailScreen = lazyScreen(() =>
-  import("./presentation/screen/black_hole_screen/view/black_hole_post_detail_screen").then(
-    (m) => m.BlackHolePostDetailScreen,
-  ),
+const BlackHolePostDetailScreen = lazyScreen(
+  () => import("./presentation/screen/black_hole_screen/view/black_hole_post_detail_screen"),
+  (m) => m.BlackHolePostDetailScreen,
 );
-const NotificationView = lazyScreen(() =>
-  import("./presentation/screen/common/notification/notification_view").then((m) => m.NotificationView),
+const NotificationView = lazyScreen(
+  () => import("./presentation/screen/common/notification/notification_view"),
+  (m) => m.NotificationView,
 );
-const CouponScreen = lazyScreen(() =>
-  import("./presentation/screen/coupon_screen/coupon_screen").then((m) => m.CouponScreen),
+const CouponScreen = lazyScreen(
+  () => import("./presentation/screen/coupon_screen/coupon_screen"),
+  (m) => m.CouponScreen,
 );
-const RegisterScreen = lazyScreen(() =>
-  import("./presentation/screen/register_screen/register_screen").then((m) => m.RegisterScreen),
+const RegisterScreen = lazyScreen(
+  () => import("./presentation/screen/register_screen/register_screen"),
+  (m) => m.RegisterScreen,
 );
-const SuccessScreen = lazyScreen(() =>
-  import("./presentation/screen/register_screen/success_screen").then((m) => m.SuccessScreen),
+const SuccessScreen = lazyScreen(
+  () => import("./presentation/screen/register_screen/success_screen"),
+  (m) => m.SuccessScreen,
 );
-const TermDetailScreen = lazyScreen(() =>
-  import("./presentation/screen/register_screen/term_detail_screen").then((m) => m.TermDetailScreen),
+const TermDetailScreen = lazyScreen(
+  () => import("./presentation/screen/register_screen/term_detail_screen"),
+  (m) => m.TermDetailScreen,
 );
-const TermScreen = lazyScreen(() =>
-  import("./presentation/screen/register_screen/term_screen").then((m) => m.TermScreen),
+const TermScreen = lazyScreen(
+  () => import("./presentation/screen/register_screen/term_screen"),
+  (m) => m.TermScreen,
 );
-const VerificationScreen = lazyScreen(() =>
-  import("./presentation/screen/register_screen/verfication_screen").then((m) => m.VerificationScreen),
+const VerificationScreen = lazyScreen(
+  () => import("./presentation/screen/register_screen/verfication_screen"),
+  (m) => m.VerificationScreen,
 );
-const ReportScreen = lazyScreen(() =>
-  import("./presentation/screen/report_screen/report_screen").then((m) => m.ReportScreen),
+const ReportScreen = lazyScreen(
+  () => import("./presentation/screen/report_screen/report_screen"),
+  (m) => m.ReportScreen,
 );
-const SpecificReelsScreen = lazyScreen(() =>
-  import("./presentation/screen/search_reels_screen/screen/specific_reels_screen").then(
-    (m) => m.SpecificReelsScreen,
-  ),
+const SpecificReelsScreen = lazyScreen(
+  () => import("./presentation/screen/search_reels_screen/screen/specific_reels_screen"),
+  (m) => m.SpecificReelsScreen,
 );
-const SearchScreen = lazyScreen(() =>
-  import("./presentation/screen/search_screen/screen/search_screen").then((m) => m.SearchScreen),
+const SearchScreen = lazyScreen(
+  () => import("./presentation/screen/search_screen/screen/search_screen"),
+  (m) => m.SearchScreen,
 );
-const ShareFeed = lazyScreen(() =>
-  import("./presentation/screen/share_screen/share_feed").then((m) => m.ShareFeed),
+const ShareFeed = lazyScreen(
+  () => import("./presentation/screen/share_screen/share_feed"),
+  (m) => m.ShareFeed,
 );
-const ShareReel = lazyScreen(() =>
-  import("./presentation/screen/share_screen/share_reel").then((m) => m.ShareReel),
+const ShareReel = lazyScreen(
+  () => import("./presentation/screen/share_screen/share_reel"),
+  (m) => m.ShareReel,
 );
-const BlockUserListScreen = lazyScreen(() =>
-  import("./presentation/screen/user_screen/block_user_list_screen/block_user_list_screen").then(
-    (m) => m.BlockUserListScreen,
-  ),
+const BlockUserListScreen = lazyScreen(
+  () => import("./presentation/screen/user_screen/block_user_list_screen/block_user_list_screen"),
+  (m) => m.BlockUserListScreen,
 );
-const DeactivateScreen = lazyScreen(() =>
-  import("./presentation/screen/user_screen/deactivate_screen/deactivate_screen").then(
-    (m) => m.DeactivateScreen,
-  ),
+const DeactivateScreen = lazyScreen(
+  () => import("./presentation/screen/user_screen/deactivate_screen/deactivate_screen"),
+  (m) => m.DeactivateScreen,
 );
-const FeedsLikeScreen = lazyScreen(() =>
-  import("./presentation/screen/user_screen/feeds_like_screen/feeds_like_screen").then(
-    (m) => m.FeedsLikeScreen,
-  ),
+const FeedsLikeScreen = lazyScreen(
+  () => import("./presentation/screen/user_screen/feeds_like_screen/feeds_like_screen"),
+  (m) => m.FeedsLikeScreen,
 );
-const FollowerScreen = lazyScreen(() =>
-  import("./presentation/screen/user_screen/follow_screen/follow_list_screens").then((m) => m.FollowerScreen),
+const FollowerScreen = lazyScreen(
+  () => import("./presentation/screen/user_screen/follow_screen/follow_list_screens"),
+  (m) => m.FollowerScreen,
 );
-const FollowingScreen = lazyScreen(() =>
-  import("./presentation/screen/user_screen/follow_screen/follow_list_screens").then(
-    (m) => m.FollowingScreen,
-  ),
+const FollowingScreen = lazyScreen(
+  () => import("./presentation/screen/user_screen/follow_screen/follow_list_screens"),
+  (m) => m.FollowingScreen,
 );
-const SettingScreen = lazyScreen(() =>
-  import("./presentation/screen/user_screen/setting_screen/setting_screen").then((m) => m.SettingScreen),
+const SettingScreen = lazyScreen(
+  () => import("./presentation/screen/user_screen/setting_screen/setting_screen"),
+  (m) => m.SettingScreen,
 );
-const UserEditScreen = lazyScreen(() =>
-  import("./presentation/screen/user_screen/user_edit_screen/user_edit_screen").then((m) => m.UserEditScreen),
+const UserEditScreen = lazyScreen(
+  () => import("./presentation/screen/user_screen/user_edit_screen/user_edit_screen"),
+  (m) => m.UserEditScreen,
 );
-const UserScreen = lazyScreen(() =>
-  import("./presentation/screen/user_screen/user_screen").then((m) => m.UserScreen),
+const UserScreen = lazyScreen(
+  () => import("./presentation/screen/user_screen/user_screen"),
+  (m) => m.UserScreen,
 );
 
 export const appScreens: AppScreens = {

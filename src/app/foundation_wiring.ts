@@ -12,7 +12,13 @@ import { readNotifier } from "./presentation/provider/state_notifier";
 import { blackHoleGroupViewModelProvider } from "./presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { configureFoundationPorts } from "./presentation/screen/common/foundation_ports";
 import { reelsViewModelProvider } from "./presentation/screen/home_screen/viewmodel/reels_view_model";
+import { onDemand, withModule } from "./presentation/screen/lazy_screen";
 import { userScreenViewModelProvider } from "./presentation/screen/user_screen/viewmodel/user_screen_view_model";
+
+const mediaPicker = onDemand(
+  () => import("./presentation/screen/media_picker/custom_media_picker_handler"),
+  "CustomMediaPickerHandler",
+);
 
 export function wireFoundation(ref: Container): void {
   const reels = () => readNotifier(reelsViewModelProvider, ref);
@@ -31,11 +37,9 @@ export function wireFoundation(ref: Container): void {
     shareHost: () => envConfig.shareHost,
     // The picker and the editors load with the first upload.
     startReelUpload: () =>
-      void import("./presentation/screen/media_picker/custom_media_picker_handler").then(
-        ({ CustomMediaPickerHandler }) => {
-          if (appRouter) void CustomMediaPickerHandler.pickAndNavigate(appRouter, false);
-        },
-      ),
+      withModule(mediaPicker, ({ CustomMediaPickerHandler }) => {
+        if (appRouter) void CustomMediaPickerHandler.pickAndNavigate(appRouter, false);
+      }),
     homeFeed: () => {
       const vm = reels();
       return { readState: () => vm.state, getVideoUrl: () => vm.getVideoUrl(), notify: () => vm.notify() };

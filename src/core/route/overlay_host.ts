@@ -45,8 +45,20 @@ export interface OverlayEntry {
   readonly handle: OverlayHandle;
 }
 
+/**
+ * A layer drawn by a view itself (an open drop-down, a popup menu): it is not
+ * drawn by the host, but takes the back button like an overlay while it is
+ * open on the shown page.
+ */
+interface BackLayer {
+  readonly id: number;
+  readonly owner: number | null;
+  readonly close: () => void;
+}
+
 export class OverlayHost {
   private entries: readonly OverlayEntry[] = [];
+  private layers: readonly BackLayer[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly resolvers = new Map<number, (value: unknown) => void>();
@@ -62,9 +74,29 @@ export class OverlayHost {
     return this.entries;
   }
 
-  /** Whether an overlay is drawn now (and so takes the back button). */
+  /** Whether an overlay or an open layer is shown now (and so takes the back button). */
   get hasOverlay(): boolean {
-    return this.entries.some((e) => this.isVisible(e));
+    return this.entries.some((e) => this.isVisible(e)) || this.layers.some((l) => this.isVisible(l));
+  }
+
+  /**
+   * Registers an open layer of the page `owner` (default: the page on top);
+   * the back button calls `close` while it is the topmost thing shown. Returns
+   * the unregistration, for when the layer closes by other means.
+   */
+  addLayer(close: () => void, owner?: number | null): () => void {
+    const layer: BackLayer = {
+      id: this.nextId++,
+      owner: owner === undefined ? this.topPage() : owner,
+      close,
+    };
+    this.layers = [...this.layers, layer];
+    this.emit();
+    return () => {
+      if (!this.layers.includes(layer)) return;
+      this.layers = this.layers.filter((l) => l !== layer);
+      this.emit();
+    };
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -112,7 +144,7 @@ export class OverlayHost {
   }
 
   /** Whether an overlay is drawn now (one of the top page, or one above every page). */
-  isVisible(entry: OverlayEntry): boolean {
+  isVisible(entry: { readonly owner: number | null }): boolean {
     return entry.owner === null || entry.owner === this.topPage();
   }
 
@@ -126,9 +158,17 @@ export class OverlayHost {
     return this.entries.filter((e) => e.owner === page);
   }
 
-  /** The back button or a barrier tap: closes the top drawn overlay when it allows it. */
+  /** The back button or a barrier tap: closes the topmost shown layer or overlay (when the overlay allows it). */
   dismissTop(): boolean {
     const top = this.visible.at(-1);
+    // Overlays and layers share one sequence of ids: the later one lies above.
+    const layer = this.layers.filter((l) => this.isVisible(l)).at(-1);
+    if (layer && (!top || layer.id > top.id)) {
+      this.layers = this.layers.filter((l) => l !== layer);
+      this.emit();
+      layer.close();
+      return true;
+    }
     if (!top) return false;
     if (top.barrierDismissible) this.close(top.id);
     return true;
@@ -143,6 +183,11 @@ export class OverlayHost {
   closeOrphans(alive: ReadonlySet<number>): void {
     for (const e of [...this.entries].reverse()) {
       if (e.owner !== null && !alive.has(e.owner)) this.close(e.id);
+    }
+    const kept = this.layers.filter((l) => l.owner === null || alive.has(l.owner));
+    if (kept.length !== this.layers.length) {
+      this.layers = kept;
+      this.emit();
     }
   }
 

@@ -23,3 +23,51 @@ describe("back presses", () => {
     expect(back.press()).toBe(false);
   });
 });
+
+describe("back presses with open layers (drop-downs, popup menus)", () => {
+  it("close whatever was opened last: a dialog over a layer first, a layer opened in a sheet before the sheet", async () => {
+    const router = new AppRouter();
+    await router.start();
+    const back = new FakeBackButtonSource();
+    bindBackNavigation(router, back);
+    void router.push(new CouponRoute());
+    const closed: string[] = [];
+    const offMenu = router.overlay.addLayer(() => closed.push("menu"));
+    router.overlay.show(() => null, { name: "dialog" });
+    expect(back.press()).toBe(true);
+    expect(router.overlay.overlays).toHaveLength(0);
+    expect(closed).toEqual([]);
+    expect(back.press()).toBe(true);
+    expect(closed).toEqual(["menu"]);
+    expect(router.stack).toHaveLength(2);
+
+    router.overlay.show(() => null, { kind: "sheet" });
+    router.overlay.addLayer(() => closed.push("menu in sheet"));
+    expect(back.press()).toBe(true);
+    expect(closed).toEqual(["menu", "menu in sheet"]);
+    expect(router.overlay.overlays).toHaveLength(1);
+    expect(back.press()).toBe(true);
+    expect(router.overlay.overlays).toHaveLength(0);
+    expect(back.press()).toBe(true);
+    expect(router.stack).toHaveLength(1);
+    offMenu();
+  });
+
+  it("leave a layer of a covered page alone, and forget one that closed by itself", async () => {
+    const router = new AppRouter();
+    await router.start();
+    const back = new FakeBackButtonSource();
+    bindBackNavigation(router, back);
+    void router.push(new AuthRoute());
+    const closed: string[] = [];
+    const off = router.overlay.addLayer(() => closed.push("under"));
+    void router.push(new CouponRoute());
+    expect(back.press()).toBe(true);
+    expect(router.stack.map((e) => e.route.name)).toEqual(["SplashView", "AuthRoute"]);
+    expect(closed).toEqual([]);
+    off();
+    expect(back.press()).toBe(true);
+    expect(router.stack).toHaveLength(1);
+    expect(closed).toEqual([]);
+  });
+});

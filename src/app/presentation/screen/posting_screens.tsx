@@ -5,24 +5,33 @@ import { lazyScreen } from "./lazy_screen";
 const BLACK = "#000";
 
 const VideoEditorScreen = lazyScreen(
-  () => import("./video_editor/video_editor_screen").then((m) => m.VideoEditorScreen),
+  () => import("./video_editor/video_editor_screen"),
+  (m) => m.VideoEditorScreen,
   BLACK,
 );
-const ImageEditor = lazyScreen(() => import("./image_editor/image_editor").then((m) => m.ImageEditor), BLACK);
+const ImageEditor = lazyScreen(
+  () => import("./image_editor/image_editor"),
+  (m) => m.ImageEditor,
+  BLACK,
+);
 const BlackHoleNewPost = lazyScreen(
-  () => import("./black_hole_screen/new_post/black_hole_new_post").then((m) => m.BlackHoleNewPost),
+  () => import("./black_hole_screen/new_post/black_hole_new_post"),
+  (m) => m.BlackHoleNewPost,
   BLACK,
 );
 const UploadNewFeedScreen = lazyScreen(
-  () => import("./upload_screen/upload_new_feed_screen").then((m) => m.UploadNewFeedScreen),
+  () => import("./upload_screen/upload_new_feed_screen"),
+  (m) => m.UploadNewFeedScreen,
   BLACK,
 );
 const PickArtistGroupScreen = lazyScreen(
-  () => import("./pick_artist_group_screen/pick_artist_group_screen").then((m) => m.PickArtistGroupScreen),
+  () => import("./pick_artist_group_screen/pick_artist_group_screen"),
+  (m) => m.PickArtistGroupScreen,
   BLACK,
 );
 const MediaSelectView = lazyScreen(
-  () => import("./media_select_screen/media_select_view").then((m) => m.MediaSelectView),
+  () => import("./media_select_screen/media_select_view"),
+  (m) => m.MediaSelectView,
   BLACK,
 );
 

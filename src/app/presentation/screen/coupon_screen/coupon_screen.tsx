@@ -1,10 +1,12 @@
 // The coupon box: a code field (registration is not offered), usable and used coupons, notes.
 import { type ReactElement, useEffect, useState } from "react";
+import type { UICoupon } from "@/app/domain/model/coupon/ui_coupon";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { useListLoad } from "@/app/presentation/screen/common/list_load";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useOverlay } from "@/core/route/router_view";
-import { PullToRefresh } from "@/tool/widgets/pull_to_refresh";
+import { PagedList } from "@/tool/widgets/paged_list";
 import { useTextController } from "@/tool/widgets/text_controller";
 import { TlText } from "@/tool/widgets/tl_text";
 import { CouponInput } from "./coupon_input";
@@ -18,10 +20,13 @@ const nothing = () => undefined;
 
 export function CouponScreen(): ReactElement {
   const [state, vm] = useNotifier(couponViewModelProvider);
+  const load = useListLoad(vm.load);
   const overlay = useOverlay();
   const code = useTextController();
   const [usableOpen, setUsableOpen] = useState(true);
   const [usedOpen, setUsedOpen] = useState(false);
+  // The sections' pull only while the box is at its top: lower down, a drag down on a card scrolls the box back up.
+  const [atTop, setAtTop] = useState(true);
   useEffect(() => {
     void vm.getCouponList();
   }, [vm]);
@@ -33,6 +38,19 @@ export function CouponScreen(): ReactElement {
       confirmText: "확인",
       cancelText: "취소",
     });
+  const retry = () => void vm.getCouponList();
+  const section = (coupons: readonly UICoupon[], card: (c: UICoupon) => ReactElement) => (
+    <PagedList
+      className={styles.list}
+      items={coupons}
+      itemKey={(c, i) => `${c.code}-${i}`}
+      renderItem={card}
+      status={{ ...load.status, error: load.error ?? undefined }}
+      onRetry={retry}
+      onRefresh={atTop ? nothing : undefined}
+      gap="calc(var(--w) * 8)"
+    />
+  );
 
   return (
     <div className={styles.page}>
@@ -41,22 +59,19 @@ export function CouponScreen(): ReactElement {
         {TlText.su("쿠폰 등록", { fontSize: 14, fontWeight: 700 })}
         <div className={styles.gap8} />
         <CouponInput controller={code} onRegister={register} onSubmitted={nothing} />
-        <div className={styles.scroll}>
+        <div className={styles.scroll} onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}>
           <OverTimeUsedButton
-            title={`나의 쿠폰 ${state.unUsedCoupons.length}개`}
+            // No count before the list has come in: a failed load is not "0개".
+            title={load.loaded ? `나의 쿠폰 ${state.unUsedCoupons.length}개` : "나의 쿠폰"}
             isOpen={usableOpen}
             onTap={() => setUsableOpen((v) => !v)}
           />
           {usableOpen && (
-            <div className={styles.usableBox}>
-              <PullToRefresh onRefresh={nothing} className={styles.list}>
-                <section className={styles.cards} aria-label="사용 가능한 쿠폰">
-                  {state.unUsedCoupons.map((c) => (
-                    <CouponItem key={c.code} accentColor="#FF97D5" textColor="#000000" coupon={c} />
-                  ))}
-                </section>
-              </PullToRefresh>
-            </div>
+            <section className={styles.usableBox} aria-label="사용 가능한 쿠폰">
+              {section(state.unUsedCoupons, (c) => (
+                <CouponItem accentColor="#FF97D5" textColor="#000000" coupon={c} />
+              ))}
+            </section>
           )}
           <div className={styles.gap40} />
           <OverTimeUsedButton
@@ -65,15 +80,11 @@ export function CouponScreen(): ReactElement {
             onTap={() => setUsedOpen((v) => !v)}
           />
           {usedOpen && (
-            <div className={styles.usedBox}>
-              <PullToRefresh onRefresh={nothing} className={styles.list}>
-                <section className={styles.cards} aria-label="사용완료 / 기간만료 쿠폰">
-                  {state.usedCoupons.map((c) => (
-                    <CouponItem.usedOverTime key={c.code} coupon={c} />
-                  ))}
-                </section>
-              </PullToRefresh>
-            </div>
+            <section className={styles.usedBox} aria-label="사용완료 / 기간만료 쿠폰">
+              {section(state.usedCoupons, (c) => (
+                <CouponItem.usedOverTime coupon={c} />
+              ))}
+            </section>
           )}
           <div className={styles.gap40} />
           <CouponNotice />

@@ -1,9 +1,15 @@
 // The image editor as a route page or a full-screen dialog; its code loads on first use.
-import { lazy, type ReactElement, Suspense } from "react";
+import type { ReactElement } from "react";
 import { useOverlayHandle, useRouter } from "@/core/route/router_view";
+import { lazyScreen } from "../lazy_screen";
 import { EditorTexts } from "./editor_texts";
 
-const ImageEditorView = lazy(() => import("./image_editor_view"));
+const ImageEditorView = lazyScreen(
+  () => import("./image_editor_view"),
+  (m) => m.default,
+  "#000",
+  () => <EditorLoading text={EditorTexts.loadingEditor} />,
+);
 
 export interface ImageEditorProps {
   image: File;
@@ -15,11 +21,7 @@ export function ImageEditor(props: ImageEditorProps): ReactElement {
   const router = useRouter();
   const handle = useOverlayHandle();
   const close = () => (handle ? handle.close() : router.pop());
-  return (
-    <Suspense fallback={<EditorLoading text={EditorTexts.loadingEditor} />}>
-      <ImageEditorView {...props} onClose={close} />
-    </Suspense>
-  );
+  return <ImageEditorView {...props} onClose={close} />;
 }
 
 export function EditorLoading({ text }: { text: string }): ReactElement {

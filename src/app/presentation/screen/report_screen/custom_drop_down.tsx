@@ -1,5 +1,6 @@
 // A drop-down of texts: the chosen one (or a hint) over a line, a rounded menu under it.
 import { type ReactElement, useState } from "react";
+import { useBackLayer } from "@/core/route/back_layer";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
 import styles from "./custom_drop_down.module.css";
@@ -13,6 +14,8 @@ export interface CustomDropdownProps {
 export function CustomDropdown({ items, hint, onChanged }: CustomDropdownProps): ReactElement {
   const [chosen, setChosen] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
+  // Back closes the open menu, not the page.
+  useBackLayer(open, () => setOpen(false));
   return (
     <div className={styles.root}>
       <button

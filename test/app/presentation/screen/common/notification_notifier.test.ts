@@ -88,6 +88,18 @@ describe("NotificationNotifier.fetchNotification", () => {
     expect(inbox().state).toEqual([]);
   });
 
+  it("a failed load is a failure with the data layer's text, not an empty inbox; the next load lists it", async () => {
+    await s.server.control.script("GET", "/v1/fcm/fcmlist", [{ status: 500, body: {} }]);
+    await inbox().fetchNotification();
+    expect(inbox().load.state).toMatchObject({
+      status: { failed: true, loading: false },
+      error: "알 수 없는 에러가 발생했습니다",
+    });
+    await inbox().fetchNotification();
+    expect(inbox().load.state).toMatchObject({ status: { failed: false }, error: null, loaded: true });
+    expect(inbox().state).toHaveLength(8);
+  });
+
   it("writes nothing when the logout comes while the list is on its way", async () => {
     await s.server.control.script("GET", "/v1/fcm/fcmlist", [{ delayMs: 300 }]);
     const load = inbox().fetchNotification();

@@ -62,6 +62,34 @@ describe("CouponViewModel.getCouponList", () => {
     expect(vm().state).toBe(before);
   });
 
+  it.each([
+    ["a server error", { status: 500, body: {} }, "알 수 없는 에러가 발생했습니다"],
+    ["a refusal with the server's text", { status: 400, body: { error: "쿠폰 없음" } }, "쿠폰 없음"],
+  ])(
+    "a failed first load is a failure with its text (%s), not an empty box; the next load clears it",
+    async (_l, answer, text) => {
+      await s.server.control.script("GET", "/v1/coupon/list", [answer]);
+      await vm().getCouponList();
+      expect(vm().load.state).toMatchObject({
+        status: { failed: true, loading: false },
+        error: text,
+        loaded: false,
+      });
+      await vm().getCouponList();
+      expect(vm().load.state).toMatchObject({ status: { failed: false }, error: null, loaded: true });
+      expect(vm().state.unUsedCoupons).toHaveLength(2);
+    },
+  );
+
+  it("shows the load as under way until the answer comes", async () => {
+    await s.server.control.script("GET", "/v1/coupon/list", [{ delayMs: 200 }]);
+    const load = vm().getCouponList();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(vm().load.state.status.loading).toBe(true);
+    await load;
+    expect(vm().load.state.status.loading).toBe(false);
+  });
+
   it("writes nothing when the logout clears the box while the list is on its way", async () => {
     await s.server.control.script("GET", "/v1/coupon/list", [{ delayMs: 300 }]);
     const load = vm().getCouponList();

@@ -10,6 +10,7 @@ import {
   StateNotifier,
   stateNotifierProvider,
 } from "@/app/presentation/provider/state_notifier";
+import { ListLoadNotifier } from "@/app/presentation/screen/common/list_load";
 import { devLog } from "@/core/network/logger/logger";
 import { Generation } from "@/core/utils/generation";
 import { fcmPostCheckStateProvider } from "./fcm_post_check_state_notifier";
@@ -26,23 +27,35 @@ export class NotificationNotifier extends StateNotifier<readonly FcmListData[]> 
   // A load or read report started before a reset writes nothing after it.
   private readonly generation = new Generation();
 
+  /** Whether the inbox is loading or failed, and why. */
+  readonly load: ListLoadNotifier;
+
   constructor(ref: Container) {
     super(ref, []);
+    this.load = new ListLoadNotifier(ref);
   }
 
   async fetchNotification(): Promise<void> {
     const ticket = this.generation.ticket();
-    invalidate(this.ref, getFcmListProvider);
-    let next: FcmListData[] = [];
-    try {
-      const result = await this.ref.get(getFcmListProvider);
-      if (isSuccess(result)) next = sortByCreateTimeDesc(result.data.data ?? []);
-    } catch (error) {
-      devLog(`fetchNotification: ${String(error)}`);
-    }
-    if (!this.generation.isCurrent(ticket) || this.disposed) return;
-    this.state = next;
-    if (next.length > 0) void this.readNotification(next.map((n) => n.fcmIdx));
+    const current = () => this.generation.isCurrent(ticket) && !this.disposed;
+    await this.load.run({
+      fetch: () => {
+        invalidate(this.ref, getFcmListProvider);
+        return this.ref.get(getFcmListProvider);
+      },
+      isFailure: (result) => !isSuccess(result),
+      message: (result) => (result && !isSuccess(result) ? result.error : null),
+      apply: (result) => {
+        if (!isSuccess(result) || !current()) return;
+        const next = sortByCreateTimeDesc(result.data.data ?? []);
+        this.state = next;
+        if (next.length > 0) void this.readNotification(next.map((n) => n.fcmIdx));
+      },
+      onFailure: (_result, error) => {
+        if (error !== undefined) devLog(`fetchNotification: ${String(error)}`);
+        if (current()) this.state = [];
+      },
+    });
   }
 
   async readNotification(ids: readonly number[]): Promise<void> {
@@ -65,6 +78,7 @@ export class NotificationNotifier extends StateNotifier<readonly FcmListData[]> 
 
   reset(): void {
     this.generation.bump();
+    this.load.reset();
     this.state = [];
   }
 }

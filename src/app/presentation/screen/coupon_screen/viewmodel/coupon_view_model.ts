@@ -5,37 +5,46 @@ import { UICoupon } from "@/app/domain/model/coupon/ui_coupon";
 import { couponProvider } from "@/app/presentation/provider/coupon/coupon_provider";
 import { invalidate } from "@/app/presentation/provider/provider";
 import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import { ListLoadNotifier } from "@/app/presentation/screen/common/list_load";
 import { printLine } from "@/core/network/logger/logger";
-import { Generation } from "@/core/utils/generation";
 
 /** The coupon box: usable ("Y") and used or expired ("N") coupons; logout empties it. */
 export class CouponViewModel extends StateNotifier<CouponState> {
-  // A load started before a clear must not bring the last member's coupons back.
-  private readonly generation = new Generation();
+  /** Whether the list is loading or failed, and why; a fresh view model starts with nothing loaded. */
+  readonly load: ListLoadNotifier;
 
   constructor(ref: Container) {
     super(ref, CouponState.initial);
+    this.load = new ListLoadNotifier(ref);
   }
 
   /** Ends once the answer has been applied; a failure keeps the lists as they were. */
   async getCouponList(): Promise<void> {
-    const ticket = this.generation.ticket();
     try {
-      invalidate(this.ref, couponProvider);
-      const result = await this.ref.get(couponProvider);
-      if (!isSuccess(result) || !this.generation.isCurrent(ticket) || this.disposed) return;
-      const coupons = result.data?.data ?? [];
-      this.state = new CouponState({
-        unUsedCoupons: coupons.filter((c) => c.couponStatus === "Y").map(UICoupon.fromDto),
-        usedCoupons: coupons.filter((c) => c.couponStatus === "N").map(UICoupon.fromDto),
+      await this.load.run({
+        fetch: () => {
+          invalidate(this.ref, couponProvider);
+          return this.ref.get(couponProvider);
+        },
+        isFailure: (result) => !isSuccess(result),
+        message: (result) => (result && !isSuccess(result) ? result.error : null),
+        apply: (result) => {
+          if (!isSuccess(result) || this.disposed) return;
+          const coupons = result.data?.data ?? [];
+          this.state = new CouponState({
+            unUsedCoupons: coupons.filter((c) => c.couponStatus === "Y").map(UICoupon.fromDto),
+            usedCoupons: coupons.filter((c) => c.couponStatus === "N").map(UICoupon.fromDto),
+          });
+        },
       });
     } catch (error) {
       printLine(String(error));
     }
   }
 
+  /** A load on its way (one started before a logout) writes nothing after this. */
   clear(): void {
-    this.generation.bump();
+    this.load.reset();
     this.state = CouponState.initial;
   }
 }

@@ -1,5 +1,5 @@
 // The settings menu of the own profile: coupons, member settings, support, and the logout.
-import { type ReactElement, useEffect, useRef } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { container } from "@/app/container";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { invalidateNotifier, readNotifier } from "@/app/presentation/provider/state_notifier";
@@ -26,6 +26,8 @@ import styles from "./setting_screen.module.css";
 export interface SettingItem {
   readonly label: string;
   readonly onTap: () => void;
+  /** The row's action is under way. */
+  readonly busy?: boolean;
 }
 
 export interface SettingSection {
@@ -51,6 +53,7 @@ export function SettingScreen(): ReactElement {
   const router = useRouter();
   const mounted = useRef(true);
   const couponLoading = useRef(false);
+  const [couponsBusy, setCouponsBusy] = useState(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -64,12 +67,14 @@ export function SettingScreen(): ReactElement {
     // A second tap while the list loads would start a second load and a second push.
     if (couponLoading.current) return;
     couponLoading.current = true;
+    setCouponsBusy(true);
     try {
       invalidateNotifier(couponViewModelProvider, container);
       await readNotifier(couponViewModelProvider, container).getCouponList();
       if (mounted.current) push(new CouponRoute());
     } finally {
       couponLoading.current = false;
+      if (mounted.current) setCouponsBusy(false);
     }
   };
 
@@ -88,7 +93,7 @@ export function SettingScreen(): ReactElement {
     });
 
   const sections: readonly SettingSection[] = [
-    { title: "쿠폰", items: [{ label: "쿠폰함", onTap: () => void openCoupons() }] },
+    { title: "쿠폰", items: [{ label: "쿠폰함", onTap: () => void openCoupons(), busy: couponsBusy }] },
     {
       title: "사용자 설정",
       items: [
@@ -118,7 +123,7 @@ export function SettingScreen(): ReactElement {
           <section key={s.title} className={styles.section} aria-label={s.title}>
             {TlText.su(s.title, { fontSize: 15, fontWeight: 700, color: "#888888" })}
             {s.items.map((item) => (
-              <SettingListWidget key={item.label} label={item.label} onTap={item.onTap} />
+              <SettingListWidget key={item.label} label={item.label} onTap={item.onTap} busy={item.busy} />
             ))}
           </section>
         ))}

@@ -2,14 +2,28 @@
 import type { ReactElement } from "react";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
+import { Spinner } from "@/tool/widgets/spinner";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "../setting_screen/setting_screen.module.css";
 
-export function SettingListWidget({ label, onTap }: { label: string; onTap: () => void }): ReactElement {
+export function SettingListWidget({
+  label,
+  onTap,
+  busy = false,
+}: {
+  label: string;
+  onTap: () => void;
+  /** Its action is under way: a spinner stands in for the chevron. */
+  busy?: boolean;
+}): ReactElement {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
+    <button type="button" className={styles.row} onClick={onTap} aria-busy={busy || undefined}>
       {TlText.su(label, { fontSize: 14, fontWeight: 500 })}
-      {Assets.icons.chevronRight.image({ width: w(20), height: w(20) })}
+      {busy ? (
+        <Spinner size={20} stroke={2} />
+      ) : (
+        Assets.icons.chevronRight.image({ width: w(20), height: w(20) })
+      )}
     </button>
   );
 }

@@ -6,6 +6,7 @@ import { type BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { onDemand, withModule } from "@/app/presentation/screen/lazy_screen";
 import { devLog } from "@/core/network/logger/logger";
 import { UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
@@ -22,9 +23,12 @@ import styles from "./reels_ui_layer.module.css";
 
 // The sheets load at their first opening: the home feed's start does not wait for them.
 const sheets = {
-  comment: () => import("../comment_bottom_sheet_modal"),
-  share: () => import("@/app/presentation/screen/share_screen/share_bottom_sheet"),
-  more: () => import("../more_bottom_sheet"),
+  comment: onDemand(() => import("../comment_bottom_sheet_modal"), "showCommentBottomSheet"),
+  share: onDemand(
+    () => import("@/app/presentation/screen/share_screen/share_bottom_sheet"),
+    "showShareBottomSheet",
+  ),
+  more: onDemand(() => import("../more_bottom_sheet"), "showMoreBottomSheet"),
 };
 
 /** The bar colour of an advertisement: its six hex digits at alpha 200, else grey at alpha 100. */
@@ -182,13 +186,13 @@ export function ReelsUILayer({
           feedIdx={reel.feedsIdx}
           onTap={() => {
             haptics().lightImpact();
-            void sheets.comment().then((m) => m.showCommentBottomSheet(reel.feedsIdx));
+            withModule(sheets.comment, (m) => m.showCommentBottomSheet(reel.feedsIdx));
           }}
         />
         <CustomReelsButton
           type={ReelsButtonType.share}
           feedIdx={reel.feedsIdx}
-          onTap={() => void sheets.share().then((m) => m.showShareBottomSheet(reel.feedsIdx, { reel }))}
+          onTap={() => withModule(sheets.share, (m) => m.showShareBottomSheet(reel.feedsIdx, { reel }))}
         />
         <CustomReelsButton
           type={ReelsButtonType.more}
@@ -196,9 +200,9 @@ export function ReelsUILayer({
           onTap={() => {
             if (!loggedIn) void showLoginRequiredDialog(router);
             else
-              void sheets
-                .more()
-                .then((m) => m.showMoreBottomSheet(reel.feedsIdx, reel.memIdx, reel.memNickname));
+              withModule(sheets.more, (m) =>
+                m.showMoreBottomSheet(reel.feedsIdx, reel.memIdx, reel.memNickname),
+              );
           }}
         />
       </div>

@@ -1,0 +1,66 @@
+// How the load of a list stands, beside a view model whose state holds only
+// the list: what the screen needs to tell "loading", "failed" and "empty" apart.
+import { useCallback, useSyncExternalStore } from "react";
+import type { Container } from "@/app/container";
+import { StateNotifier } from "@/app/presentation/provider/state_notifier";
+import { PageLoader, type PageRequest, type PageStatus } from "@/core/utils/page_loader";
+
+/** Shown when a load failed without a message of the data layer (it threw). */
+export const LIST_LOAD_FAILED_TEXT = "알 수 없는 에러가 발생했습니다";
+
+export interface ListLoad {
+  readonly status: PageStatus;
+  /** The failure's text while `status.failed`. */
+  readonly error: string | null;
+  /** A list has come in since the last reset (a failed reload keeps it on screen). */
+  readonly loaded: boolean;
+}
+
+/** A list fetched whole, one answer at a time; `run` starts over, dropping an answer still on its way. */
+export class ListLoadNotifier extends StateNotifier<ListLoad> {
+  private readonly loader = new PageLoader({
+    onChange: (status) => {
+      this.state = { ...this.state, status, error: status.failed ? this.state.error : null };
+    },
+  });
+
+  constructor(ref: Container) {
+    super(ref, { status: PageLoader.initial(), error: null, loaded: false });
+  }
+
+  /** Loads the whole list; `message` gives the failure's text of an answer. */
+  run<R>(
+    request: Omit<PageRequest<R>, "hasMore"> & {
+      message(answer: R | undefined): string | null;
+    },
+  ): Promise<void> {
+    this.loader.reset();
+    return this.loader
+      .loadNext<R>({
+        ...request,
+        hasMore: () => false,
+        apply: (answer, page) => {
+          request.apply(answer, page);
+          this.state = { ...this.state, loaded: true };
+        },
+        onFailure: (answer, error) => {
+          request.onFailure?.(answer, error);
+          this.state = { ...this.state, error: request.message(answer) ?? LIST_LOAD_FAILED_TEXT };
+        },
+      })
+      .then(() => undefined);
+  }
+
+  /** Back to "never loaded"; an answer on its way writes nothing. */
+  reset(): void {
+    this.loader.reset();
+    this.state = { ...this.state, loaded: false };
+  }
+}
+
+/** The load state of a view model's list, for its screen. */
+export function useListLoad(notifier: ListLoadNotifier): ListLoad {
+  const subscribe = useCallback((cb: () => void) => notifier.addListener(cb), [notifier]);
+  const read = () => notifier.state;
+  return useSyncExternalStore(subscribe, read, read);
+}
