@@ -40,6 +40,8 @@ export interface PagedListProps<T> {
   empty?: ReactNode;
   /** Shown instead of the default when the first page failed. */
   error?: ReactNode;
+  /** The failure's text (e.g. the data layer's message) in the error placeholder and the retry row. */
+  errorText?: string;
   /** Scrolls with the list, above the items. */
   header?: ReactNode;
   /** Items per row (a grid); default 1. */
@@ -116,7 +118,9 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
   const isEmpty = items.length === 0;
   let body: ReactNode;
   if (isEmpty && status.failed) {
-    body = props.error ?? <RetryNotice className={styles.placeholder} onRetry={onRetry} />;
+    body = props.error ?? (
+      <RetryNotice className={styles.placeholder} text={props.errorText} onRetry={onRetry} />
+    );
   } else if (isEmpty && status.loading) {
     body = (
       <div className={styles.placeholder}>
@@ -164,18 +168,28 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
             <Spinner />
           </div>
         )}
-        {!isEmpty && status.failed && <RetryNotice className={styles.retryRow} onRetry={onRetry} />}
+        {!isEmpty && status.failed && (
+          <RetryNotice className={styles.retryRow} text={props.errorText} onRetry={onRetry} />
+        )}
         <div ref={sentinel} className={styles.sentinel} aria-hidden />
       </div>
     </PullToRefresh>
   );
 }
 
-/** "목록을 불러오지 못했습니다." with the retry button. */
-function RetryNotice({ className, onRetry }: { className: string; onRetry?: () => void }): ReactElement {
+/** The failure's text ("목록을 불러오지 못했습니다." by default) with the retry button. */
+function RetryNotice({
+  className,
+  text,
+  onRetry,
+}: {
+  className: string;
+  text?: string;
+  onRetry?: () => void;
+}): ReactElement {
   return (
     <div className={className} role="alert">
-      <span>{PAGED_LIST_ERROR_TEXT}</span>
+      <span>{text || PAGED_LIST_ERROR_TEXT}</span>
       {onRetry && (
         <button type="button" className={styles.retryButton} onClick={onRetry}>
           {PAGED_LIST_RETRY_TEXT}
