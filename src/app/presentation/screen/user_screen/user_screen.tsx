@@ -3,6 +3,7 @@
 import { type ReactElement, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useTabActive } from "@/app/presentation/screen/common/tl_scaffold";
@@ -282,7 +283,6 @@ function ProfileHeader({
   infoOpacity: number;
 }): ReactElement {
   const router = useRouter();
-  const [, auth] = useNotifier(authStateProvider);
   const onFollow = () => {
     if (isGuest) {
       void showLoginRequiredDialog(router);
@@ -292,10 +292,10 @@ function ProfileHeader({
         message: "팔로우를 취소하시겠습니까?",
         confirmText: "확인",
         cancelText: "취소",
-        onConfirm: () => void auth.toggleFollow(profile.memIdx),
+        onConfirm: () => void toggleFollowWithNotice(profile.memIdx),
       });
     } else {
-      void auth.toggleFollow(profile.memIdx);
+      void toggleFollowWithNotice(profile.memIdx);
     }
   };
   return (

@@ -170,20 +170,24 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
     this.state = this.state.copyWith({ myGroupList: isSuccess(result) ? (result.data?.data ?? []) : [] });
   }
 
-  /** The members this page's member follows; on the own page the session's list and count follow it. */
-  async getFollowingList(): Promise<void> {
-    if (this.userIdx === null) return;
+  /**
+   * The members this page's member follows; on the own page the session's list and count follow it.
+   * Answers the data layer's text when the list could not be read (the list is kept), else null.
+   */
+  async getFollowingList(): Promise<string | null> {
+    if (this.userIdx === null) return null;
     const ticket = this.generation.ticket();
     const result = await readOnce(
       this.ref,
       getFollowingMemIdxProvider,
       new GetFollowingMemIdxParam({ memIdx: this.userIdx }),
     );
-    if (!this.generation.isCurrent(ticket) || !isSuccess(result)) return;
+    if (!isSuccess(result)) return result.error || LOAD_FAILED_TEXT;
+    if (!this.generation.isCurrent(ticket)) return null;
     const following = result.data?.data ?? [];
     this.state = this.state.copyWith({ followingList: following });
     // Decided now: on a view model made for this list, its first load may not have said yet.
-    if (!this.isOwnPage()) return;
+    if (!this.isOwnPage()) return null;
 
     const memberMe = readNotifier(memberMeStateProvider, this.ref);
     const me = memberMe.state;
@@ -195,6 +199,7 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
         user: user.copyWith({ followingList: following.map((f) => f.memIdx) }),
       });
     }
+    return null;
   }
 
   /** Back to the initial state without fetching (logout); a load under way writes nothing. */

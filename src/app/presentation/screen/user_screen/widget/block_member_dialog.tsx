@@ -25,7 +25,7 @@ import { devLog } from "@/core/network/logger/logger";
 import { appRouter } from "@/core/route/app_router";
 import type { OverlayHandle, OverlayHost } from "@/core/route/overlay_host";
 import { showSnackBar } from "@/core/route/snack_bar";
-import { Generation } from "@/core/utils/generation";
+import { PageLoader } from "@/core/utils/page_loader";
 
 const SNACK_MS = 1500;
 const NETWORK_TEXT = "네트워크를 확인해주세요";
@@ -58,41 +58,40 @@ export const blockUserListLoadProvider = stateNotifierProvider((ref) => new Bloc
 
 /** The members the signed-in member has blocked; null while not loaded, loading or failed. */
 export class BlockUserListProvider extends StateNotifier<MemberBlockList | null> {
-  /** Only the newest load applies its answer. */
-  private readonly generation = new Generation();
-  private inFlight: Promise<void> | null = null;
+  /** One load at a time; a new load drops the answer of the one before. */
+  private readonly loader = new PageLoader({
+    onChange: (status) => this.publishLoad({ loading: status.loading, error: null }),
+  });
+  private inFlight: Promise<unknown> | null = null;
 
   constructor(ref: Container) {
     super(ref, null);
   }
 
   fetchBlockUserList(): Promise<void> {
-    const ticket = this.generation.bump();
-    this.publishLoad({ loading: true, error: null });
+    this.loader.reset();
     this.state = null;
-    const done = this.load(ticket).finally(() => {
-      if (this.inFlight === done) this.inFlight = null;
-    });
+    const done: Promise<void> = this.loader
+      .loadNext<ResultRest<MemberBlockList>>({
+        fetch: () => {
+          invalidate(this.ref, getMemberBlockListProvider);
+          return this.ref.get(getMemberBlockListProvider);
+        },
+        isFailure: (result) => !isSuccess(result),
+        hasMore: () => false,
+        apply: (result) => {
+          this.state = result.data ?? null;
+        },
+        onFailure: (result, error) => {
+          if (error !== undefined) devLog(String(error));
+          this.publishLoad({ loading: false, error: result?.error || NETWORK_TEXT });
+        },
+      })
+      .then(() => {
+        if (this.inFlight === done) this.inFlight = null;
+      });
     this.inFlight = done;
     return done;
-  }
-
-  private async load(ticket: number): Promise<void> {
-    invalidate(this.ref, getMemberBlockListProvider);
-    let next: MemberBlockList | null = null;
-    let failure: string | null = null;
-    try {
-      const result = await this.ref.get(getMemberBlockListProvider);
-      if (isSuccess(result)) next = result.data ?? null;
-      else failure = result.error;
-    } catch (e) {
-      devLog(String(e));
-      failure = NETWORK_TEXT;
-    }
-    if (!this.generation.isCurrent(ticket)) return;
-    this.inFlight = null;
-    this.state = next;
-    this.publishLoad({ loading: false, error: failure });
   }
 
   private publishLoad(load: BlockUserListLoad): void {
