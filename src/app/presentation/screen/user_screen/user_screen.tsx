@@ -16,7 +16,7 @@ import {
   PlaceholderIcon,
   SkeltonPlaceholderIcon,
 } from "@/app/presentation/screen/home_screen/widget/place_holder_icon";
-import { ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
+import { mediaUrlOf, ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
 import { devLog } from "@/core/network/logger/logger";
 import {
   FollowerRoute,
@@ -26,7 +26,6 @@ import {
   UserEditRoute,
 } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
-import { envConfig } from "@/core/setting/env_config";
 import { w } from "@/core/utils/screen_util";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { Assets } from "@/tool/theme/assets.gen";
@@ -369,7 +368,8 @@ function ProfileHeader({
 
 function Cover({ path }: { path: string | null }): ReactElement | null {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
-  if (!path) return null;
+  const url = mediaUrlOf(path);
+  if (!url) return null;
   return (
     <>
       {status !== "loaded" && (
@@ -382,9 +382,9 @@ function Cover({ path }: { path: string | null }): ReactElement | null {
         </div>
       )}
       <img
-        key={path}
+        key={url}
         className={styles.cover}
-        src={envConfig.awsIp + path}
+        src={url}
         alt=""
         draggable={false}
         onLoad={() => setStatus("loaded")}
@@ -442,6 +442,7 @@ export class UserScreenGridItemType {
 /** One grid cell: the thumbnail and the kind's badge. */
 export function UserScreenGridItem({ feed }: { feed: PageFeedData }): ReactElement {
   const [failed, setFailed] = useState(false);
+  const url = mediaUrlOf(feed.feedsThumbnailAttach);
   const kind = UserScreenGridItemType.of(feed);
   const badge =
     kind === UserScreenGridItemType.reels
@@ -451,10 +452,10 @@ export function UserScreenGridItem({ feed }: { feed: PageFeedData }): ReactEleme
         : null;
   return (
     <div className={styles.cellBox}>
-      {feed.feedsThumbnailAttach && !failed && (
+      {url && !failed && (
         <img
           className={styles.cellImage}
-          src={envConfig.awsIp + feed.feedsThumbnailAttach}
+          src={url}
           alt="게시물 이미지"
           draggable={false}
           onError={() => setFailed(true)}

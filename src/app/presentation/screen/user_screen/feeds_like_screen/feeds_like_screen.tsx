@@ -2,10 +2,10 @@
 import { type ReactElement, useEffect, useState } from "react";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { mediaUrlOf } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { SpecificReelsRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
-import { envConfig } from "@/core/setting/env_config";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
@@ -71,13 +71,14 @@ function LikedCell({
   onTap: () => void;
 }): ReactElement {
   const [loaded, setLoaded] = useState(false);
+  const url = mediaUrlOf(feed.feedsThumbnailAttach);
   return (
     <button type="button" className={styles.cell} aria-label={`좋아요 한 릴스 ${index + 1}`} onClick={onTap}>
       {!loaded && <span className={styles.shimmer} />}
-      {feed.feedsThumbnailAttach && (
+      {url && (
         <img
           className={styles.image}
-          src={envConfig.awsIp + feed.feedsThumbnailAttach}
+          src={url}
           alt="게시물 이미지"
           draggable={false}
           onLoad={() => setLoaded(true)}
