@@ -189,3 +189,18 @@ describe("the feed deletion's fan-out", () => {
     expect(vm.state.feeds.map((f) => f.feedIdx)).toEqual([6]);
   });
 });
+
+describe("the following list on a view model made for it", () => {
+  it("of the own index sets the own count and the session's list even before the page's first load answers", async () => {
+    await signIn([]);
+    const memberMe = readNotifier(memberMeStateProvider, s.ref);
+    await memberMe.fetchMemberMe();
+    if (memberMe.state) memberMe.state = memberMe.state.copyWith({ followingCount: 0 });
+    // The page's own first load is slow: the list answers first.
+    await s.server.control.script("GET", "/v1/feeds/myPage", [{ body: { data: [] }, delayMs: 300 }]);
+    const fresh = readNotifier(userScreenViewModelProvider(1), s.ref);
+    expect(await fresh.getFollowingList()).toBeNull();
+    expect(readNotifier(memberMeStateProvider, s.ref).state?.followingCount).toBe(4);
+    expect(readNotifier(authStateProvider, s.ref).state.user?.followingList).toEqual([4, 7, 10, 13]);
+  });
+});
