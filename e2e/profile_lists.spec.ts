@@ -236,7 +236,6 @@ test("the own header collapses without drawing its bar over the avatar, nickname
   const nav = await openAsMember(page, appUrl);
   await nav.getByRole("button", { name: "마이페이지" }).tap();
   await expect(page.getByRole("button", { name: "편집" })).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('img[alt="텔보테스터"]')).toBeVisible();
   for (const y of [0, 120, 200, 240, 260, 280, 300, 340, 400]) {
     await page.evaluate((y) => {
       const edit = [...document.querySelectorAll("button")].find((b) => b.textContent === "편집");
@@ -258,9 +257,9 @@ test("the own header collapses without drawing its bar over the avatar, nickname
       const nickname = [...(row?.querySelectorAll("*") ?? [])].find(
         (e) => e.children.length === 0 && e.textContent === "텔보테스터",
       );
+      if (!avatar || !nickname) return ["no avatar or nickname"];
       const barBottom = bar.getBoundingClientRect().bottom;
       return [avatar, nickname, edit]
-        .filter((e): e is Element => !!e)
         .filter((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
         .filter((e) => e.getBoundingClientRect().top < barBottom - 0.5)
         .map((e) => e.textContent || e.getAttribute("alt") || e.tagName);
