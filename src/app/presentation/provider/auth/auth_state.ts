@@ -1,5 +1,5 @@
 import type { Container } from "@/app/container";
-import { isSuccess } from "@/app/data/source/model/result_rest";
+import { type ErrorResult, isSuccess } from "@/app/data/source/model/result_rest";
 import type { AuthAuthorizeUserInfo } from "@/app/domain/model/auth/auth_authorize";
 import { PostFcmParam } from "@/app/domain/param/fcm_param";
 import { PostFollowerParam } from "@/app/domain/param/follower_param";
@@ -312,11 +312,12 @@ export class AuthState extends StateNotifier<AuthStateData> {
   /**
    * Follows or unfollows at once and tells the server. One request per member
    * at a time; a failure undoes only this toggle, and only while the same
-   * member is still signed in.
+   * member is still signed in. Answers the server's refusal (for the caller to
+   * tell the member), null when it agreed or nothing was sent.
    */
-  async toggleFollow(memberIdx: number): Promise<void> {
+  async toggleFollow(memberIdx: number): Promise<ErrorResult<unknown> | null> {
     const user = this.state.user;
-    if (!user || this.followPending.has(memberIdx)) return;
+    if (!user || this.followPending.has(memberIdx)) return null;
     this.followPending.add(memberIdx);
     const epoch = this.epoch;
     try {
@@ -340,10 +341,10 @@ export class AuthState extends StateNotifier<AuthStateData> {
         postFollowerProvider,
         new PostFollowerParam({ followingIdx: memberIdx }),
       );
-      if (isSuccess(result)) return;
+      if (isSuccess(result)) return null;
 
       const current = this.state.user;
-      if (epoch !== this.epoch || !current || current.memIdx !== user.memIdx) return;
+      if (epoch !== this.epoch || !current || current.memIdx !== user.memIdx) return result;
       const restored = current.copyWith({
         followingList:
           current === optimistic
@@ -359,6 +360,7 @@ export class AuthState extends StateNotifier<AuthStateData> {
       const now = memberMe.state;
       if (adjusted && now === adjusted) memberMe.state = profile;
       else if (adjusted && now) memberMe.state = now.copyWith({ followingCount: now.followingCount - delta });
+      return result;
     } finally {
       this.followPending.delete(memberIdx);
     }

@@ -1,7 +1,8 @@
 // The app-wide list of feed cards from the general feed list, ten per page.
 // No screen shows it; uploads and blocks refresh it, deletions prune it.
 import type { Container } from "@/app/container";
-import { isSuccess } from "@/app/data/source/model/result_rest";
+import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import type { Feeds } from "@/app/domain/model/feed/feeds";
 import { GetFeedsParam } from "@/app/domain/param/feed_param";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { getFeedsProvider } from "@/app/presentation/provider/feed/feed_provider";
@@ -12,7 +13,7 @@ import {
   stateNotifierProvider,
 } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
-import { Generation } from "@/core/utils/generation";
+import { PageLoader, type PageRequest } from "@/core/utils/page_loader";
 import { FeedDetailData } from "../feed_detail_screen/feed_detail_data";
 import type { FeedDetailBaseViewModel } from "../feed_detail_screen/view_model/abstract/feed_detail_base_view_model";
 
@@ -55,46 +56,59 @@ export class FollowViewModel
   extends StateNotifier<FollowState>
   implements FeedDetailBaseViewModel<FollowState>
 {
-  /** A refresh starts a new generation: a page asked for before it writes nothing. */
-  private readonly generation = new Generation();
+  /** The page counter, the one page in flight and the end; a refresh drops a page asked for before it. */
+  private readonly loader = new PageLoader({
+    onChange: (status) => {
+      this.state = this.state.copyWith({
+        currentPage: status.page,
+        hasMore: status.hasMore,
+        isLoading: status.loading,
+      });
+    },
+  });
 
   constructor(ref: Container) {
     super(ref, FollowState.initial);
   }
 
   async fetchFeedDetail(): Promise<void> {
-    const s = this.state;
-    if (this.disposed || s.isLoading || !s.hasMore) return;
-    const ticket = this.generation.ticket();
-    this.state = s.copyWith({ isLoading: true });
-    const param = new GetFeedsParam({ page: s.currentPage, limit: PAGE_SIZE });
-    try {
-      const result = await this.ref.get(getFeedsProvider(param));
-      if (!this.generation.isCurrent(ticket)) return;
-      if (!isSuccess(result)) return;
-      const cards = (result.data ?? []).map((f) => FeedDetailData.fromFeeds(f));
-      this.state = this.state.copyWith({
-        feeds: [...this.state.feeds, ...cards],
-        currentPage: this.state.currentPage + 1,
-        hasMore: cards.length >= PAGE_SIZE,
-      });
-      const likes = readNotifier(feedLikesStateProvider, this.ref);
-      const comments = readNotifier(commentCountStateProvider, this.ref);
-      for (const card of cards) {
-        likes.syncLikeStatus(card.feedIdx, card.isLiked, card.likeCount);
-        comments.syncCommentCount(card.feedIdx, card.commentCount);
-      }
-    } catch (e) {
-      devLog(String(e));
-    } finally {
-      getFeedsProvider.remove(param);
-      if (this.generation.isCurrent(ticket)) this.state = this.state.copyWith({ isLoading: false });
-    }
+    if (this.disposed) return;
+    // A failed page is asked for again by the next call, as a page that never came.
+    const request = this.pageRequest();
+    await (this.loader.status.failed ? this.loader.retry(request) : this.loader.loadNext(request));
+  }
+
+  private pageRequest(): PageRequest<ResultRest<Feeds[]>> {
+    return {
+      fetch: async (page) => {
+        const param = new GetFeedsParam({ page, limit: PAGE_SIZE });
+        try {
+          return await this.ref.get(getFeedsProvider(param));
+        } finally {
+          getFeedsProvider.remove(param);
+        }
+      },
+      isFailure: (result) => !isSuccess(result),
+      hasMore: (result) => (result.data ?? []).length >= PAGE_SIZE,
+      apply: (result) => {
+        const cards = (result.data ?? []).map((f) => FeedDetailData.fromFeeds(f));
+        this.state = this.state.copyWith({ feeds: [...this.state.feeds, ...cards] });
+        const likes = readNotifier(feedLikesStateProvider, this.ref);
+        const comments = readNotifier(commentCountStateProvider, this.ref);
+        for (const card of cards) {
+          likes.syncLikeStatus(card.feedIdx, card.isLiked, card.likeCount);
+          comments.syncCommentCount(card.feedIdx, card.commentCount);
+        }
+      },
+      onFailure: (_result, error) => {
+        if (error !== undefined) devLog(String(error));
+      },
+    };
   }
 
   /** From page 1 again; a page still loading is dropped and this one's own fetch runs. */
   async refresh(): Promise<void> {
-    this.generation.bump();
+    this.loader.reset();
     this.state = FollowState.initial;
     await this.fetchFeedDetail();
   }

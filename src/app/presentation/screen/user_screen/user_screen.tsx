@@ -1,8 +1,9 @@
 // A member's profile page: the collapsing header with cover, avatar and the
 // follow or edit button, the follow counts, and the grid of the member's reels.
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactElement, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useTabActive } from "@/app/presentation/screen/common/tl_scaffold";
@@ -15,7 +16,7 @@ import {
   PlaceholderIcon,
   SkeltonPlaceholderIcon,
 } from "@/app/presentation/screen/home_screen/widget/place_holder_icon";
-import { ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
+import { mediaUrlOf, ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
 import { devLog } from "@/core/network/logger/logger";
 import {
   FollowerRoute,
@@ -25,7 +26,6 @@ import {
   UserEditRoute,
 } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
-import { envConfig } from "@/core/setting/env_config";
 import { w } from "@/core/utils/screen_util";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { Assets } from "@/tool/theme/assets.gen";
@@ -40,6 +40,10 @@ import { userScreenViewModelProvider } from "./viewmodel/user_screen_view_model"
 
 const HEADER = 400;
 const TOOLBAR = 56;
+/** How far (design units) the info row takes to fade out before it would reach the bar. */
+const INFO_FADE = 48;
+
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 /** Fewer reels than this on screen and the grid cannot scroll to its end trigger. */
 const MIN_SHOWN = 3;
 
@@ -57,6 +61,8 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
   const router = useRouter();
   const [scrolled, setScrolled] = useState(0);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const toolbar = useRef<HTMLDivElement | null>(null);
+  const info = useRef<HTMLDivElement | null>(null);
 
   // Dark status-bar icons, again each time the profile tab comes back.
   const tabActive = useTabActive();
@@ -64,9 +70,11 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
     if (tabActive) statusBar().darkIcons();
   }, [tabActive]);
 
-  // Every opening loads the next page (the first opening joins the view model's own first load).
+  // Every opening loads the next page (the first opening joins the view model's own first load);
+  // after a failed load it asks again, so a page that failed once is not blank for good.
   useEffect(() => {
-    void vm.fetchUserPage();
+    if (vm.state.loadError !== null) void vm.retry();
+    else void vm.fetchUserPage();
   }, [vm]);
 
   const shown = useMemo(() => (state.feeds ?? []).filter((f) => f.feedsType === "reels"), [state.feeds]);
@@ -78,6 +86,10 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
 
   const refresh = useCallback(() => {
     void vm.fetchUserPage({ refresh: true });
+  }, [vm]);
+
+  const retry = useCallback(() => {
+    void vm.retry();
   }, [vm]);
 
   // One listener for the page's life, moved along when the scroll element changes.
@@ -95,6 +107,23 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
   const isGuest = session.status !== AuthStatus.authenticated;
   const followKey = userIdx ?? session.user?.memIdx ?? 0;
 
+  if (!profile && state.loadError !== null && !state.isLoading) {
+    return (
+      <div className={styles.page}>
+        <PagedList
+          className={styles.scroll}
+          items={[]}
+          itemKey={() => 0}
+          renderItem={() => null}
+          status={{ loading: false, failed: true, hasMore: false, error: state.loadError }}
+          onRetry={retry}
+          onRefresh={refresh}
+        />
+        {canPop && <Toolbar title="" collapsed={1} onBack={() => router.pop()} />}
+      </div>
+    );
+  }
+
   if (!profile) {
     return (
       <div className={styles.page}>
@@ -108,9 +137,14 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
     );
   }
 
-  // Design units to pixels through the page's own height (the phone frame, not the window).
+  // The bar darkens while the info row climbs towards it and is opaque when the row would
+  // reach it; the row fades out before that, so it never shows under the bar.
   const unit = (scroller.current?.clientHeight ?? 812) / 812;
-  const collapsed = Math.min(1, Math.max(0, scrolled / ((HEADER - TOOLBAR) * unit)));
+  const barBottom = toolbar.current?.offsetHeight ?? TOOLBAR * unit;
+  const rowTop = info.current?.offsetTop ?? (HEADER - TOOLBAR) * unit;
+  const travel = Math.max(1, rowTop - barBottom);
+  const collapsed = clamp01(scrolled / travel);
+  const infoOpacity = clamp01((travel - scrolled) / (INFO_FADE * unit));
   const openReels = (from: number) => {
     devLog(`onTap: ${shown[from].feedsIdx}`);
     void router.push(new SpecificReelsRoute({ searchFeedResults: shown.slice(from) }));
@@ -147,8 +181,14 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
         itemKey={(f) => f.feedsIdx}
         columns={3}
         gap="1px"
-        status={{ loading: false, failed: false, hasMore: state.hasMore }}
+        status={{
+          loading: state.isLoading,
+          failed: state.loadError !== null,
+          hasMore: state.hasMore,
+          error: state.loadError ?? undefined,
+        }}
         onEndReached={() => void vm.fetchUserPage()}
+        onRetry={retry}
         onRefresh={refresh}
         header={
           <>
@@ -157,6 +197,8 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
               isMyProfile={state.isMyProfile}
               following={session.user?.followingList.includes(profile.memIdx) ?? false}
               isGuest={isGuest}
+              infoRef={info}
+              infoOpacity={infoOpacity}
             />
             <NumbersRow
               following={state.isMyProfile ? (memberMe?.followingCount ?? 0) : profile.followingCount}
@@ -178,6 +220,7 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
         )}
       />
       <Toolbar
+        barRef={toolbar}
         title={profile.nickname}
         collapsed={collapsed}
         onBack={canPop ? () => router.pop() : undefined}
@@ -188,18 +231,20 @@ export function UserScreen({ userIdx, canPop = false }: UserScreenProps): ReactE
 }
 
 function Toolbar({
+  barRef,
   title,
   collapsed,
   onBack,
   action,
 }: {
+  barRef?: Ref<HTMLDivElement>;
   title: string;
   collapsed: number;
   onBack?: () => void;
   action?: ReactElement;
 }): ReactElement {
   return (
-    <div className={styles.toolbar} style={{ backgroundColor: `rgb(0 0 0 / ${collapsed})` }}>
+    <div ref={barRef} className={styles.toolbar} style={{ backgroundColor: `rgb(0 0 0 / ${collapsed})` }}>
       {onBack ? (
         <button type="button" className={styles.toolbarBack} aria-label="뒤로가기" onClick={onBack}>
           {Assets.icons.chevronLeft.image({ width: w(24), height: w(24), color: TlColors.white })}
@@ -228,14 +273,18 @@ function ProfileHeader({
   isMyProfile,
   following,
   isGuest,
+  infoRef,
+  infoOpacity,
 }: {
   profile: UserProfileViewData;
   isMyProfile: boolean;
   following: boolean;
   isGuest: boolean;
+  infoRef: Ref<HTMLDivElement>;
+  /** 0 once the row would slide under the bar: then it is hidden and takes no taps. */
+  infoOpacity: number;
 }): ReactElement {
   const router = useRouter();
-  const [, auth] = useNotifier(authStateProvider);
   const onFollow = () => {
     if (isGuest) {
       void showLoginRequiredDialog(router);
@@ -245,17 +294,21 @@ function ProfileHeader({
         message: "팔로우를 취소하시겠습니까?",
         confirmText: "확인",
         cancelText: "취소",
-        onConfirm: () => void auth.toggleFollow(profile.memIdx),
+        onConfirm: () => void toggleFollowWithNotice(profile.memIdx),
       });
     } else {
-      void auth.toggleFollow(profile.memIdx);
+      void toggleFollowWithNotice(profile.memIdx);
     }
   };
   return (
     <div className={styles.header}>
       <Cover path={profile.thumbnailImagePath} />
       <div className={styles.band} />
-      <div className={styles.info}>
+      <div
+        ref={infoRef}
+        className={styles.info}
+        style={{ opacity: infoOpacity, visibility: infoOpacity > 0 ? "visible" : "hidden" }}
+      >
         <div className={styles.avatarRing}>
           <div className={styles.avatarInner}>
             <ProfileAvatar path={profile.profileImagePath} size={88} alt={profile.nickname} />
@@ -318,7 +371,8 @@ function ProfileHeader({
 
 function Cover({ path }: { path: string | null }): ReactElement | null {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
-  if (!path) return null;
+  const url = mediaUrlOf(path);
+  if (!url) return null;
   return (
     <>
       {status !== "loaded" && (
@@ -331,9 +385,9 @@ function Cover({ path }: { path: string | null }): ReactElement | null {
         </div>
       )}
       <img
-        key={path}
+        key={url}
         className={styles.cover}
-        src={envConfig.awsIp + path}
+        src={url}
         alt=""
         draggable={false}
         onLoad={() => setStatus("loaded")}
@@ -391,6 +445,7 @@ export class UserScreenGridItemType {
 /** One grid cell: the thumbnail and the kind's badge. */
 export function UserScreenGridItem({ feed }: { feed: PageFeedData }): ReactElement {
   const [failed, setFailed] = useState(false);
+  const url = mediaUrlOf(feed.feedsThumbnailAttach);
   const kind = UserScreenGridItemType.of(feed);
   const badge =
     kind === UserScreenGridItemType.reels
@@ -400,10 +455,10 @@ export function UserScreenGridItem({ feed }: { feed: PageFeedData }): ReactEleme
         : null;
   return (
     <div className={styles.cellBox}>
-      {feed.feedsThumbnailAttach && !failed && (
+      {url && !failed && (
         <img
           className={styles.cellImage}
-          src={envConfig.awsIp + feed.feedsThumbnailAttach}
+          src={url}
           alt="게시물 이미지"
           draggable={false}
           onError={() => setFailed(true)}

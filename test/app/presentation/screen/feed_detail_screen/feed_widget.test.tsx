@@ -167,7 +167,7 @@ describe("the actions and the header", () => {
   it("팔로잉 asks before unfollowing; 팔로우 follows at once", async () => {
     await show(() => widget(card({ type: "Feed", videoPaths: [] })));
     const session = readNotifier(authStateProvider);
-    const toggle = vi.spyOn(session, "toggleFollow").mockResolvedValue();
+    const toggle = vi.spyOn(session, "toggleFollow").mockResolvedValue(null);
     act(() => {
       session.state = AuthStateData.authenticated(member1([4]));
     });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { commentViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/comment_view_model";
 import {
   appBlockTargets,
   type BlockTargets,
@@ -108,5 +109,26 @@ describe("BlockUserListProvider", () => {
     const list = readNotifier(blockUserListProvider, s.ref);
     await list.fetchBlockUserList();
     expect(list.state).toBeNull();
+  });
+});
+
+describe("a block of a member the block list holds", () => {
+  it.each([
+    ["the block handler", (ref: typeof s.ref) => handleBlockMember(29, { targets: recording(), ref })],
+    ["the comment sheet", (ref: typeof s.ref) => readNotifier(commentViewModelProvider, ref).blockMember(29)],
+  ])("from %s sends nothing and says the member is blocked already", async (_l, block) => {
+    const snack = vi.spyOn(snackBar, "showSnackBar").mockResolvedValue();
+    // Member 1 blocked member 29 in the seed; the list is still loading when the block comes.
+    void readNotifier(blockUserListProvider, s.ref).fetchBlockUserList();
+    await block(s.ref);
+    expect((await paths()).filter((p) => p.startsWith("POST"))).toEqual([]);
+    expect(snack).toHaveBeenCalledWith("이미 차단한 회원입니다.", { durationMs: 1500 });
+    snack.mockRestore();
+  });
+
+  it("an unblock from the block list still sends its toggle", async () => {
+    await readNotifier(blockUserListProvider, s.ref).fetchBlockUserList();
+    expect(await handleBlockMember(29, { isBlocked: true, targets: recording(), ref: s.ref })).toBe(true);
+    expect(await paths()).toContain("POST /v1/member/memberBlock/29");
   });
 });

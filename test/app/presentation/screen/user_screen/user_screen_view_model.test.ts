@@ -189,3 +189,44 @@ describe("the feed deletion's fan-out", () => {
     expect(vm.state.feeds.map((f) => f.feedIdx)).toEqual([6]);
   });
 });
+
+describe("the following list on a view model made for it", () => {
+  it("of the own index sets the own count and the session's list even before the page's first load answers", async () => {
+    await signIn([]);
+    const memberMe = readNotifier(memberMeStateProvider, s.ref);
+    await memberMe.fetchMemberMe();
+    if (memberMe.state) memberMe.state = memberMe.state.copyWith({ followingCount: 0 });
+    // The page's own first load is slow: the list answers first.
+    await s.server.control.script("GET", "/v1/feeds/myPage", [{ body: { data: [] }, delayMs: 300 }]);
+    const fresh = readNotifier(userScreenViewModelProvider(1), s.ref);
+    expect(await fresh.getFollowingList()).toBeNull();
+    expect(readNotifier(memberMeStateProvider, s.ref).state?.followingCount).toBe(4);
+    expect(readNotifier(authStateProvider, s.ref).state.user?.followingList).toEqual([4, 7, 10, 13]);
+  });
+});
+
+describe("the load state a list view shows", () => {
+  it("is loading while a page runs; a failed later page keeps its text and the list, and retry loads that page", async () => {
+    await s.server.control.script("GET", "/v1/feeds/otherMem/3", [
+      otherPage(range(1, 6)),
+      { status: 500, body: {} },
+      { ...otherPage([7, 8]), delayMs: 100 },
+    ]);
+    const vm = await loaded(3);
+    await vm.fetchUserPage();
+    expect(vm.state).toMatchObject({
+      loadError: "알 수 없는 에러가 발생했습니다",
+      hasMore: false,
+      isLoading: false,
+    });
+    expect(vm.state.feeds).toHaveLength(6);
+    const retried = vm.retry();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(vm.state).toMatchObject({ isLoading: true, loadError: null });
+    await retried;
+    expect(vm.state.feeds?.map((f) => f.feedsIdx)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(vm.state).toMatchObject({ isLoading: false, loadError: null, currentPage: 3, hasMore: false });
+    const pages = (await s.requests("/v1/feeds/otherMem/3")).length;
+    expect(pages).toBe(3);
+  });
+});

@@ -1,6 +1,7 @@
 // The author row of a feed card: avatar, nickname and time, follow chip, more button.
 import type { ReactElement } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { showMoreBottomSheet } from "@/app/presentation/screen/home_screen/widget/more_bottom_sheet";
@@ -41,7 +42,7 @@ export function FeedHeader({
   feedIdx,
 }: FeedHeaderProps): ReactElement {
   const router = useRouter();
-  const [auth, session] = useNotifier(authStateProvider);
+  const [auth] = useNotifier(authStateProvider);
   const signedIn = auth.status === AuthStatus.authenticated && auth.user !== null;
   const isAuthor = signedIn && auth.user?.memIdx === memIdx;
   const following = signedIn && (auth.user?.followingList.includes(memIdx) ?? false);
@@ -52,7 +53,7 @@ export function FeedHeader({
       return;
     }
     if (!following) {
-      void session.toggleFollow(memIdx);
+      void toggleFollowWithNotice(memIdx);
       return;
     }
     void showCustomDialog(router.overlay, {
@@ -60,7 +61,7 @@ export function FeedHeader({
       message: "팔로우를 취소하시겠습니까?",
       confirmText: "확인",
       cancelText: "취소",
-      onConfirm: () => void session.toggleFollow(memIdx),
+      onConfirm: () => void toggleFollowWithNotice(memIdx),
     });
   };
 

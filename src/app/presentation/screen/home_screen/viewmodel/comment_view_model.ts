@@ -25,6 +25,10 @@ import {
   StateNotifier,
   stateNotifierProvider,
 } from "@/app/presentation/provider/state_notifier";
+import {
+  blockUserListProvider,
+  refuseKnownBlock,
+} from "@/app/presentation/screen/user_screen/widget/block_member_dialog";
 import { Logger } from "@/core/network/logger/logger";
 import { Generation } from "@/core/utils/generation";
 import { reelsViewModelProvider } from "./reels_view_model";
@@ -259,6 +263,8 @@ export class CommentViewModel extends StateNotifier<CommentState> {
   /** Toggles the block of the member; on success the home feed is emptied and refilled. */
   async blockMember(memIdx: number): Promise<boolean> {
     try {
+      // The endpoint toggles: a member the block list holds would be unblocked.
+      if (await refuseKnownBlock(memIdx, this.ref)) return true;
       const result = await readOnce(
         this.ref,
         toggleMemberBlockProvider,
@@ -268,6 +274,7 @@ export class CommentViewModel extends StateNotifier<CommentState> {
       const reels = readNotifier(reelsViewModelProvider, this.ref);
       void reels.clear();
       void reels.fetchMultipleReels();
+      readNotifier(blockUserListProvider, this.ref).clear();
       return true;
     } catch (error) {
       this.log.e(`blockMember error: ${String(error)}`);

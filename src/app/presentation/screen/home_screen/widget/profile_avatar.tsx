@@ -14,20 +14,29 @@ export interface ProfileAvatarProps {
   readonly alt: string;
 }
 
+/**
+ * The address of a server media path; null for a missing or blank one, which
+ * must not become a request for the bare media prefix.
+ */
+export function mediaUrlOf(path: string | null | undefined): string | null {
+  return path && path.trim() !== "" ? envConfig.awsIp + path : null;
+}
+
 export function ProfileAvatar(props: ProfileAvatarProps): ReactElement {
   // A new path starts loading afresh.
   return <AvatarImage key={props.path ?? ""} {...props} />;
 }
 
 function AvatarImage({ path, size, alt }: ProfileAvatarProps): ReactElement {
-  const [status, setStatus] = useState<"loading" | "loaded" | "failed">(path ? "loading" : "failed");
+  const url = mediaUrlOf(path);
+  const [status, setStatus] = useState<"loading" | "loaded" | "failed">(url ? "loading" : "failed");
   const side = w(size);
-  if (!path || status === "failed") return <PlaceholderIcon width={side} height={side} />;
+  if (!url || status === "failed") return <PlaceholderIcon width={side} height={side} />;
   return (
     <span style={{ position: "relative", width: side, height: side, flexShrink: 0, display: "block" }}>
       {status === "loading" && <SkeltonPlaceholderIcon width={side} height={side} />}
       <img
-        src={envConfig.awsIp + path}
+        src={url}
         alt={alt}
         draggable={false}
         onLoad={() => setStatus("loaded")}

@@ -2,15 +2,14 @@
 import { type ReactElement, useEffect, useState } from "react";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { mediaUrlOf } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { SpecificReelsRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
-import { envConfig } from "@/core/setting/env_config";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
-import { PullToRefresh } from "@/tool/widgets/pull_to_refresh";
-import { Spinner } from "@/tool/widgets/spinner";
+import { PagedList } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
 import listStyles from "../widget/custom_user_list_item.module.css";
 import styles from "./feeds_like_screen.module.css";
@@ -25,34 +24,43 @@ export function FeedsLikeScreen(): ReactElement {
   useEffect(() => {
     void vm.fetchFeedsLike();
   }, [vm]);
-  const body = state.isLoading ? (
-    <div className={listStyles.centre}>
-      <Spinner />
-    </div>
-  ) : state.feeds.length === 0 ? (
-    <div className={listStyles.centre}>{TlText.su("좋아요 한 게시물이 없습니다.", { fontSize: 14 })}</div>
-  ) : (
-    <PullToRefresh onRefresh={() => void vm.fetchFeedsLike()} style={{ position: "absolute", inset: 0 }}>
-      <div className={styles.grid}>
-        {state.feeds.map((feed, i) => (
-          <LikedCell
-            key={feed.feedsIdx}
-            feed={feed}
-            index={i}
-            onTap={() =>
-              void router.push(
-                new SpecificReelsRoute({ searchFeedResults: state.feeds.slice(i, i + OPENED) }),
-              )
-            }
-          />
-        ))}
-      </div>
-    </PullToRefresh>
-  );
   return (
     <div className={listStyles.page}>
       <CustomAppBar title="좋아요 한 게시물" />
-      <div className={listStyles.body}>{body}</div>
+      <div className={listStyles.body}>
+        <PagedList
+          className={listStyles.scroll}
+          items={state.feeds}
+          itemKey={(f) => f.feedsIdx}
+          columns={3}
+          gap="2px"
+          header={<div className={styles.gridTop} />}
+          status={{
+            loading: state.isLoading,
+            failed: state.loadError !== null,
+            hasMore: false,
+            error: state.loadError ?? undefined,
+          }}
+          onRetry={() => void vm.fetchFeedsLike()}
+          onRefresh={() => void vm.fetchFeedsLike()}
+          empty={
+            <div className={listStyles.centre}>
+              {TlText.su("좋아요 한 게시물이 없습니다.", { fontSize: 14 })}
+            </div>
+          }
+          renderItem={(feed, i) => (
+            <LikedCell
+              feed={feed}
+              index={i}
+              onTap={() =>
+                void router.push(
+                  new SpecificReelsRoute({ searchFeedResults: state.feeds.slice(i, i + OPENED) }),
+                )
+              }
+            />
+          )}
+        />
+      </div>
     </div>
   );
 }
@@ -67,13 +75,14 @@ function LikedCell({
   onTap: () => void;
 }): ReactElement {
   const [loaded, setLoaded] = useState(false);
+  const url = mediaUrlOf(feed.feedsThumbnailAttach);
   return (
     <button type="button" className={styles.cell} aria-label={`좋아요 한 릴스 ${index + 1}`} onClick={onTap}>
       {!loaded && <span className={styles.shimmer} />}
-      {feed.feedsThumbnailAttach && (
+      {url && (
         <img
           className={styles.image}
-          src={envConfig.awsIp + feed.feedsThumbnailAttach}
+          src={url}
           alt="게시물 이미지"
           draggable={false}
           onLoad={() => setLoaded(true)}

@@ -1,57 +1,83 @@
 // The followers and the followed members of one member.
-import { type ReactElement, useEffect, useState } from "react";
-import { isSuccess } from "@/app/data/source/model/result_rest";
-import { GetFollowersMemIdxParam } from "@/app/domain/param/follower_param";
-import { getFollowersMemIdxProvider } from "@/app/presentation/provider/follower/follower_provider";
-import { useFuture, useNotifier } from "@/app/presentation/provider/use_notifier";
+import { type ReactElement, type ReactNode, useEffect } from "react";
+import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
+import { PagedList, type PagedListStatus } from "@/tool/widgets/paged_list";
 import { User } from "../model/user";
 import { userScreenViewModelProvider } from "../viewmodel/user_screen_view_model";
 import { CustomUserListItem } from "../widget/custom_user_list_item";
 import styles from "../widget/custom_user_list_item.module.css";
+import { memberListViewModelProvider } from "./member_list_view_model";
 
-/** A page of member rows under its app bar. */
+/** A page of member rows under its app bar, through the app's list view. */
 export function MemberListPage({
   title,
   users,
-  children,
+  status,
+  errorText,
+  onRetry,
+  onRefresh,
+  empty,
+  isBlockList = false,
 }: {
   title: string;
   users: readonly User[];
-  children?: ReactElement;
+  status: PagedListStatus;
+  errorText?: string;
+  onRetry: () => void;
+  onRefresh?: () => Promise<unknown> | unknown;
+  empty?: ReactNode;
+  isBlockList?: boolean;
 }): ReactElement {
   return (
     <div className={styles.page}>
       <CustomAppBar title={title} />
-      <div className={styles.body} style={{ overflowY: "auto" }}>
-        {children ?? (
-          <div className={styles.list}>
-            {users.map((u) => (
-              <CustomUserListItem key={u.memIdx} user={u} />
-            ))}
-          </div>
-        )}
+      <div className={styles.body}>
+        <PagedList
+          className={styles.scroll}
+          items={users}
+          itemKey={(u) => u.memIdx}
+          renderItem={(u) => <CustomUserListItem user={u} isBlockList={isBlockList} />}
+          status={{ ...status, error: errorText }}
+          onRetry={onRetry}
+          onRefresh={onRefresh}
+          empty={empty}
+          header={<div className={styles.listTop} />}
+        />
       </div>
     </div>
   );
 }
 
 export function FollowerScreen({ userIdx }: { userIdx: number }): ReactElement {
-  // A request of its own for every opening, dropped from the family when the page goes.
-  const [param] = useState(() => new GetFollowersMemIdxParam({ memIdx: userIdx }));
-  useEffect(() => () => getFollowersMemIdxProvider.remove(param), [param]);
-  const [answer] = useFuture(getFollowersMemIdxProvider(param));
-  const followers =
-    answer.status === "data" && isSuccess(answer.value)
-      ? (answer.value.data?.data ?? []).map(User.fromFollowerData)
-      : [];
-  return <MemberListPage title="팔로워" users={followers} />;
+  const [state, vm] = useNotifier(memberListViewModelProvider(`follower:${userIdx}`));
+  useEffect(() => {
+    void vm.open();
+  }, [vm]);
+  return (
+    <MemberListPage
+      title="팔로워"
+      users={state.users}
+      status={state.status}
+      errorText={state.error ?? undefined}
+      onRetry={() => void vm.retry()}
+    />
+  );
 }
 
 export function FollowingScreen({ userIdx }: { userIdx: number }): ReactElement {
-  const [following, vm] = useNotifier(userScreenViewModelProvider(userIdx), (s) => s.followingList);
+  const [following] = useNotifier(userScreenViewModelProvider(userIdx), (s) => s.followingList);
+  const [load, vm] = useNotifier(memberListViewModelProvider(`following:${userIdx}`));
   useEffect(() => {
-    void vm.getFollowingList();
+    void vm.open();
   }, [vm]);
-  return <MemberListPage title="팔로잉" users={following.map(User.fromFollowingData)} />;
+  return (
+    <MemberListPage
+      title="팔로잉"
+      users={following.map(User.fromFollowingData)}
+      status={load.status}
+      errorText={load.error ?? undefined}
+      onRetry={() => void vm.retry()}
+    />
+  );
 }

@@ -75,11 +75,16 @@ const UserScreenStateRecord = defineRecord(
     followingList: withDefault("followingList", list(record(() => GetFollowingData)), []),
     followersList: withDefault("followersList", list(record(() => GetFollowersData)), []),
     myGroupList: withDefault("myGroupList", list(record(() => MyGroupData)), []),
+    loadError: opt("loadError", text),
   },
   { writeOnly: true },
 );
 
-/** Everything one profile page shows; compared by value, printed as "UserScreenState(profile: …". */
+/**
+ * Everything one profile page shows; compared by value, printed as "UserScreenState(profile: …".
+ * `isLoading` is true while a load runs; `loadError` holds the data layer's text of the
+ * last load when it failed (none once a load succeeds).
+ */
 export class UserScreenState extends UserScreenStateRecord {
   static readonly initial = new UserScreenState({});
 
@@ -105,5 +110,6 @@ function fieldsOf(s: UserScreenState): UserScreenStateFields {
     followingList: s.followingList,
     followersList: s.followersList,
     myGroupList: s.myGroupList,
+    loadError: s.loadError,
   };
 }

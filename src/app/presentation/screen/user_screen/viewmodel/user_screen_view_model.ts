@@ -28,7 +28,12 @@ export const USER_PAGE_SIZE = 6;
 interface PageAnswer {
   readonly received: readonly PageFeedData[] | null;
   readonly header: UserProfileViewData | null;
+  /** The data layer's text of a failed page. */
+  readonly error?: string;
 }
+
+/** Said when a load threw instead of answering. */
+const LOAD_FAILED_TEXT = "네트워크를 확인해주세요";
 
 /** One member's profile page; `userIdx` null is the signed-in member's own. */
 export class UserScreenViewModel extends StateNotifier<UserScreenState> {
@@ -80,10 +85,13 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
     const own = this.isOwnPage();
     // A guest has no own page: its requests are member-only (logout resets a fresh instance too).
     if (own && this.ref.get(authStateProvider).user === null) return;
+    // The list shows its spinner, and its end trigger waits for this page.
+    this.state = this.state.copyWith({ isLoading: true, loadError: null });
 
     let list = previous;
     let hasMore = false;
     let nextPage = page;
+    let loadError: string | null = null;
     try {
       const answer = own ? await this.loadOwnPage(page) : await this.loadOtherPage(page);
       if (!this.generation.isCurrent(ticket)) return;
@@ -92,10 +100,13 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
         list = refresh ? answer.received : [...(previous ?? []), ...answer.received];
         hasMore = answer.received.length === USER_PAGE_SIZE;
         if (answer.received.length > 0) nextPage = page + 1;
+      } else {
+        loadError = answer.error ?? LOAD_FAILED_TEXT;
       }
       if (own) await this.getMyGroupList();
     } catch (e) {
       devLog(String(e));
+      loadError = LOAD_FAILED_TEXT;
     }
     if (!this.generation.isCurrent(ticket)) return;
     this.state = this.state.copyWith({
@@ -105,7 +116,19 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
       currentPage: nextPage,
       isMyProfile: own,
       isLoading: false,
+      loadError,
     });
+  }
+
+  /**
+   * Asks again after a failed load: the failed page, or the whole page when
+   * nothing was shown (a first load, or a header that never came).
+   */
+  retry(): Promise<void> {
+    const s = this.state;
+    if (s.feeds === null || s.profile === null) return this.fetchUserPage({ refresh: true });
+    this.state = s.copyWith({ hasMore: true, loadError: null });
+    return this.fetchUserPage();
   }
 
   /** `received` is null for a failed page. */
@@ -121,6 +144,7 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
     return {
       header: me ? UserProfileViewData.fromMyData(me) : null,
       received: isSuccess(result) ? (result.data?.data ?? []) : null,
+      error: isSuccess(result) ? undefined : result.error,
     };
   }
 
@@ -130,7 +154,7 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
       getOtherMemberFeedsProvider,
       new GetOtherMemberFeedsParam({ memIdx: this.userIdx ?? 0, page, limit: USER_PAGE_SIZE }),
     );
-    if (!isSuccess(result)) return { header: null, received: null };
+    if (!isSuccess(result)) return { header: null, received: null, error: result.error };
     const data = result.data?.data ?? null;
     return {
       header: data?.member ? UserProfileViewData.fromOtherData(data.member) : null,
@@ -146,19 +170,24 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
     this.state = this.state.copyWith({ myGroupList: isSuccess(result) ? (result.data?.data ?? []) : [] });
   }
 
-  /** The members this page's member follows; on the own page the session's list and count follow it. */
-  async getFollowingList(): Promise<void> {
-    if (this.userIdx === null) return;
+  /**
+   * The members this page's member follows; on the own page the session's list and count follow it.
+   * Answers the data layer's text when the list could not be read (the list is kept), else null.
+   */
+  async getFollowingList(): Promise<string | null> {
+    if (this.userIdx === null) return null;
     const ticket = this.generation.ticket();
     const result = await readOnce(
       this.ref,
       getFollowingMemIdxProvider,
       new GetFollowingMemIdxParam({ memIdx: this.userIdx }),
     );
-    if (!this.generation.isCurrent(ticket) || !isSuccess(result)) return;
+    if (!isSuccess(result)) return result.error || LOAD_FAILED_TEXT;
+    if (!this.generation.isCurrent(ticket)) return null;
     const following = result.data?.data ?? [];
     this.state = this.state.copyWith({ followingList: following });
-    if (!this.state.isMyProfile) return;
+    // Decided now: on a view model made for this list, its first load may not have said yet.
+    if (!this.isOwnPage()) return null;
 
     const memberMe = readNotifier(memberMeStateProvider, this.ref);
     const me = memberMe.state;
@@ -170,6 +199,7 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
         user: user.copyWith({ followingList: following.map((f) => f.memIdx) }),
       });
     }
+    return null;
   }
 
   /** Back to the initial state without fetching (logout); a load under way writes nothing. */

@@ -25,31 +25,88 @@ import { devLog } from "@/core/network/logger/logger";
 import { appRouter } from "@/core/route/app_router";
 import type { OverlayHandle, OverlayHost } from "@/core/route/overlay_host";
 import { showSnackBar } from "@/core/route/snack_bar";
-import { Generation } from "@/core/utils/generation";
+import { PageLoader } from "@/core/utils/page_loader";
 
 const SNACK_MS = 1500;
+const NETWORK_TEXT = "네트워크를 확인해주세요";
+export const ALREADY_BLOCKED_TEXT = "이미 차단한 회원입니다.";
+
+/**
+ * The block endpoint toggles: a second block of a member the block list holds
+ * would unblock them. Says so and answers true when the member is blocked already.
+ */
+export async function refuseKnownBlock(memIdx: number, ref: Container = container): Promise<boolean> {
+  if (!(await readNotifier(blockUserListProvider, ref).holds(memIdx))) return false;
+  void showSnackBar(ALREADY_BLOCKED_TEXT, { durationMs: SNACK_MS });
+  return true;
+}
+
+/** How the block list's last load stands: running, or failed with the data layer's text. */
+export interface BlockUserListLoad {
+  readonly loading: boolean;
+  readonly error: string | null;
+}
+
+class BlockUserListLoadNotifier extends StateNotifier<BlockUserListLoad> {
+  constructor(ref: Container) {
+    super(ref, Object.freeze({ loading: false, error: null }));
+  }
+}
+
+/** Beside the list (whose null means "not loaded"), what its list view needs to tell loading from failed. */
+export const blockUserListLoadProvider = stateNotifierProvider((ref) => new BlockUserListLoadNotifier(ref));
 
 /** The members the signed-in member has blocked; null while not loaded, loading or failed. */
 export class BlockUserListProvider extends StateNotifier<MemberBlockList | null> {
-  /** Only the newest load applies its answer. */
-  private readonly generation = new Generation();
+  /** One load at a time; a new load drops the answer of the one before. */
+  private readonly loader = new PageLoader({
+    onChange: (status) => this.publishLoad({ loading: status.loading, error: null }),
+  });
+  private inFlight: Promise<unknown> | null = null;
 
   constructor(ref: Container) {
     super(ref, null);
   }
 
-  async fetchBlockUserList(): Promise<void> {
-    const ticket = this.generation.bump();
+  fetchBlockUserList(): Promise<void> {
+    this.loader.reset();
     this.state = null;
-    invalidate(this.ref, getMemberBlockListProvider);
-    let next: MemberBlockList | null = null;
-    try {
-      const result = await this.ref.get(getMemberBlockListProvider);
-      if (isSuccess(result)) next = result.data ?? null;
-    } catch (e) {
-      devLog(String(e));
-    }
-    if (this.generation.isCurrent(ticket)) this.state = next;
+    const done: Promise<void> = this.loader
+      .loadNext<ResultRest<MemberBlockList>>({
+        fetch: () => {
+          invalidate(this.ref, getMemberBlockListProvider);
+          return this.ref.get(getMemberBlockListProvider);
+        },
+        isFailure: (result) => !isSuccess(result),
+        hasMore: () => false,
+        apply: (result) => {
+          this.state = result.data ?? null;
+        },
+        onFailure: (result, error) => {
+          if (error !== undefined) devLog(String(error));
+          this.publishLoad({ loading: false, error: result?.error || NETWORK_TEXT });
+        },
+      })
+      .then(() => {
+        if (this.inFlight === done) this.inFlight = null;
+      });
+    this.inFlight = done;
+    return done;
+  }
+
+  private publishLoad(load: BlockUserListLoad): void {
+    readNotifier(blockUserListLoadProvider, this.ref).state = Object.freeze(load);
+  }
+
+  /** Loads the list when nothing is known yet, so a block can tell who is blocked already. */
+  ensureLoaded(): void {
+    if (this.state === null && this.inFlight === null) void this.fetchBlockUserList();
+  }
+
+  /** Whether the list known now (after a load under way ends) holds the member. */
+  async holds(memIdx: number): Promise<boolean> {
+    while (this.inFlight) await this.inFlight;
+    return this.state?.data.some((m) => m.memIdx === memIdx) ?? false;
   }
 
   clear(): void {
@@ -100,6 +157,10 @@ export function showBlockMemberDialog(
 ): Promise<unknown> {
   const overlay = options.overlay ?? appRouter?.overlay;
   if (!overlay) throw new Error("appRouter is not set");
+  // Known by the time the member confirms, so a block of a blocked member is not sent.
+  if (!options.isBlackHole && !options.isBlocked) {
+    readNotifier(blockUserListProvider, options.ref ?? container).ensureLoaded();
+  }
   return showCustomDialog(overlay, {
     title: `${nickname}님을`,
     message: options.isBlocked ? "차단 해제하시겠습니까?" : "차단하시겠습니까?",
@@ -120,10 +181,15 @@ export async function handleBlockMember(
     isBlackHole = false,
     groupIdx = null,
     sheet,
+    isBlocked = false,
     targets = appBlockTargets,
     ref = container,
   }: BlockMemberDialogOptions = {},
 ): Promise<boolean> {
+  if (!isBlackHole && !isBlocked && (await refuseKnownBlock(memIdx, ref))) {
+    sheet?.close();
+    return false;
+  }
   let result: ResultRest<unknown> | null = null;
   try {
     if (isBlackHole) {

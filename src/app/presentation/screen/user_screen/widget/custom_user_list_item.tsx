@@ -2,6 +2,7 @@
 // follow button, or in the block list the unblock button.
 import type { ReactElement } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
+import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import {
   showCustomDialog,
@@ -24,7 +25,7 @@ export function CustomUserListItem({
   isBlockList?: boolean;
 }): ReactElement {
   const router = useRouter();
-  const [session, auth] = useNotifier(authStateProvider);
+  const [session] = useNotifier(authStateProvider);
   const isGuest = session.status !== AuthStatus.authenticated;
   const following = session.user?.followingList.includes(user.memIdx) ?? false;
   const isSelf = !isGuest && session.user?.memIdx === user.memIdx;
@@ -37,9 +38,9 @@ export function CustomUserListItem({
         message: "팔로우를 취소하시겠습니까?",
         confirmText: "확인",
         cancelText: "취소",
-        onConfirm: () => void auth.toggleFollow(user.memIdx),
+        onConfirm: () => void toggleFollowWithNotice(user.memIdx),
       });
-    else void auth.toggleFollow(user.memIdx);
+    else void toggleFollowWithNotice(user.memIdx);
   };
   const label = { fontSize: 12, fontWeight: 500, color: TlColors.white } as const;
 

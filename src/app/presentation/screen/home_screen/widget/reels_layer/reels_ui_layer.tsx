@@ -4,7 +4,7 @@
 import { type ReactElement, type Ref, useState } from "react";
 import { type BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { onDemand, withModule } from "@/app/presentation/screen/lazy_screen";
 import { devLog } from "@/core/network/logger/logger";
@@ -74,7 +74,7 @@ export function ReelsUILayer({
   const following = loggedIn && (me?.followingList.includes(reel.memIdx) ?? false);
   const nickname = reel.memNickname || "Telvo";
   const [avatarBroken, setAvatarBroken] = useState(false);
-  const toggleFollow = () => void readNotifier(authStateProvider).toggleFollow(reel.memIdx);
+  const toggleFollow = () => void toggleFollowWithNotice(reel.memIdx);
 
   const onFollow = () => {
     if (!loggedIn) {

@@ -1,9 +1,13 @@
 import type { Container } from "@/app/container";
-import { isSuccess } from "@/app/data/source/model/result_rest";
+import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { getFeedsLikeProvider } from "@/app/presentation/provider/feed/feed_provider";
 import { invalidate } from "@/app/presentation/provider/provider";
 import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import { PageLoader } from "@/core/utils/page_loader";
+
+/** Said when a load threw instead of answering. */
+const LOAD_FAILED_TEXT = "네트워크를 확인해주세요";
 
 export class FeedsLikeState {
   static readonly initial = new FeedsLikeState([], false);
@@ -11,6 +15,8 @@ export class FeedsLikeState {
   constructor(
     readonly feeds: readonly PageFeedData[],
     readonly isLoading: boolean,
+    /** The data layer's text of the last load when it failed. */
+    readonly loadError: string | null = null,
   ) {
     Object.freeze(this);
   }
@@ -18,28 +24,32 @@ export class FeedsLikeState {
 
 /** The reels the member liked (settings menu); reloaded after every confirmed like change. */
 export class FeedsLikeViewModel extends StateNotifier<FeedsLikeState> {
-  private generation = 0;
+  /** Only the newest of overlapping loads is applied. */
+  private readonly loader = new PageLoader();
 
   constructor(ref: Container) {
     super(ref, FeedsLikeState.initial);
   }
 
-  /** Shows loading until the answer arrives; only the newest of overlapping loads is applied. */
+  /** Shows loading until the answer arrives; a failure keeps its text for the list view. */
   async fetchFeedsLike(): Promise<void> {
-    const generation = ++this.generation;
+    this.loader.reset();
     this.state = new FeedsLikeState([], true);
-    let feeds: readonly PageFeedData[] = [];
-    try {
-      invalidate(this.ref, getFeedsLikeProvider);
-      const result = await this.ref.get(getFeedsLikeProvider);
-      if (isSuccess(result) && Array.isArray(result.data)) {
-        feeds = result.data.filter((f) => f.feedsType === "reels");
-      }
-    } catch {
-      feeds = [];
-    }
-    if (generation !== this.generation) return;
-    this.state = new FeedsLikeState(feeds, false);
+    await this.loader.loadNext<ResultRest<PageFeedData[]>>({
+      fetch: () => {
+        invalidate(this.ref, getFeedsLikeProvider);
+        return this.ref.get(getFeedsLikeProvider);
+      },
+      isFailure: (result) => !isSuccess(result),
+      hasMore: () => false,
+      apply: (result) => {
+        const feeds = Array.isArray(result.data) ? result.data.filter((f) => f.feedsType === "reels") : [];
+        this.state = new FeedsLikeState(feeds, false);
+      },
+      onFailure: (result) => {
+        this.state = new FeedsLikeState([], false, result?.error || LOAD_FAILED_TEXT);
+      },
+    });
   }
 }
 
