@@ -213,3 +213,32 @@ test("a long album scrolls in the grid: the preview folds away and every photo c
   await expect(grid.getByRole("button", { name: "앨범1.jpg", exact: true })).toBeInViewport();
   await page.screenshot({ path: "test-results/editors-picker-long.png" });
 });
+
+test("back closes an editor's open tool panel before the editor", async ({ page, appUrl }) => {
+  await openBoardPicker(page, appUrl);
+  const picker = await addFiles(page, photos.slice(0, 1));
+  await picker.getByRole("button", { name: "확인" }).tap();
+  const select = page.locator('[data-route-page="MediaSelectView"]');
+  await select.getByRole("button", { name: "이미지 편집" }).tap();
+  const editor = page.getByRole("dialog", { name: "이미지 편집" });
+  await editor.getByRole("button", { name: "텍스트" }).tap({ timeout: 10_000 });
+  const field = editor.getByRole("textbox", { name: "텍스트 입력" });
+  await expect(field).toBeVisible();
+  await page.goBack();
+  await expect(field).toHaveCount(0);
+  await expect(editor.getByRole("button", { name: "텍스트" })).toBeVisible();
+});
+
+test("back closes the video editor's crop tool before the editor", async ({ page, appUrl }) => {
+  const nav = await openSignedIn(page, appUrl);
+  await nav.getByRole("button", { name: "업로드" }).tap();
+  const picker = await addFiles(page, [clip]);
+  await picker.getByRole("button", { name: "확인" }).tap();
+  const editor = page.locator('[data-route-page="VideoEditorRoute"]');
+  await editor.getByRole("button", { name: "자르기" }).tap({ timeout: 15_000 });
+  const rotate = editor.getByRole("button", { name: "회전" });
+  await expect(rotate).toBeVisible();
+  await page.goBack();
+  await expect(rotate).toHaveCount(0);
+  await expect(editor.getByRole("button", { name: "자르기" })).toBeVisible();
+});

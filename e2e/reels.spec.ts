@@ -299,3 +299,16 @@ test("a list whose loads all failed keeps its way back and fills on a pull", asy
   await list.locator('[data-current="true"]').getByRole("button", { name: "뒤로가기" }).tap();
   await expect(list).toHaveCount(0);
 });
+
+test("back folds an unfolded caption and leaves home where it is", async ({ page, appUrl, backend }) => {
+  await backend.control.script("GET", "/v1/feeds/reels/random_reels/:idList", [
+    { status: 200, body: taggedReel(5, "#아이돌 최고") },
+  ]);
+  await openHome(page, appUrl);
+  await current(page).getByRole("button", { name: "설명 펼치기" }).tap();
+  await expect(current(page).getByText("조회수 12")).toBeVisible();
+  await page.goBack();
+  await expect(current(page).getByText("조회수 12")).toBeHidden();
+  await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible();
+  expect(await current(page).getAttribute("data-reel")).toBe("5");
+});

@@ -2,9 +2,11 @@
 // the gestures (double tap likes with a heart, tap mutes, long press pauses),
 // the badges, the caption scrim and the overlay. The home feed and the list
 // opened at a feed use the same page with their own small differences.
+
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import type { BaseReel } from "@/app/domain/model/reels/base_reel";
 import { ReelType } from "@/app/domain/model/reels/base_reel";
+import { useBackLayer } from "@/core/route/back_layer";
 import type { VideoPlayer, VideoPlayerValue } from "@/platform/video_player/video_player";
 import { Assets } from "@/tool/theme/assets.gen";
 import { useGestures } from "@/tool/widgets/gesture_detector";
@@ -98,6 +100,8 @@ export function ReelsPage({ index, item: given, isSpecificReels, onBack }: Reels
     setExpandedOverlay(v);
     captionKey.current?.collapse();
   };
+  // The unfolded caption closes on back before the page does.
+  useBackLayer(isExpandedOverlay, () => toggleExpandedOverlay(false));
   const surface = isSpecificReels ? "list" : "home";
 
   const gestures = useGestures({

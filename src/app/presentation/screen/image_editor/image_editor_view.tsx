@@ -1,10 +1,12 @@
 // The image editor: draw, text, crop to 2:3 with quarter turns and flips,
 // named filters and blur; "완료" writes a full-size PNG.
+
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { devLog } from "@/core/network/logger/logger";
 import { UploadNewFeedRoute } from "@/core/route/app_routes";
+import { useBackLayer } from "@/core/route/back_layer";
 import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { NAMED_FILTERS } from "./color_filters";
@@ -53,6 +55,8 @@ export default function ImageEditorView({
   const [sourceUrl, setSourceUrl] = useState("");
   const [edits, setEdits] = useState<ImageEdits>(NO_EDITS);
   const [tool, setTool] = useState<Tool | null>(null);
+  // An open tool panel takes the back button before the editor.
+  useBackLayer(tool !== null, () => setTool(null));
   const [draft, setDraft] = useState<{ turns: number; flipX: boolean; flipY: boolean; area: Area | null }>({
     turns: 0,
     flipX: false,

@@ -1,5 +1,6 @@
 // The reel's editor: trim, crop to 9:16 with turns and flips, draw, write,
 // tune, filter and blur; "완료" renders an MP4 and opens the upload.
+
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
@@ -23,6 +24,7 @@ import {
 import { LayerStage, type LayerStageHandle } from "@/app/presentation/screen/image_editor/widget/layer_stage";
 import { devLog } from "@/core/network/logger/logger";
 import { UploadNewFeedRoute } from "@/core/route/app_routes";
+import { useBackLayer } from "@/core/route/back_layer";
 import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { WebVideoPlayer } from "@/platform/video_player/web_video_player";
@@ -90,6 +92,8 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [tool, setTool] = useState<Tool | null>(null);
+  // An open tool panel takes the back button before the editor.
+  useBackLayer(tool !== null, () => setTool(null));
   const [filter, setFilter] = useState<ColorMatrix | null>(null);
   const [tune, setTune] = useState({ brightness: 0, contrast: 1, saturation: 1 });
   const [blur, setBlur] = useState(0);
