@@ -220,6 +220,8 @@ export abstract class ReelsFeedViewModel extends StateNotifier<ReelsState> {
     if (!activeSurface.isActive(this.surface)) return;
     const pool = this.pool;
     pool.currentFeedIdx = item.feedsIdx;
+    // A photo post has no video: the bare media prefix would only be a failed request.
+    if (!item.videoPath) return;
     const player = await pool.getController(item.feedsIdx, this.addressOf(item));
     if (!player || !this.live(ticket) || !activeSurface.isActive(this.surface)) return;
     if (this.state.reels[this.state.currentIndex] !== item) return;

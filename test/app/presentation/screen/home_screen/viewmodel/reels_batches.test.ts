@@ -230,6 +230,14 @@ describe("page change", () => {
     await vi.waitFor(async () => expect(await requestsTo("/v1/feeds/reels/random_reels/")).toHaveLength(3));
   });
 
+  it("a post without a video asks the media host for no player and keeps its still image", async () => {
+    const photo = Object.freeze({ ...item(1), videoPath: null }) as BaseReel;
+    home().state = new ReelsState({ reels: [photo] });
+    await home().onPageChanged(0);
+    expect(factory.created).toHaveLength(0);
+    expect(home().state).toMatchObject({ currentIndex: 0, isVideoInitialized: false });
+  });
+
   it("outside the list only starts the batches; a hidden pager makes no player", async () => {
     await home().onPageChanged(0);
     await vi.waitFor(() => expect(home().state.reels.length).toBeGreaterThan(0));
