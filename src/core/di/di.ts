@@ -170,6 +170,7 @@ import {
 import { refreshProvider } from "@/app/presentation/provider/auth/auth_provider";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { wireSessionResets } from "@/app/session_resets";
 import { devLog } from "@/core/network/logger/logger";
 import { createSecureStore, type SecureStore } from "@/platform/secure_store/secure_store";
 import { configureAnalyticsPorts } from "@/tool/analytics/analytics_ports";
@@ -411,6 +412,7 @@ export interface SetUpDiOptions {
 /** Fills the service locator; runs once at start-up. */
 export async function setUpDi(options: SetUpDiOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
+  wireSessionResets();
   configureAnalyticsPorts({
     memIdx: (ref) => ref.get(authStateProvider).user?.memIdx,
     postFirstUser: (ref, firstUser) => ref.get(postAnalyticsProvider(firstUser)),

@@ -9,14 +9,7 @@ import { AuthStateRepositoryKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
 import { devLog } from "@/core/network/logger/logger";
 import { pushMessaging } from "@/platform/push/push_messaging";
-import { notificationNotifierProvider } from "../../screen/common/notification/notification_notifier";
-import { couponViewModelProvider } from "../../screen/coupon_screen/viewmodel/coupon_view_model";
-import { reelsViewModelProvider } from "../../screen/home_screen/viewmodel/reels_view_model";
-import { userScreenViewModelProvider } from "../../screen/user_screen/viewmodel/user_screen_view_model";
 import { postFcmProvider } from "../fcm/fcm_provider";
-import { feedLikesStateProvider } from "../feed/feed_likes_state_notifier";
-import { commentCountStateProvider } from "../feeds_comment/comment_count_state_notifier";
-import { commentLikeStateProvider } from "../feeds_comment/comment_like_notifier";
 import { postFollowerProvider } from "../follower/follower_provider";
 import { memberMeStateProvider } from "../member/member_me_state_notifier";
 import { invalidateFamily, readOnce } from "../provider";
@@ -116,6 +109,22 @@ function statusOf(exception: unknown): number | null {
  * overlapping calls share one run, and a login or logout voids the result of a
  * run that started before it.
  */
+/**
+ * What a logout resets after the stored session, in order, and the home feed that a
+ * session ending under the member refills. The screens' view models live above this
+ * layer, so start-up hands the list in (`configureSessionResets`).
+ */
+export interface SessionResets {
+  readonly onLogout: readonly ((ref: Container) => void)[];
+  readonly homeFeed: { isShown(ref: Container): boolean; refill(ref: Container): Promise<void> } | null;
+}
+
+let sessionResets: SessionResets = { onLogout: [], homeFeed: null };
+
+export function configureSessionResets(resets: SessionResets): void {
+  sessionResets = resets;
+}
+
 export class AuthState extends StateNotifier<AuthStateData> {
   private epoch = 0;
   /** The access token the latest login stored; null after a logout. */
@@ -278,14 +287,7 @@ export class AuthState extends StateNotifier<AuthStateData> {
     } catch {
       // No push service on this device.
     }
-    readNotifier(couponViewModelProvider, this.ref).clear();
-    readNotifier(memberMeStateProvider, this.ref).state = null;
-    readNotifier(feedLikesStateProvider, this.ref).reset();
-    readNotifier(commentCountStateProvider, this.ref).reset();
-    readNotifier(userScreenViewModelProvider(null), this.ref).reset();
-    readNotifier(reelsViewModelProvider, this.ref).reset();
-    readNotifier(commentLikeStateProvider, this.ref).reset();
-    readNotifier(notificationNotifierProvider, this.ref).reset();
+    for (const reset of sessionResets.onLogout) reset(this.ref);
     this.state = AuthStateData.unauthenticated;
   }
 
@@ -297,14 +299,14 @@ export class AuthState extends StateNotifier<AuthStateData> {
   async endExpiredSession(): Promise<void> {
     if (this.state.status === AuthStatus.unauthenticated) return;
     devLog("session expired: signed out");
-    const reels = readNotifier(reelsViewModelProvider, this.ref);
-    const feedShown = reels.state.reels.length > 0;
+    const feed = sessionResets.homeFeed;
+    const feedShown = feed?.isShown(this.ref) ?? false;
     await this.logout();
     // The member stays on the page in use (nothing typed is lost), so a home feed that the
     // logout emptied is filled again, now as a guest's, instead of spinning on an empty list.
-    if (feedShown) {
-      void reels
-        .fetchMultipleReels()
+    if (feed && feedShown) {
+      void feed
+        .refill(this.ref)
         .catch((error: unknown) => devLog(`home feed after sign-out failed: ${String(error)}`));
     }
   }
