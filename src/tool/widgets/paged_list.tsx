@@ -23,6 +23,8 @@ export interface PagedListStatus {
   readonly loading: boolean;
   readonly failed: boolean;
   readonly hasMore: boolean;
+  /** The failure's own text, shown in place of the generic one. */
+  readonly message?: string | null;
 }
 
 export interface PagedListProps<T> {
@@ -116,7 +118,9 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
   const isEmpty = items.length === 0;
   let body: ReactNode;
   if (isEmpty && status.failed) {
-    body = props.error ?? <RetryNotice className={styles.placeholder} onRetry={onRetry} />;
+    body = props.error ?? (
+      <RetryNotice className={styles.placeholder} onRetry={onRetry} message={status.message} />
+    );
   } else if (isEmpty && status.loading) {
     body = (
       <div className={styles.placeholder}>
@@ -164,18 +168,28 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
             <Spinner />
           </div>
         )}
-        {!isEmpty && status.failed && <RetryNotice className={styles.retryRow} onRetry={onRetry} />}
+        {!isEmpty && status.failed && (
+          <RetryNotice className={styles.retryRow} onRetry={onRetry} message={status.message} />
+        )}
         <div ref={sentinel} className={styles.sentinel} aria-hidden />
       </div>
     </PullToRefresh>
   );
 }
 
-/** "목록을 불러오지 못했습니다." with the retry button. */
-function RetryNotice({ className, onRetry }: { className: string; onRetry?: () => void }): ReactElement {
+/** "목록을 불러오지 못했습니다." (or the failure's own text) with the retry button. */
+function RetryNotice({
+  className,
+  onRetry,
+  message,
+}: {
+  className: string;
+  onRetry?: () => void;
+  message?: string | null;
+}): ReactElement {
   return (
     <div className={className} role="alert">
-      <span>{PAGED_LIST_ERROR_TEXT}</span>
+      <span>{message || PAGED_LIST_ERROR_TEXT}</span>
       {onRetry && (
         <button type="button" className={styles.retryButton} onClick={onRetry}>
           {PAGED_LIST_RETRY_TEXT}

@@ -1,3 +1,4 @@
+import { isSuccess } from "@/app/data/source/model/result_rest";
 import type {
   DeleteFeedsCommentParam,
   GetFeedsCommentParam,
@@ -44,7 +45,21 @@ export const deleteFeedsCommentProvider = futureProviderFamily((param: DeleteFee
   getIt.get(DeleteFeedsCommentUseCase).execute(param),
 );
 
+type LikeFailureListener = (message: string) => void;
+const likeFailureListeners = new Set<LikeFailureListener>();
+
+/**
+ * Hears every refused or failed comment like with the failure's text. The like store
+ * reverts on its own and says nothing; whoever draws the likes tells the member.
+ */
+export function onCommentLikeFailed(listener: LikeFailureListener): () => void {
+  likeFailureListeners.add(listener);
+  return () => likeFailureListeners.delete(listener);
+}
+
 /** The feed-comment like toggle. */
-export const postFeedsCommentLikeProvider = futureProviderFamily((param: PostFeedsCommentLikeParam) =>
-  getIt.get(PostFeedsCommentLikeUseCase).execute(param),
-);
+export const postFeedsCommentLikeProvider = futureProviderFamily(async (param: PostFeedsCommentLikeParam) => {
+  const result = await getIt.get(PostFeedsCommentLikeUseCase).execute(param);
+  if (!isSuccess(result)) for (const listener of [...likeFailureListeners]) listener(result.error);
+  return result;
+});
