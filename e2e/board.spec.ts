@@ -318,3 +318,29 @@ test("a member blocks a comment's author from the long-press dialog; the board r
   // The post's group is loaded again from its first page.
   expect(paths).toContain("GET /v1/community/list");
 });
+
+test("a failed comment list says so under its post with a retry; a refused send gives the server's reason", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  const board = await openBoard(page, appUrl, true);
+  await backend.control.script("GET", "/v1/community-comment/:communityIdx", [{ status: 500, body: {} }]);
+  const detail = await openPost(page, board, 36);
+  await expect(detail.getByRole("alert")).toContainText("알 수 없는 에러가 발생했습니다");
+  await expect(detail.locator("[data-comment-idx]")).toHaveCount(0);
+  await expect(detail.getByText("알 수 없는 오류가 발생했습니다.")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/shots/board-comments-failed.png" });
+  await detail.getByRole("button", { name: "다시 시도" }).tap();
+  await expect(detail.locator("[data-comment-idx]").first()).toBeVisible();
+  await expect(detail.getByRole("alert")).toHaveCount(0);
+
+  await backend.control.script("POST", "/v1/community-comment/create_comment", [
+    { status: 400, body: { error: "금칙어가 들어 있습니다", code: "COMMENT.ERR001" } },
+  ]);
+  const field = detail.getByRole("textbox", { name: "댓글을 입력하세요" });
+  await field.fill("거절될 댓글");
+  await detail.getByRole("button", { name: "보내기" }).tap();
+  await expect(page.getByText("금칙어가 들어 있습니다")).toBeVisible();
+  await expect(field).toHaveValue("거절될 댓글");
+});

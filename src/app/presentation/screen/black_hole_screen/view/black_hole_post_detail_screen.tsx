@@ -58,8 +58,8 @@ export function BlackHolePostDetailScreen({ postIdx }: { readonly postIdx: numbe
   const mine = vm.currentPostIdx === postIdx;
   const post = mine && state.hasPost ? state.data : null;
   const loading = !mine || state.isLoading;
-  // A failed comment list is shown under the post it belongs to; only a failed post fills the page.
-  const failed = state.error !== null && !(post && state.commentStatus.failed);
+  // A failed comment list is shown under its post; only a post that is not there fills the page.
+  const failed = state.error !== null && !post;
 
   const onMore = () => {
     if (!post) return;
