@@ -5,7 +5,7 @@ import {
   useReplyTap,
 } from "@/app/presentation/screen/common/comment_kit/comment_row_kit";
 import styles from "./black_hole_comment.module.css";
-import { type BlackHoleCommentItemProps, BoardCommentRow, CommentText } from "./black_hole_comment_list_item";
+import { type BlackHoleCommentItemProps, BoardCommentRow, CommentText } from "./black_hole_comment_row";
 import { BoardCommentFocusContext } from "./board_comment_actions";
 
 export function BlackHoleCommentReplyItem({ comment, inDialog }: BlackHoleCommentItemProps): ReactElement {
