@@ -87,7 +87,7 @@ export function CommentRow(p: CommentRowProps): ReactElement {
         {p.lines}
         <div className={styles.meta}>
           {p.time}
-          <button type="button" className={styles.plainButton} onClick={p.onReply}>
+          <button type="button" className={styles.replyButton} onClick={p.onReply}>
             {p.replyLabel}
           </button>
         </div>
