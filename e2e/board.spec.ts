@@ -513,7 +513,10 @@ test("the board's photo picker takes only pictures that decode, sent with their 
   ).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: "test-results/shots/board-picker-refused.png" });
-  await expect(picker.getByRole("list", { name: "최근 항목" }).getByRole("listitem")).toHaveCount(1);
+  // No refused file joined the album: it holds only its "+" cell.
+  await expect(
+    picker.getByRole("region", { name: "최근 항목" }).getByRole("button", { name: "선택" }),
+  ).toHaveCount(0);
   await expect(picker.getByRole("button", { name: "확인" })).toBeDisabled();
 
   // A PNG that calls itself a JPEG is taken as what it is.
@@ -540,4 +543,30 @@ test("the board's photo picker takes only pictures that decode, sent with their 
   expect(sent).toHaveLength(1);
   const photos = sent[0].parts.filter((p) => p.name === "mediaFiles");
   expect(photos.map((p) => [p.contentType, p.size])).toEqual([["image/png", png.length]]);
+});
+
+test("a failed comment list says so under its post with a retry; a refused send gives the server's reason", async ({
+  page,
+  appUrl,
+  backend,
+}) => {
+  const board = await openBoard(page, appUrl, true);
+  await backend.control.script("GET", "/v1/community-comment/:communityIdx", [{ status: 500, body: {} }]);
+  const detail = await openPost(page, board, 36);
+  await expect(detail.getByRole("alert")).toContainText("알 수 없는 에러가 발생했습니다");
+  await expect(detail.locator("[data-comment-idx]")).toHaveCount(0);
+  await expect(detail.getByText("알 수 없는 오류가 발생했습니다.")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/shots/board-comments-failed.png" });
+  await detail.getByRole("button", { name: "다시 시도" }).tap();
+  await expect(detail.locator("[data-comment-idx]").first()).toBeVisible();
+  await expect(detail.getByRole("alert")).toHaveCount(0);
+
+  await backend.control.script("POST", "/v1/community-comment/create_comment", [
+    { status: 400, body: { error: "금칙어가 들어 있습니다", code: "COMMENT.ERR001" } },
+  ]);
+  const field = detail.getByRole("textbox", { name: "댓글을 입력하세요" });
+  await field.fill("거절될 댓글");
+  await detail.getByRole("button", { name: "보내기" }).tap();
+  await expect(page.getByText("금칙어가 들어 있습니다")).toBeVisible();
+  await expect(field).toHaveValue("거절될 댓글");
 });

@@ -29,6 +29,8 @@ async function openFeed2(page: Page, appUrl: string, { member }: { member: boole
     }),
   );
   await expect(reel(page)).toBeVisible({ timeout: 15_000 });
+  // Until the list has slid in, a tap would first scroll the pager to reach the button.
+  await expect(reel(page)).toBeInViewport({ ratio: 1 });
 }
 
 async function openSheet(page: Page) {
@@ -276,5 +278,39 @@ test.describe("as a member", () => {
       await expect(field(page), name).toHaveValue("");
       await expect(row(page, 4), name).toHaveCount(0);
     }
+  });
+});
+
+test.describe("failures say so", () => {
+  test("a failed first load says so with a retry; a refused like and an offline send each say why", async ({
+    page,
+    appUrl,
+    backend,
+  }) => {
+    await openFeed2(page, appUrl, { member: true });
+    await backend.control.script("GET", "/v1/feeds-comment/2", [{ status: 500, body: {} }]);
+    await reel(page).getByRole("button", { name: "댓글" }).tap();
+    await expect(sheet(page).getByRole("alert")).toContainText("알 수 없는 에러가 발생했습니다");
+    await expect(sheet(page).getByText("아직 댓글이 없습니다.")).toHaveCount(0);
+    await expect(header(page)).toHaveText("댓글 4개");
+    await page.screenshot({ path: "test-results/shots/comments-load-failed.png" });
+    await sheet(page).getByRole("button", { name: "다시 시도" }).tap();
+    await expect(row(page, 3)).toBeVisible();
+    await expect(sheet(page).getByRole("alert")).toHaveCount(0);
+    await settled(sheet(page));
+
+    await backend.control.script("POST", "/v1/feeds-comment/comments/like/6", [
+      { status: 400, body: { error: "잠시 후 다시 눌러주세요", code: "LIKE.ERR001" } },
+    ]);
+    await row(page, 6).getByRole("button", { name: "좋아요" }).tap();
+    await expect(page.getByText("잠시 후 다시 눌러주세요")).toBeVisible();
+
+    await type(page, "끊긴 채 보내는 글");
+    await page.context().setOffline(true);
+    await sheet(page).getByRole("button", { name: "보내기" }).tap();
+    await expect(page.getByText(/^(네트워크를 확인해주세요|알 수 없는 에러가 발생했습니다)$/)).toBeVisible();
+    await expect(field(page)).toHaveValue("끊긴 채 보내는 글");
+    await page.screenshot({ path: "test-results/shots/comments-offline-send.png" });
+    await page.context().setOffline(false);
   });
 });

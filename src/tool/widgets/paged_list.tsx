@@ -24,7 +24,7 @@ export interface PagedListStatus {
   readonly failed: boolean;
   readonly hasMore: boolean;
   /** What went wrong, shown in place of the default text when `failed` (e.g. the data layer's message). */
-  readonly error?: string;
+  readonly error?: string | null;
 }
 
 export interface PagedListProps<T> {
@@ -184,7 +184,7 @@ function RetryNotice({
   onRetry,
 }: {
   className: string;
-  text?: string;
+  text?: string | null;
   onRetry?: () => void;
 }): ReactElement {
   return (

@@ -25,7 +25,7 @@ import { ProfileAvatar } from "../../home_screen/widget/profile_avatar";
 import { BoardCommentCount } from "../black_hole_post_widget";
 import { blackHolePostDetailViewModelProvider } from "../view_model/black_hole_post_detail_view_model";
 import { BlackHoleCommentInput } from "../widget/black_hole_comment_input";
-import { BlackHoleCommentListItem } from "../widget/black_hole_comment_list_item";
+import { BlackHoleCommentList } from "../widget/black_hole_comment_list";
 import styles from "./black_hole_post_detail_screen.module.css";
 import { showPhotoHero } from "./photo_hero";
 
@@ -58,6 +58,8 @@ export function BlackHolePostDetailScreen({ postIdx }: { readonly postIdx: numbe
   const mine = vm.currentPostIdx === postIdx;
   const post = mine && state.hasPost ? state.data : null;
   const loading = !mine || state.isLoading;
+  // A failed comment list is shown under its post; only a post that is not there fills the page.
+  const failed = state.error !== null && !post;
 
   const onMore = () => {
     if (!post) return;
@@ -101,49 +103,34 @@ export function BlackHolePostDetailScreen({ postIdx }: { readonly postIdx: numbe
         </button>
       </header>
       <div className={styles.barShadow} />
-      <PullToRefresh
-        className={styles.body}
-        onRefresh={() => {
-          void vm.initData(postIdx);
-        }}
-      >
-        {loading ? (
-          <div className={styles.center}>
-            <Spinner />
-          </div>
-        ) : state.error === null ? (
-          post && (
+      {!loading && !failed && post ? (
+        <BlackHoleCommentList
+          className={styles.body}
+          postIdx={postIdx}
+          onRefresh={() => void vm.initData(postIdx)}
+          header={
             <>
               <PostContent />
               <div className={styles.divider} />
-              {state.comments.map((c) => (
-                <BlackHoleCommentListItem key={c.communityCommentIdx} comment={c} inDialog={false} />
-              ))}
             </>
-          )
-        ) : (
-          <div className={styles.center}>
-            <svg width={w(50)} height={w(50)} viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="10" fill="none" stroke="#8F8F8F" strokeWidth="1.6" />
-              <path
-                d="M9.3 9.2a2.8 2.8 0 1 1 3.9 2.6c-.8.4-1.2 1-1.2 1.8v.6"
-                fill="none"
-                stroke="#8F8F8F"
-                strokeWidth="1.6"
-                strokeLinecap="round"
-              />
-              <circle cx="12" cy="17" r="1" fill="#8F8F8F" />
-            </svg>
-            {TlText.su(DETAIL_ERROR_TEXT, {
-              fontSize: 14,
-              fontWeight: 500,
-              color: "#8F8F8F",
-              textAlign: "center",
-              softWrap: true,
-            })}
-          </div>
-        )}
-      </PullToRefresh>
+          }
+        />
+      ) : (
+        <PullToRefresh
+          className={styles.body}
+          onRefresh={() => {
+            void vm.initData(postIdx);
+          }}
+        >
+          {loading ? (
+            <div className={styles.center}>
+              <Spinner />
+            </div>
+          ) : (
+            failed && <DetailError />
+          )}
+        </PullToRefresh>
+      )}
       {post && !loading && <BlackHoleCommentInput controller={controller} emojis={COMMENT_EMOJIS} />}
     </div>
   );
@@ -200,5 +187,30 @@ function Thumbnail({ url }: { readonly url: string }): ReactElement {
     >
       {ok && <img src={url} alt="게시물 이미지" className={styles.thumbImage} onError={() => setOk(false)} />}
     </button>
+  );
+}
+
+function DetailError(): ReactElement {
+  return (
+    <div className={styles.center}>
+      <svg width={w(50)} height={w(50)} viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="10" fill="none" stroke="#8F8F8F" strokeWidth="1.6" />
+        <path
+          d="M9.3 9.2a2.8 2.8 0 1 1 3.9 2.6c-.8.4-1.2 1-1.2 1.8v.6"
+          fill="none"
+          stroke="#8F8F8F"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        />
+        <circle cx="12" cy="17" r="1" fill="#8F8F8F" />
+      </svg>
+      {TlText.su(DETAIL_ERROR_TEXT, {
+        fontSize: 14,
+        fontWeight: 500,
+        color: "#8F8F8F",
+        textAlign: "center",
+        softWrap: true,
+      })}
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import {
   GetCommunityDetailResponseData,
 } from "@/app/domain/model/community/get_community_detail";
 import type { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
+import { PageLoader, type PageStatus } from "@/core/utils/page_loader";
 
 const emptyPost = new GetCommunityDetailResponse({
   community: new GetCommunityDetailResponseData({
@@ -30,6 +31,8 @@ export interface BlackHolePostDetailChanges {
   clearError?: boolean;
   isDeletedComment?: boolean;
   isNewComment?: boolean;
+  commentStatus?: PageStatus;
+  commentError?: string | null;
 }
 
 /** The open post, its comments and the one-shot flags of a written or deleted comment. */
@@ -41,6 +44,8 @@ export class BlackHolePostDetailState {
     error: null,
     isDeletedComment: false,
     isNewComment: false,
+    commentStatus: PageLoader.initial(),
+    commentError: null,
   });
 
   readonly data: GetCommunityDetailResponse;
@@ -49,6 +54,10 @@ export class BlackHolePostDetailState {
   readonly error: string | null;
   readonly isDeletedComment: boolean;
   readonly isNewComment: boolean;
+  /** Where the loading of the comment list stands: it comes in one page. */
+  readonly commentStatus: PageStatus;
+  /** The data layer's text of a failed comment load. */
+  readonly commentError: string | null;
 
   constructor(f: {
     data: GetCommunityDetailResponse;
@@ -57,6 +66,8 @@ export class BlackHolePostDetailState {
     error: string | null;
     isDeletedComment: boolean;
     isNewComment: boolean;
+    commentStatus: PageStatus;
+    commentError: string | null;
   }) {
     this.data = f.data;
     this.comments = Object.freeze([...f.comments]);
@@ -64,6 +75,8 @@ export class BlackHolePostDetailState {
     this.error = f.error;
     this.isDeletedComment = f.isDeletedComment;
     this.isNewComment = f.isNewComment;
+    this.commentStatus = f.commentStatus;
+    this.commentError = f.commentError;
     Object.freeze(this);
   }
 
@@ -76,6 +89,8 @@ export class BlackHolePostDetailState {
       error: c.clearError ? null : (c.error ?? this.error),
       isDeletedComment: c.isDeletedComment ?? false,
       isNewComment: c.isNewComment ?? false,
+      commentStatus: c.commentStatus ?? this.commentStatus,
+      commentError: c.commentError === undefined ? this.commentError : c.commentError,
     });
   }
 

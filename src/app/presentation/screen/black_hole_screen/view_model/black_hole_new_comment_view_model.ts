@@ -1,5 +1,5 @@
 import type { Container } from "@/app/container";
-import { isSuccess } from "@/app/data/source/model/result_rest";
+import { ErrorType, isSuccess } from "@/app/data/source/model/result_rest";
 import { PostCommunityCommentParam } from "@/app/domain/param/community_param";
 import { postCommunityCommentProvider } from "@/app/presentation/provider/community/community_commnet_provider";
 import {
@@ -8,8 +8,17 @@ import {
   stateNotifierProvider,
 } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
-import { blackHolePostDetailViewModelProvider } from "./black_hole_post_detail_view_model";
 import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_state_notifier";
+
+/** The post page the composer writes under: it reloads its list and says a comment was written. */
+export interface BoardCommentHost {
+  readonly currentPostIdx: number | null;
+  getCommentList(postIdx: number): Promise<void>;
+  isNewCommentChanges(value: boolean): void;
+}
+
+/** How a send ended: null when the server took it, else the failure's text worth showing (or "" for none). */
+export type BoardSendFailure = string | null;
 
 export interface BlackHoleNewCommentChanges {
   communityIdx?: number;
@@ -46,11 +55,14 @@ export class BlackHoleNewCommentState {
 }
 
 export class BlackHoleNewCommentViewModel extends StateNotifier<BlackHoleNewCommentState> {
+  private host: BoardCommentHost | null = null;
+
   constructor(ref: Container) {
     super(ref, BlackHoleNewCommentState.initial);
   }
 
-  setCommunityIdx(communityIdx: number): void {
+  setCommunityIdx(communityIdx: number, host?: BoardCommentHost): void {
+    if (host) this.host = host;
     this.state = this.state.copyWith({ communityIdx });
   }
 
@@ -77,6 +89,14 @@ export class BlackHoleNewCommentViewModel extends StateNotifier<BlackHoleNewComm
    * failure the composer keeps its reply target and anonymity, so the input can give the text back.
    */
   async writeComment(content: string): Promise<boolean> {
+    return (await this.send(content)) === null;
+  }
+
+  /**
+   * `writeComment` with the reason of a failure: the data layer's text for a network failure,
+   * the server's own text of a refusal, "" where neither tells the member anything.
+   */
+  async send(content: string): Promise<BoardSendFailure> {
     try {
       const s = this.state;
       const param = new PostCommunityCommentParam({
@@ -90,17 +110,19 @@ export class BlackHoleNewCommentViewModel extends StateNotifier<BlackHoleNewComm
         .finally(() => postCommunityCommentProvider.remove(param));
       if (!isSuccess(result)) {
         devLog(`writeComment error: ${result.error}`);
-        return false;
+        return result.errorType === ErrorType.unknown ? "" : result.error;
       }
-      const detail = readNotifier(blackHolePostDetailViewModelProvider, this.ref);
-      void detail.getCommentList(s.communityIdx);
+      const host = this.host;
+      if (host) {
+        void host.getCommentList(s.communityIdx);
+        if (host.currentPostIdx === s.communityIdx) host.isNewCommentChanges(true);
+      }
       readNotifier(blackHoleCommentCountStateProvider, this.ref).increment(s.communityIdx);
-      if (detail.currentPostIdx === s.communityIdx) detail.isNewCommentChanges(true);
       this.clearCache();
-      return true;
+      return null;
     } catch (error) {
       devLog(`writeComment error: ${String(error)}`);
-      return false;
+      return "";
     }
   }
 

@@ -14,6 +14,7 @@ import {
   stateNotifierProvider,
 } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { PageLoader } from "@/core/utils/page_loader";
 import { BlackHolePostDetailState } from "../view/black_hole_post_detail_state";
 import { blackHoleNewCommentViewModelProvider } from "./black_hole_new_comment_view_model";
 import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_state_notifier";
@@ -26,7 +27,12 @@ import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_st
 export class BlackHolePostDetailViewModel extends StateNotifier<BlackHolePostDetailState> {
   private postIdx: number | null = null;
   private detailLoads = 0;
-  private commentLoads = 0;
+  /** Each load of the list starts a new generation; only the newest applies its answer. */
+  private readonly commentPages = new PageLoader({
+    onChange: (commentStatus) => {
+      this.state = this.state.copyWith({ commentStatus });
+    },
+  });
 
   constructor(ref: Container) {
     super(ref, BlackHolePostDetailState.initial);
@@ -65,19 +71,30 @@ export class BlackHolePostDetailViewModel extends StateNotifier<BlackHolePostDet
   }
 
   async getCommentList(postIdx: number): Promise<void> {
-    const load = ++this.commentLoads;
+    this.commentPages.reset();
     const provider = getCommunityCommentListProvider(postIdx);
-    invalidate(this.ref, provider);
-    const result = await this.ref.get(provider);
-    if (load !== this.commentLoads || postIdx !== this.postIdx) return;
-    devLog(String(result));
-    if (isSuccess(result) && result.data) {
-      devLog(`commentResult.data!.length: ${result.data.length}`);
-      this.state = this.state.copyWith({ isLoading: false, comments: result.data });
-    } else {
-      this.state = this.state.copyWith({ isLoading: false, error: result.error ?? "" });
-      devLog(`commentResult.error.toString(): ${result.error}`);
-    }
+    const outcome = await this.commentPages.loadNext({
+      fetch: () => {
+        invalidate(this.ref, provider);
+        return this.ref.get(provider);
+      },
+      isFailure: (result) => !(isSuccess(result) && result.data),
+      hasMore: () => false,
+      apply: (result) => {
+        if (postIdx !== this.postIdx || !isSuccess(result) || !result.data) return;
+        devLog(String(result));
+        devLog(`commentResult.data!.length: ${result.data.length}`);
+        this.state = this.state.copyWith({ isLoading: false, comments: result.data, commentError: null });
+      },
+      onFailure: (result, error) => {
+        if (postIdx !== this.postIdx) return;
+        devLog(String(result ?? error));
+        const text = result && !isSuccess(result) ? result.error : "";
+        this.state = this.state.copyWith({ isLoading: false, error: text, commentError: text });
+        devLog(`commentResult.error.toString(): ${text}`);
+      },
+    });
+    if (outcome === "stale" || postIdx !== this.postIdx) return;
     this.renewComposer(postIdx);
   }
 
@@ -106,7 +123,7 @@ export class BlackHolePostDetailViewModel extends StateNotifier<BlackHolePostDet
   /** A fresh composer bound to the post. */
   private renewComposer(postIdx: number): void {
     invalidateNotifier(blackHoleNewCommentViewModelProvider, this.ref);
-    readNotifier(blackHoleNewCommentViewModelProvider, this.ref).setCommunityIdx(postIdx);
+    readNotifier(blackHoleNewCommentViewModelProvider, this.ref).setCommunityIdx(postIdx, this);
   }
 }
 

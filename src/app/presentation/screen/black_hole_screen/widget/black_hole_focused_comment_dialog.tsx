@@ -1,27 +1,30 @@
-// The overlay of a long-pressed board comment: the page blurred, the comment
-// drawn again in place, and its actions sliding in beside it.
-import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
+// The board's focused comment: the shared layer with the board's actions, "삭제" for
+// the author, "신고" and "차단" for everybody else.
+import type { ReactElement } from "react";
 import type { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import {
+  ACTION_STAGGER_MS,
+  type FocusedCommentAction,
+  FocusedCommentLayer,
+  focusedActionsTop,
+  showFocusedComment,
+} from "@/app/presentation/screen/common/comment_kit/focused_comment_layer";
 import { ReportRoute } from "@/core/route/app_routes";
-import type { OverlayHandle, OverlayOptions } from "@/core/route/overlay_host";
+import type { OverlayHandle } from "@/core/route/overlay_host";
 import { useRouter } from "@/core/route/router_view";
 import type { StackRouter } from "@/core/route/stack_router";
-import { w } from "@/core/utils/screen_util";
-import { useKeyboardInset } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
-import { TlText } from "@/tool/widgets/tl_text";
 import { showLoginRequiredDialog } from "../../home_screen/widget/custom_dialog";
 import { showBlockMemberDialog } from "../../user_screen/widget/block_member_dialog";
 import { blackHolePostDetailViewModelProvider } from "../view_model/black_hole_post_detail_view_model";
 import { BlackHoleCommentListItem } from "./black_hole_comment_list_item";
 import { BlackHoleCommentReplyItem } from "./black_hole_comment_reply_item";
-import styles from "./black_hole_focused_comment_dialog.module.css";
 
 export interface FocusedPosition {
-  /** Screen coordinates of the pressed row's top-left corner. */
+  /** The pressed row's top-left corner in the phone frame. */
   readonly dx: number;
   readonly dy: number;
 }
@@ -31,46 +34,28 @@ export interface BlackHoleFocusedCommentDialogProps {
   readonly position: FocusedPosition;
   readonly overlayEntry: OverlayHandle;
   readonly isReply: boolean;
+  /** The phone frame's height; measured when left out. */
+  readonly frameHeight?: number;
 }
 
-interface Action {
-  readonly label: string;
-  readonly icon: typeof Assets.icons.deleteIcon;
-  readonly run: () => void;
-}
-
-/**
- * Top of the action row, in the layer's coordinates: under the pressed row when there is
- * room above the keyboard, otherwise above it.
- */
-export function actionRowTop(rowTop: number, layerHeight: number, keyboardInset: number): number {
-  return layerHeight - keyboardInset > rowTop + 50 ? rowTop + 75 : rowTop - 95;
-}
+/** Top of the action row in the frame (see `focusedActionsTop`). */
+export const actionRowTop = focusedActionsTop;
 
 /** The second button starts 40 ms after opening, the first 40 ms later. */
-export const BUTTON_STAGGER_MS = 40;
+export const BUTTON_STAGGER_MS = ACTION_STAGGER_MS;
 
 export function BlackHoleFocusedCommentDialog({
   comment,
   position,
   overlayEntry,
   isReply,
+  frameHeight,
 }: BlackHoleFocusedCommentDialogProps): ReactElement {
   const router = useRouter();
   const [memIdx] = useNotifier(authStateProvider, (s) => s.user?.memIdx ?? null);
-  const inset = useKeyboardInset();
-  const layer = useRef<HTMLDivElement | null>(null);
-  const downOnBackdrop = useRef(false);
-  // Screen coordinates turned into the layer's own (the app sits in a phone frame).
-  const [origin, setOrigin] = useState<{ top: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const r = layer.current?.getBoundingClientRect();
-    if (r) setOrigin({ top: r.top, height: r.height });
-  }, []);
-
   const close = () => overlayEntry.close();
   const signedIn = () => readNotifier(authStateProvider).state.status === AuthStatus.authenticated;
-  const actions: Action[] =
+  const actions: FocusedCommentAction[] =
     memIdx !== null && memIdx === comment.memIdx
       ? [
           {
@@ -124,47 +109,25 @@ export function BlackHoleFocusedCommentDialog({
           },
         ];
 
-  const dy = origin ? position.dy - origin.top : position.dy;
-  const buttonsTop = actionRowTop(dy, origin?.height ?? window.innerHeight, inset);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the back button closes it from the keyboard
-    <div
-      ref={layer}
-      className={styles.layer}
-      role="dialog"
-      aria-label="댓글 메뉴"
-      data-testid="focused-comment"
-      // Only a tap that began on the backdrop closes it: the finger of the long press
-      // went down before the dialog existed, and its lift must not close it again.
-      onPointerDown={(e) => {
-        downOnBackdrop.current = e.target === e.currentTarget;
+    <FocusedCommentLayer
+      row={{
+        top: position.dy,
+        left: position.dx,
+        frameHeight:
+          frameHeight ?? document.querySelector(".phone-frame")?.clientHeight ?? window.innerHeight,
       }}
-      onClick={(e) => {
-        if (e.target === e.currentTarget && downOnBackdrop.current) close();
-      }}
-    >
-      <div className={styles.copy} style={{ top: dy - 8 }} aria-hidden>
-        {isReply ? (
+      copy={
+        isReply ? (
           <BlackHoleCommentReplyItem comment={comment} inDialog />
         ) : (
           <BlackHoleCommentListItem comment={comment} inDialog />
-        )}
-      </div>
-      <div className={styles.actions} style={{ top: buttonsTop }}>
-        {actions.map((a, i) => (
-          <button
-            key={a.label}
-            type="button"
-            className={styles.action}
-            style={{ animationDelay: `${(actions.length - i) * BUTTON_STAGGER_MS}ms` }}
-            onClick={a.run}
-          >
-            {a.icon.image({ width: w(18), height: w(18) })}
-            {TlText.su(a.label, { fontSize: 14 })}
-          </button>
-        ))}
-      </div>
-    </div>
+        )
+      }
+      actions={actions}
+      onDismiss={close}
+      testId="focused-comment"
+    />
   );
 }
 
@@ -172,22 +135,16 @@ export function BlackHoleFocusedCommentDialog({
 export function showFocusedCommentDialog(
   router: StackRouter,
   comment: GetCommunityCommentIdx,
-  row: HTMLElement | null,
+  row: HTMLElement,
   isReply: boolean,
 ): void {
-  const rect = row?.getBoundingClientRect();
-  const position = { dx: rect?.left ?? 0, dy: rect?.top ?? 0 };
-  // The dialog draws its own blurred backdrop.
-  const options: OverlayOptions = { kind: "dialog", name: "BlackHoleFocusedCommentDialog", barrier: false };
-  void router.overlay.show(
-    (handle) => (
-      <BlackHoleFocusedCommentDialog
-        comment={comment}
-        position={position}
-        overlayEntry={handle}
-        isReply={isReply}
-      />
-    ),
-    options,
-  );
+  showFocusedComment(router, row, "BlackHoleFocusedCommentDialog", (handle, at) => (
+    <BlackHoleFocusedCommentDialog
+      comment={comment}
+      position={{ dx: at.left, dy: at.top }}
+      overlayEntry={handle}
+      isReply={isReply}
+      frameHeight={at.frameHeight}
+    />
+  ));
 }

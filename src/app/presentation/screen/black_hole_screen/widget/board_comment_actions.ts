@@ -1,17 +1,5 @@
-// What the board's comment views do on a tap that needs a member.
-import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
-import { AuthRoute } from "@/core/route/app_routes";
-import type { StackRouter } from "@/core/route/stack_router";
+// The board post's comment list hands its rows the opener of the focused dialog.
+import type { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
+import { createFocusContext } from "@/app/presentation/screen/common/comment_kit/comment_row_kit";
 
-/** The reply gate of a guest: its confirmation leaves only the login screen. */
-export function showReplyLoginGate(router: StackRouter): Promise<unknown> {
-  return showCustomDialog(router.overlay, {
-    title: "로그인",
-    message: "로그인 후 댓글을 작성할 수 있습니다.",
-    confirmText: "확인",
-    cancelText: "취소",
-    onConfirm: () => {
-      void router.replaceAll([new AuthRoute()]).catch(() => undefined);
-    },
-  });
-}
+export const BoardCommentFocusContext = createFocusContext<GetCommunityCommentIdx>();

@@ -31,6 +31,7 @@ import {
 } from "@/app/presentation/screen/user_screen/widget/block_member_dialog";
 import { Logger } from "@/core/network/logger/logger";
 import { Generation } from "@/core/utils/generation";
+import { PageLoader, type PageStatus } from "@/core/utils/page_loader";
 import { reelsViewModelProvider } from "./reels_view_model";
 
 const NEW_COMMENT_RESET_MS = 1000;
@@ -44,6 +45,10 @@ interface CommentFields {
   readonly parentCommentIdx: number | null;
   readonly selectedCommentIdx: number | null;
   readonly feedsIdx: number | null;
+  /** Where the loading of the list stands: it comes in one page. */
+  readonly listStatus: PageStatus;
+  /** The data layer's text of the failed load, while `listStatus.failed`. */
+  readonly listError: string | null;
 }
 
 /** Changes for `copyWith`: an absent key keeps the field, `null` clears an optional one. */
@@ -59,6 +64,8 @@ export class CommentState implements CommentFields {
     parentCommentIdx: null,
     selectedCommentIdx: null,
     feedsIdx: null,
+    listStatus: PageLoader.initial(),
+    listError: null,
   });
 
   readonly comments: readonly GetFeedsCommentIdx[];
@@ -68,6 +75,8 @@ export class CommentState implements CommentFields {
   readonly parentCommentIdx: number | null;
   readonly selectedCommentIdx: number | null;
   readonly feedsIdx: number | null;
+  readonly listStatus: PageStatus;
+  readonly listError: string | null;
 
   constructor(f: CommentFields) {
     this.comments = f.comments;
@@ -77,6 +86,8 @@ export class CommentState implements CommentFields {
     this.parentCommentIdx = f.parentCommentIdx;
     this.selectedCommentIdx = f.selectedCommentIdx;
     this.feedsIdx = f.feedsIdx;
+    this.listStatus = f.listStatus;
+    this.listError = f.listError;
     Object.freeze(this);
   }
 
@@ -91,6 +102,8 @@ export class CommentState implements CommentFields {
       parentCommentIdx: pick("parentCommentIdx"),
       selectedCommentIdx: pick("selectedCommentIdx"),
       feedsIdx: pick("feedsIdx"),
+      listStatus: pick("listStatus"),
+      listError: pick("listError"),
     });
   }
 }
@@ -115,8 +128,12 @@ const NO_TARGETS = {
 
 export class CommentViewModel extends StateNotifier<CommentState> {
   private readonly log = new Logger();
-  /** Bumped by every load and by `clear`; only the newest load applies its answer. */
-  private readonly loads = new Generation();
+  /** Every load and `clear` start a new generation; only the newest load applies its answer. */
+  private readonly pages = new PageLoader({
+    onChange: (listStatus) => {
+      this.state = this.state.copyWith({ listStatus });
+    },
+  });
   /** Bumped on every change of the reply or edit target, so a send's end leaves a newer choice alone. */
   private readonly targets = new Generation();
   /** Bumped by `clear`: a send still running then updates the stores but fills no list. */
@@ -148,7 +165,7 @@ export class CommentViewModel extends StateNotifier<CommentState> {
 
   /** The sheet closes: no list, no targets; a load still running finds its answer dropped. */
   clear(): void {
-    this.loads.bump();
+    this.pages.reset();
     this.clears.bump();
     this.targets.bump();
     this.state = this.state.copyWith({ ...NO_TARGETS, comments: [], hasNewComment: false });
@@ -344,29 +361,39 @@ export class CommentViewModel extends StateNotifier<CommentState> {
    */
   private async load(epoch = this.clears.ticket()): Promise<void> {
     const feedsIdx = this.state.feedsIdx;
-    const ticket = this.loads.bump();
-    try {
-      if (feedsIdx === null) throw new Exception("feedsIdx is null");
-      const result = await readOnce(this.ref, feedsCommentProvider, new GetFeedsCommentParam({ feedsIdx }));
-      if (!this.loads.isCurrent(ticket) || this.state.feedsIdx !== feedsIdx) return;
-      if (!isSuccess(result)) {
-        this.log.e(`fetchComments 실패: ${String(result.exception)}`);
-        return;
-      }
-      const comments = result.data ?? [];
-      if (this.clears.isCurrent(epoch)) this.state = this.state.copyWith({ comments });
-      const likes = readNotifier(commentLikeStateProvider, this.ref);
-      let count = 0;
-      for (const comment of comments) {
-        for (const c of [comment, ...comment.replies]) {
-          likes.syncLikeStatus(c.commentIdx, c.isLiked, c.commentLike);
-          count++;
+    this.pages.reset();
+    this.state = this.state.copyWith({ listError: null });
+    await this.pages.loadNext({
+      fetch: () => {
+        if (feedsIdx === null) throw new Exception("feedsIdx is null");
+        return readOnce(this.ref, feedsCommentProvider, new GetFeedsCommentParam({ feedsIdx }));
+      },
+      isFailure: (result) => !isSuccess(result),
+      hasMore: () => false,
+      apply: (result) => {
+        if (feedsIdx === null || this.state.feedsIdx !== feedsIdx || !isSuccess(result)) return;
+        const comments = result.data ?? [];
+        if (this.clears.isCurrent(epoch)) this.state = this.state.copyWith({ comments });
+        const likes = readNotifier(commentLikeStateProvider, this.ref);
+        let count = 0;
+        for (const comment of comments) {
+          for (const c of [comment, ...comment.replies]) {
+            likes.syncLikeStatus(c.commentIdx, c.isLiked, c.commentLike);
+            count++;
+          }
         }
-      }
-      readNotifier(commentCountStateProvider, this.ref).syncCommentCount(feedsIdx, count);
-    } catch (error) {
-      this.log.e(`fetchComments error: ${String(error)}`);
-    }
+        readNotifier(commentCountStateProvider, this.ref).syncCommentCount(feedsIdx, count);
+      },
+      onFailure: (result, error) => {
+        if (result !== undefined && !isSuccess(result)) {
+          this.log.e(`fetchComments 실패: ${String(result.exception)}`);
+          this.state = this.state.copyWith({ listError: result.error });
+        } else {
+          this.log.e(`fetchComments error: ${String(error)}`);
+          this.state = this.state.copyWith({ listError: TEXT_UNKNOWN });
+        }
+      },
+    });
   }
 }
 

@@ -1,13 +1,16 @@
 // The body of the comment sheet: the header with the feed's comment count, the
 // comments with their folded replies, and the composer.
-import { type MouseEvent, type ReactElement, type RefObject, useEffect } from "react";
+import { type MouseEvent, type ReactElement, type RefObject, useCallback, useEffect, useMemo } from "react";
 import type { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { useRouter } from "@/core/route/router_view";
+import type { PageStatus } from "@/core/utils/page_loader";
 import { w } from "@/core/utils/screen_util";
 import { keyboard } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
+import { PagedList, type PagedListStatus } from "@/tool/widgets/paged_list";
 import { useTextController } from "@/tool/widgets/text_controller";
 import { TlText } from "@/tool/widgets/tl_text";
 import { commentViewModelProvider } from "../viewmodel/comment_view_model";
@@ -15,7 +18,8 @@ import styles from "./comment_bottom_sheet.module.css";
 import { CommentInput } from "./comment_input";
 import { CommentListItem } from "./comment_list_item";
 import type { OnReply } from "./comment_row";
-import { useCommentSheetClose } from "./comment_sheet_context";
+import { FeedCommentFocusContext, useCommentSheetClose } from "./comment_sheet_context";
+import { showFocusedCommentDialog } from "./focused_comment_dialog";
 
 /** The sheet's quick emojis; the heart is U+2764 alone. */
 export const COMMENT_EMOJIS = ["😂", "\u2764", "😳", "😁", "🥰", "😏", "😎"] as const;
@@ -33,6 +37,18 @@ export function CommentBottomSheet({
   const textController = useTextController();
   const [comments, vm] = useNotifier(commentViewModelProvider, (s) => s.comments);
   const [hasNewComment] = useNotifier(commentViewModelProvider, (s) => s.hasNewComment);
+  const [page] = useNotifier(commentViewModelProvider, (s) => s.listStatus);
+  const [listError] = useNotifier(commentViewModelProvider, (s) => s.listError);
+  const status = useMemo(() => listStatusOf(page, listError), [page, listError]);
+  const router = useRouter();
+  const closeSheet = useCommentSheetClose();
+  const openFocused = useCallback(
+    (comment: GetFeedsCommentIdx, isReply: boolean, row: HTMLElement) =>
+      showFocusedCommentDialog(router, { comment, isReply, row, closeSheet }),
+    [router, closeSheet],
+  );
+
+  // A like the server refused has already reverted; say why.
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
@@ -65,7 +81,15 @@ export function CommentBottomSheet({
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only puts the keyboard away
     <div className={styles.panel} onClick={hideKeyboard}>
       <CommentHeader feedsIdx={feedsIdx} />
-      <CommentList comments={comments} scrollRef={scrollRef} onReply={onReply} />
+      <FeedCommentFocusContext.Provider value={openFocused}>
+        <CommentList
+          comments={comments}
+          status={status}
+          onRetry={() => void vm.fetchComments()}
+          scrollRef={scrollRef}
+          onReply={onReply}
+        />
+      </FeedCommentFocusContext.Provider>
       <div className={styles.composer}>
         <CommentInput textController={textController} emojis={COMMENT_EMOJIS} />
       </div>
@@ -91,28 +115,39 @@ export function CommentHeader({ feedsIdx }: { feedsIdx: number }): ReactElement 
   );
 }
 
+/** The list comes in one page: until its answer it is loading, a failure says so with a retry. */
+function listStatusOf(p: PageStatus, message: string | null): PagedListStatus {
+  return { loading: p.loading || (p.hasMore && !p.failed), failed: p.failed, hasMore: false, error: message };
+}
+
 export function CommentList({
   comments,
+  status,
+  onRetry,
   scrollRef,
   onReply,
 }: {
   comments: readonly GetFeedsCommentIdx[];
+  status: PagedListStatus;
+  onRetry: () => void;
   scrollRef: RefObject<HTMLDivElement | null>;
   onReply: OnReply;
 }): ReactElement {
-  if (comments.length === 0) {
-    return (
-      <div className={styles.empty}>
-        {TlText.su("아직 댓글이 없습니다.", { fontSize: 16, fontWeight: 700 })}
-        {TlText.su("첫 댓글을 남겨주세요.", { fontSize: 12, color: TlColors.shadowGrey })}
-      </div>
-    );
-  }
   return (
-    <div ref={scrollRef} className={styles.list}>
-      {comments.map((c) => (
-        <CommentListItem key={c.commentIdx} comment={c} onReply={onReply} />
-      ))}
-    </div>
+    <PagedList
+      className={styles.list}
+      scrollRef={scrollRef}
+      items={comments}
+      itemKey={(c) => c.commentIdx}
+      renderItem={(c) => <CommentListItem comment={c} onReply={onReply} />}
+      status={status}
+      onRetry={onRetry}
+      empty={
+        <div className={styles.empty}>
+          {TlText.su("아직 댓글이 없습니다.", { fontSize: 16, fontWeight: 700 })}
+          {TlText.su("첫 댓글을 남겨주세요.", { fontSize: 12, color: TlColors.shadowGrey })}
+        </div>
+      }
+    />
   );
 }

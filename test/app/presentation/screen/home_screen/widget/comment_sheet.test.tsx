@@ -83,7 +83,7 @@ async function openSheet(feedsIdx = 2, { member = true } = {}) {
   });
   const sheet = () => screen.getByTestId("comment-sheet");
   if (feedsIdx === 2) await waitFor(() => screen.getByText(/답글 2개/));
-  else await waitFor(() => screen.getByText("아직 댓글이 없습니다."));
+  else await waitFor(() => screen.getByText(/^(아직 댓글이 없습니다\.|알 수 없는 에러가 발생했습니다)$/));
   return { router, vm, clear, sheet, isClosed: () => closed };
 }
 
@@ -123,12 +123,17 @@ describe("the sheet", () => {
     expect(header()).toBe("댓글 0개");
   });
 
-  it("a count of 1234 is shown with a thousands separator, and a failed load shows no message", async () => {
+  it("a count of 1234 is shown with a thousands separator; a failed load says so in place of the list, never as empty, and retries", async () => {
     readNotifier(commentCountStateProvider, s.ref).syncCommentCount(5, 1234);
     await s.server.control.script("GET", "/v1/feeds-comment/5", [{ status: 500, body: {} }]);
     await openSheet(5);
     expect(header()).toBe("댓글 1,234개");
+    expect(screen.getByRole("alert").textContent).toContain("알 수 없는 에러가 발생했습니다");
+    expect(screen.queryByText("아직 댓글이 없습니다.")).toBeNull();
     expect(showSnackBar).not.toHaveBeenCalled();
+    await tap(screen.getByRole("button", { name: "다시 시도" }));
+    await waitFor(() => screen.getByText("아직 댓글이 없습니다."));
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("comment text is drawn as text, never as markup", async () => {

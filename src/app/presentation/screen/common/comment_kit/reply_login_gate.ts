@@ -1,4 +1,4 @@
-// The guest gate of "답글": confirm leaves only the login screen on the stack.
+// The guest gate of "답글" in every comment list: confirm leaves only the login screen on the stack.
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { AuthRoute } from "@/core/route/app_routes";
 import type { StackRouter } from "@/core/route/stack_router";
