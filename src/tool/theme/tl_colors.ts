@@ -40,6 +40,9 @@ export function tlColorVar(name: TlColorName): string {
 
 /** The text of tl_colors.gen.css: every colour of the list as a custom property on :root. */
 export function tlColorsCss(): string {
-  const lines = (Object.keys(TlColors) as TlColorName[]).map((n) => `  ${tlColorVar(n)}: ${TlColors[n]};`);
+  // Lower-case hex, as the formatter writes CSS.
+  const lines = (Object.keys(TlColors) as TlColorName[]).map(
+    (n) => `  ${tlColorVar(n)}: ${TlColors[n].toLowerCase()};`,
+  );
   return `/* Written by scripts/make_theme_css.ts from src/tool/theme/tl_colors.ts; do not edit. */\n:root {\n${lines.join("\n")}\n}\n`;
 }

@@ -15,6 +15,6 @@ describe("the colour custom properties", () => {
     ["shimmerHighlight", "--tl-shimmer-highlight"],
   ] as const)("%s is read as %s", (name, property) => {
     expect(tlColorVar(name)).toBe(property);
-    expect(tlColorsCss()).toContain(`${property}: ${TlColors[name]};`);
+    expect(tlColorsCss()).toContain(`${property}: ${TlColors[name].toLowerCase()};`);
   });
 });

@@ -10,6 +10,7 @@ import { w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { Assets } from "@/tool/theme/assets.gen";
+import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
 import { AuthStatus, authStateProvider } from "../../provider/auth/auth_state";
@@ -80,7 +81,7 @@ export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScre
   // The spinner at the end stands for the wait before a page as well as its request.
   const status = { ...pages, hasMore: hasNext && pages.hasMore, loading: pages.loading || waiting };
   return (
-    <div className={styles.screen}>
+    <Page className={styles.screen}>
       <CustomAppBar title={groupName} centerTitle={false} />
       <PagedList
         className={styles.body}
@@ -108,7 +109,7 @@ export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScre
           <path d="M12 4v16M4 12h16" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
         </svg>
       </button>
-    </div>
+    </Page>
   );
 }
 

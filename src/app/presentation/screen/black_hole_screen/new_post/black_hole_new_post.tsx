@@ -11,6 +11,7 @@ import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { keyboard, useKeyboardInset } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
+import { Page } from "@/tool/widgets/page";
 import { useTextValue } from "@/tool/widgets/text_controller";
 import styles from "./black_hole_new_post.module.css";
 import { withBoardPhotoLibrary } from "./board_photo_library";
@@ -108,7 +109,8 @@ export function BlackHoleNewPost(): ReactElement {
   };
 
   return (
-    <div
+    <Page
+      fill="parent"
       className={styles.page}
       onPointerDown={(e) => {
         const t = e.target;
@@ -201,6 +203,6 @@ export function BlackHoleNewPost(): ReactElement {
           }}
         />
       </div>
-    </div>
+    </Page>
   );
 }

@@ -11,6 +11,7 @@ import { SpecificReelsRoute, UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
 import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
 import { statusBar } from "@/platform/status_bar/status_bar";
+import { Page } from "@/tool/widgets/page";
 import { SEARCH_TABS } from "../search_state";
 import { searchViewModelProvider } from "../viewmodel/search_view_model";
 import { type ResultActions, SearchAll, SearchFeed, SearchUser } from "./search_results";
@@ -169,7 +170,7 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
   };
 
   return (
-    <div className={styles.page} data-testid="search-screen">
+    <Page hideKeyboardOnTap="button, input, a" data-testid="search-screen">
       <div className={styles.bar}>
         <div className={styles.field}>
           <CommentTextField
@@ -199,16 +200,7 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
           </div>
         )}
       </div>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the results only drops the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div
-        ref={pager}
-        className={styles.pager}
-        data-testid="search-pager"
-        onClick={(e) => {
-          if (!(e.target as HTMLElement).closest("button, input, a")) hideKeyboard();
-        }}
-      >
+      <div ref={pager} className={styles.pager} data-testid="search-pager">
         {PAGES.map((Page, i) => {
           const shown = i === tab;
           return (
@@ -226,6 +218,6 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
           );
         })}
       </div>
-    </div>
+    </Page>
   );
 }
