@@ -16,6 +16,7 @@ import { getIt } from "@/core/di/service_locator";
 import { devLog } from "@/core/network/logger/logger";
 import { useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
 import { TlText } from "@/tool/widgets/tl_text";
 import { goHomeAfterFrame } from "../setting_screen/setting_screen";
@@ -131,7 +132,7 @@ export function DeactivateScreen(): ReactElement {
                 {TlText.su("소셜 로그인 계정은 비밀번호 입력 없이 탈퇴할 수 있습니다.", {
                   fontSize: 12,
                   fontWeight: 300,
-                  color: "#888888",
+                  color: TlColors.secondaryGrey,
                   textAlign: "center",
                   softWrap: true,
                 })}
