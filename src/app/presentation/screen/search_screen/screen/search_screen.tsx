@@ -201,7 +201,7 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
         )}
       </div>
       <div ref={pager} className={styles.pager} data-testid="search-pager">
-        {PAGES.map((Page, i) => {
+        {PAGES.map((TabPage, i) => {
           const shown = i === tab;
           return (
             <div
@@ -213,7 +213,7 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
               aria-hidden={shown ? undefined : true}
               inert={!shown}
             >
-              <Page state={state} actions={actions} shown={shown} scrollRef={listRefs[i]} />
+              <TabPage state={state} actions={actions} shown={shown} scrollRef={listRefs[i]} />
             </div>
           );
         })}
