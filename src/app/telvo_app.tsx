@@ -15,6 +15,7 @@ import { analyticsStateNotifierProvider } from "@/tool/analytics/analytics_state
 import { authStateProvider } from "./presentation/provider/auth/auth_state";
 import { readNotifier } from "./presentation/provider/state_notifier";
 import "@/tool/theme/fonts.css";
+import "@/tool/theme/tl_colors.gen.css";
 import { TlScaffold } from "@/core/route/app_routes";
 import { appScreens } from "./app_screens";
 import { container as globalContainer } from "./container";

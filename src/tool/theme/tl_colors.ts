@@ -1,4 +1,6 @@
-// The app's colours, as CSS colour texts.
+// The app's colours, as CSS colour texts. Style sheets read them as custom properties
+// (`var(--tl-accent-pink)`) from tl_colors.gen.css, written from this list by
+// `npx tsx scripts/make_theme_css.ts`.
 
 /** 0xAARRGGBB → a CSS colour. */
 export function argb(value: number): string {
@@ -19,4 +21,28 @@ export const TlColors = {
   shadowGrey: "#8F8F8F",
   shimmerHighlight: "#AE62EE",
   barrier: "rgb(0 0 0 / 0.54)",
+  /** Hints, placeholders and what is switched off. */
+  hintGrey: "#BBBBBB",
+  /** Secondary text: times, reply links, empty-list texts. */
+  secondaryGrey: "#888888",
+  /** Thin rules between rows. */
+  dividerGrey: "#E0E0E0",
+  /** Error texts and the border of a field in error. */
+  errorRed: "#EA3F56",
 } as const;
+
+export type TlColorName = keyof typeof TlColors;
+
+/** The custom property that holds a colour of the list: accentPink → --tl-accent-pink. */
+export function tlColorVar(name: TlColorName): string {
+  return `--tl-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** The text of tl_colors.gen.css: every colour of the list as a custom property on :root. */
+export function tlColorsCss(): string {
+  // Lower-case hex, as the formatter writes CSS.
+  const lines = (Object.keys(TlColors) as TlColorName[]).map(
+    (n) => `  ${tlColorVar(n)}: ${TlColors[n].toLowerCase()};`,
+  );
+  return `/* Written by scripts/make_theme_css.ts from src/tool/theme/tl_colors.ts; do not edit. */\n:root {\n${lines.join("\n")}\n}\n`;
+}

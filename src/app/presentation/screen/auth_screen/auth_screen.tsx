@@ -7,6 +7,7 @@ import { w } from "@/core/utils/screen_util";
 import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { Spinner } from "@/tool/widgets/spinner";
 import styles from "./auth_screen.module.css";
 import { authViewModelProvider } from "./viewmodel/auth_view_model";
@@ -91,7 +92,7 @@ export function AuthScreen(): ReactElement {
       </div>
       {state.isLoading && (
         <div className={styles.loading}>
-          <Spinner color="#FFFFFF" size={36} label="로그인 중" />
+          <Spinner color={TlColors.white} size={36} label="로그인 중" />
         </div>
       )}
     </FormPage>

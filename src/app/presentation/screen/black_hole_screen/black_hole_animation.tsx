@@ -2,6 +2,7 @@
 // when its bool input "Transition_B" turns true. It offers the same handles as
 // the animation file it stands in for: artboard, state machine and input.
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { TlColors } from "@/tool/theme/tl_colors";
 import styles from "./black_hole_view.module.css";
 
 export interface BoolInput {
@@ -56,15 +57,15 @@ export function BlackHoleAnimation({ onInit }: BlackHoleAnimationProps): ReactEl
       <svg className={styles.disc} viewBox="-100 -100 200 200" aria-hidden>
         <defs>
           <radialGradient id="bh-glow" r="0.5">
-            <stop offset="0.18" stopColor="#000" />
-            <stop offset="0.24" stopColor="#ff97d5" stopOpacity="0.95" />
-            <stop offset="0.34" stopColor="#ae62ee" stopOpacity="0.7" />
+            <stop offset="0.18" stopColor={TlColors.black} />
+            <stop offset="0.24" stopColor={TlColors.accentPink} stopOpacity="0.95" />
+            <stop offset="0.34" stopColor={TlColors.shimmerHighlight} stopOpacity="0.7" />
             <stop offset="0.55" stopColor="#3b1d6e" stopOpacity="0.45" />
-            <stop offset="1" stopColor="#000" stopOpacity="0" />
+            <stop offset="1" stopColor={TlColors.black} stopOpacity="0" />
           </radialGradient>
           <linearGradient id="bh-arm" x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stopColor="#ff97d5" stopOpacity="0.9" />
-            <stop offset="1" stopColor="#ae62ee" stopOpacity="0" />
+            <stop offset="0" stopColor={TlColors.accentPink} stopOpacity="0.9" />
+            <stop offset="1" stopColor={TlColors.shimmerHighlight} stopOpacity="0" />
           </linearGradient>
         </defs>
         <circle r="100" fill="url(#bh-glow)" />
@@ -80,7 +81,7 @@ export function BlackHoleAnimation({ onInit }: BlackHoleAnimationProps): ReactEl
           />
         ))}
         <g className={styles.core}>
-          <circle r="20" fill="#000" stroke="#ffd6ef" strokeOpacity="0.6" strokeWidth="1.2" />
+          <circle r="20" fill={TlColors.black} stroke="#ffd6ef" strokeOpacity="0.6" strokeWidth="1.2" />
         </g>
       </svg>
     </div>

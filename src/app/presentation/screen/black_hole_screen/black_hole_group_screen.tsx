@@ -10,6 +10,8 @@ import { w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
 import { AuthStatus, authStateProvider } from "../../provider/auth/auth_state";
@@ -80,7 +82,7 @@ export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScre
   // The spinner at the end stands for the wait before a page as well as its request.
   const status = { ...pages, hasMore: hasNext && pages.hasMore, loading: pages.loading || waiting };
   return (
-    <div className={styles.screen}>
+    <Page className={styles.screen}>
       <CustomAppBar title={groupName} centerTitle={false} />
       <PagedList
         className={styles.body}
@@ -105,10 +107,10 @@ export function BlackHoleGroupScreen({ groupIdx, groupName }: BlackHoleGroupScre
       />
       <button type="button" className={styles.fab} aria-label="글쓰기" onClick={() => void onAdd()}>
         <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 4v16M4 12h16" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+          <path d="M12 4v16M4 12h16" stroke={TlColors.white} strokeWidth="2.4" strokeLinecap="round" />
         </svg>
       </button>
-    </div>
+    </Page>
   );
 }
 
@@ -144,8 +146,12 @@ function HeaderCard(): ReactElement {
     <div className={styles.headerCard}>
       <p className={styles.glint}>소문, 제보, 밈 모두 이 안에서만.</p>
       <div>
-        {TlText.su("우리만 아는 팬덤 비밀 커뮤니티.", { fontSize: 12, fontWeight: 500, color: "#fff" })}
-        {TlText.su("여기서 덕력 폭발 조심해! 💣", { fontSize: 12, fontWeight: 500, color: "#fff" })}
+        {TlText.su("우리만 아는 팬덤 비밀 커뮤니티.", {
+          fontSize: 12,
+          fontWeight: 500,
+          color: TlColors.white,
+        })}
+        {TlText.su("여기서 덕력 폭발 조심해! 💣", { fontSize: 12, fontWeight: 500, color: TlColors.white })}
       </div>
     </div>
   );
@@ -154,8 +160,8 @@ function HeaderCard(): ReactElement {
 function EmptyBoard(): ReactElement {
   return (
     <div className={styles.empty}>
-      {Assets.images.splashImg.image({ width: w(100), height: w(100), color: "#8F8F8F" })}
-      {TlText.su("게시물이 없습니다.", { fontSize: 16, fontWeight: 900, color: "#BBBBBB" })}
+      {Assets.images.splashImg.image({ width: w(100), height: w(100), color: TlColors.shadowGrey })}
+      {TlText.su("게시물이 없습니다.", { fontSize: 16, fontWeight: 900, color: TlColors.hintGrey })}
     </div>
   );
 }

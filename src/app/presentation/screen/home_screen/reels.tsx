@@ -9,6 +9,7 @@ import { ReelType } from "@/app/domain/model/reels/base_reel";
 import { useBackLayer } from "@/core/route/back_layer";
 import type { VideoPlayer, VideoPlayerValue } from "@/platform/video_player/video_player";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { useGestures } from "@/tool/widgets/gesture_detector";
 import { PlayerView } from "@/tool/widgets/player_view";
 import { PullToRefresh } from "@/tool/widgets/pull_to_refresh";
@@ -181,14 +182,14 @@ export function ReelsPage({ index, item: given, isSpecificReels, onBack }: Reels
           {(pool.volume > 0 ? Assets.icons.volumeOn : Assets.icons.volumeOff).image({
             width: "calc(var(--w) * 24)",
             height: "calc(var(--w) * 24)",
-            color: "#FFFFFF",
+            color: TlColors.white,
           })}
         </div>
       )}
       {showPauseIcon && (
         <div className={styles.badge} data-badge="pause" role="img" aria-label="일시정지">
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="#fff" d="M6 5h4v14H6zM14 5h4v14h-4z" />
+            <path fill={TlColors.white} d="M6 5h4v14H6zM14 5h4v14h-4z" />
           </svg>
         </div>
       )}
@@ -217,7 +218,7 @@ function ReelsBackBar({ onBack }: { readonly onBack: () => void }): ReactElement
     <div className={styles.backBar}>
       <button type="button" className={styles.backButton} aria-label="뒤로가기" onClick={onBack}>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="#fff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+          <path fill={TlColors.white} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
         </svg>
       </button>
     </div>
@@ -242,7 +243,7 @@ export function ReelsLoading({
     <div className={styles.loading} data-screen={screen}>
       <PullToRefresh className={styles.loadingBody} onRefresh={onRefresh}>
         <div className={styles.loadingCentre}>
-          <Spinner color="#FFFFFF" label="릴스 불러오는 중" />
+          <Spinner color={TlColors.white} label="릴스 불러오는 중" />
         </div>
       </PullToRefresh>
       {onBack && <ReelsBackBar onBack={onBack} />}

@@ -7,6 +7,7 @@ import { CustomTextFormField } from "@/app/presentation/screen/auth_screen/widge
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useOverlayHandle, useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
+import { Page } from "@/tool/widgets/page";
 import { useTextController, useTextValue } from "@/tool/widgets/text_controller";
 import styles from "./pick_artist_group_screen.module.css";
 import { passesSearch, pickArtistGroupProvider } from "./pick_artist_group_view_model";
@@ -28,17 +29,9 @@ export function PickArtistGroupScreen({ isBlackHole }: PickArtistGroupScreenProp
   const close = (result?: unknown) => (handle ? handle.close(result) : router.pop(result));
   const groups = state.idolGroupList.filter((g) => passesSearch(g.groupName, searchText));
   return (
-    <div className={styles.page}>
+    <Page fill="parent" hideKeyboardOnTap="input" className={styles.page}>
       <CustomAppBar title="해시태그 지정" onBack={() => close()} />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only drops the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div
-        className={isBlackHole ? styles.body : styles.bodyUpload}
-        onClick={(e) => {
-          const active = document.activeElement;
-          if (!(e.target instanceof HTMLInputElement) && active instanceof HTMLElement) active.blur();
-        }}
-      >
+      <div className={isBlackHole ? styles.body : styles.bodyUpload}>
         <div className={styles.gap} />
         <CustomTextFormField label="아티스트 찾기" controller={search} />
         <div className={styles.grid}>
@@ -72,6 +65,6 @@ export function PickArtistGroupScreen({ isBlackHole }: PickArtistGroupScreenProp
           </>
         )}
       </div>
-    </div>
+    </Page>
   );
 }

@@ -2,7 +2,7 @@
 // form in a column and the action button at the bottom.
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useKeyboardInset } from "@/platform/keyboard/keyboard";
-import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
+import { Page } from "@/tool/widgets/page";
 import styles from "./form_page.module.css";
 
 export interface FormPageProps {
@@ -27,18 +27,15 @@ export function FormPage({
 }: FormPageProps): ReactElement {
   const inset = useKeyboardInset();
   return (
-    <div
+    <Page
+      hideKeyboardOnTap
       className={[styles.page, className].filter(Boolean).join(" ")}
       style={resizeForKeyboard && inset > 0 ? { paddingBottom: inset } : undefined}
-      onPointerDown={(e) => {
-        const target = e.target as HTMLElement;
-        if (!target.closest("input, textarea")) blurActiveElement();
-      }}
     >
       {appBar}
       <div className={[styles.body, centred ? styles.centred : ""].filter(Boolean).join(" ")}>{children}</div>
       {bottom && <div className={styles.bottom}>{bottom}</div>}
-    </div>
+    </Page>
   );
 }
 

@@ -11,6 +11,8 @@ import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { keyboard, useKeyboardInset } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { useTextValue } from "@/tool/widgets/text_controller";
 import styles from "./black_hole_new_post.module.css";
 import { withBoardPhotoLibrary } from "./board_photo_library";
@@ -108,7 +110,8 @@ export function BlackHoleNewPost(): ReactElement {
   };
 
   return (
-    <div
+    <Page
+      fill="parent"
       className={styles.page}
       onPointerDown={(e) => {
         const t = e.target;
@@ -123,7 +126,7 @@ export function BlackHoleNewPost(): ReactElement {
         <button
           type="button"
           className={styles.done}
-          style={{ color: enabled ? "#FF97D5" : "#D9D9D9" }}
+          style={{ color: enabled ? TlColors.accentPink : TlColors.lightGrey }}
           aria-busy={state.isSubmitting}
           onClick={() => void onDone()}
         >
@@ -185,7 +188,7 @@ export function BlackHoleNewPost(): ReactElement {
         >
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
             <path
-              fill="#888888"
+              fill={TlColors.secondaryGrey}
               d="M19 5H5a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2Zm0 12H5l3.5-4.5 2.5 3 3.5-4.5L19 17ZM8.5 10A1.5 1.5 0 1 0 8.5 7a1.5 1.5 0 0 0 0 3Z"
             />
           </svg>
@@ -201,6 +204,6 @@ export function BlackHoleNewPost(): ReactElement {
           }}
         />
       </div>
-    </div>
+    </Page>
   );
 }

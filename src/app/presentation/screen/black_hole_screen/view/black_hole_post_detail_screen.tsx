@@ -10,9 +10,9 @@ import { envConfig } from "@/core/setting/env_config";
 import { h, w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import { useKeyboardInset } from "@/platform/keyboard/keyboard";
-import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { PullToRefresh } from "@/tool/widgets/pull_to_refresh";
 import { Spinner } from "@/tool/widgets/spinner";
 import { useTextController } from "@/tool/widgets/text_controller";
@@ -76,16 +76,7 @@ export function BlackHolePostDetailScreen({ postIdx }: { readonly postIdx: numbe
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only closes the keyboard
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own close key
-    <div
-      className={styles.screen}
-      style={{ paddingBottom: inset }}
-      onClick={(e) => {
-        // A tap outside the controls closes the keyboard.
-        if (!(e.target as HTMLElement).closest("input, button, textarea")) blurActiveElement();
-      }}
-    >
+    <Page hideKeyboardOnTap="input, button, textarea" style={{ paddingBottom: inset }}>
       <header className={styles.bar}>
         <button type="button" className={styles.barButton} aria-label="뒤로가기" onClick={() => router.pop()}>
           {Assets.icons.chevronLeft.image({ height: h(24), width: h(24), color: TlColors.black })}
@@ -132,7 +123,7 @@ export function BlackHolePostDetailScreen({ postIdx }: { readonly postIdx: numbe
         </PullToRefresh>
       )}
       {post && !loading && <BlackHoleCommentInput controller={controller} emojis={COMMENT_EMOJIS} />}
-    </div>
+    </Page>
   );
 }
 
@@ -145,7 +136,11 @@ function PostContent(): ReactElement {
         <ProfileAvatar path={c.profileImgPath} size={32} alt={c.communityRanNick} />
         <div>
           {TlText.su(c.communityRanNick, { fontSize: 14, fontWeight: 700, color: TlColors.nearBlack })}
-          {TlText.su(relativeTime(c.communityCreatedAt), { fontSize: 12, fontWeight: 500, color: "#8F8F8F" })}
+          {TlText.su(relativeTime(c.communityCreatedAt), {
+            fontSize: 12,
+            fontWeight: 500,
+            color: TlColors.shadowGrey,
+          })}
         </div>
       </div>
       <div className={styles.texts}>

@@ -11,6 +11,7 @@ import { useRouter } from "@/core/route/router_view";
 import type { StackRouter } from "@/core/route/stack_router";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { relativeTime } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./feed_widget.module.css";
@@ -77,13 +78,13 @@ export function FeedHeader({
       </button>
       <div className={styles.names}>
         {TlText.su(nickname, { fontSize: 13, fontWeight: 600, maxLines: 1 })}
-        {TlText.su(relativeTime(createdAt), { fontSize: 12, color: "#888888" })}
+        {TlText.su(relativeTime(createdAt), { fontSize: 12, color: TlColors.secondaryGrey })}
       </div>
       {!isAuthor && (
         <button
           type="button"
           className={styles.chip}
-          style={{ background: following ? "#D9D9D9" : "#FF97D5" }}
+          style={{ background: following ? TlColors.lightGrey : TlColors.accentPink }}
           onClick={onFollow}
         >
           {following ? "팔로잉" : "팔로우"}

@@ -116,7 +116,7 @@ export function CustomLikeButton(props: CustomLikeButtonProps): ReactElement {
 
   const shown = played ?? liked;
   const size = isSmall ? 20 : 24;
-  const countColor = !isLightBackground ? TlColors.white : isHorizontal ? "#5C5C5C" : "#8F8F8F";
+  const countColor = !isLightBackground ? TlColors.white : isHorizontal ? "#5C5C5C" : TlColors.shadowGrey;
   return (
     <button
       type="button"
@@ -131,7 +131,11 @@ export function CustomLikeButton(props: CustomLikeButtonProps): ReactElement {
         color={TlColors.black}
         offset={{ x: 0, y: 1 }}
         child={
-          <LikeHeart liked={shown} size={size} outline={isLightBackground ? "#8F8F8F" : TlColors.white} />
+          <LikeHeart
+            liked={shown}
+            size={size}
+            outline={isLightBackground ? TlColors.shadowGrey : TlColors.white}
+          />
         }
       />
       {TlText.su(toFormattedCount(count), {
@@ -172,7 +176,7 @@ export function LikeHeart({
         cy="12.5"
         r="10"
         fill="none"
-        stroke="#FF97D5"
+        stroke={TlColors.accentPink}
         strokeWidth="1.5"
       />
       <path

@@ -7,6 +7,7 @@ import { useOverlayHandle } from "@/core/route/router_view";
 import { h, w } from "@/core/utils/screen_util";
 import type { AssetGenImage } from "@/tool/theme/asset_gen_image";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./custom_modal_bottom_sheet.module.css";
 
@@ -125,7 +126,7 @@ export function MoreModalBottomSheetItem({
   return (
     <button type="button" className={styles.moreItem} onClick={() => action?.()}>
       {type.icon.image({ width: w(20), height: w(20) })}
-      {TlText.su(type.label, { fontSize: 14, fontWeight: 600 })}
+      {TlText.su(type.label, TextStyles.checkboxLabelStrong)}
     </button>
   );
 }

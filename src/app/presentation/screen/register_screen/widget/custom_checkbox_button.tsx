@@ -58,7 +58,7 @@ export function CustomCheckboxButton({
           aria-label={`${label} 자세히 보기`}
           onClick={() => onDetailTap?.()}
         >
-          {Assets.icons.chevronRight.image({ width: w(12), height: w(12), color: "#BBBBBB" })}
+          {Assets.icons.chevronRight.image({ width: w(12), height: w(12), color: TlColors.hintGrey })}
         </button>
       )}
     </div>

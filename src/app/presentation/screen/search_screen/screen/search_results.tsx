@@ -6,6 +6,7 @@ import { ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/prof
 import { envConfig } from "@/core/setting/env_config";
 import { h, w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { PagedList, type PagedListStatus } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
 import { type SearchState, SearchStateType } from "../search_state";
@@ -33,7 +34,7 @@ function Notice({ text }: { text: string }): ReactElement {
   return (
     <div className={styles.centre}>
       {Assets.icons.emptyStar.image({ width: w(78), height: w(78) })}
-      {TlText.su(text, { fontSize: 16, fontWeight: 500, color: "#888888" })}
+      {TlText.su(text, { fontSize: 16, fontWeight: 500, color: TlColors.secondaryGrey })}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { SpecificReelsRoute, UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
 import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
 import { statusBar } from "@/platform/status_bar/status_bar";
+import { Page } from "@/tool/widgets/page";
 import { SEARCH_TABS } from "../search_state";
 import { searchViewModelProvider } from "../viewmodel/search_view_model";
 import { type ResultActions, SearchAll, SearchFeed, SearchUser } from "./search_results";
@@ -169,7 +170,7 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
   };
 
   return (
-    <div className={styles.page} data-testid="search-screen">
+    <Page hideKeyboardOnTap="button, input, a" data-testid="search-screen">
       <div className={styles.bar}>
         <div className={styles.field}>
           <CommentTextField
@@ -199,17 +200,8 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
           </div>
         )}
       </div>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the results only drops the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div
-        ref={pager}
-        className={styles.pager}
-        data-testid="search-pager"
-        onClick={(e) => {
-          if (!(e.target as HTMLElement).closest("button, input, a")) hideKeyboard();
-        }}
-      >
-        {PAGES.map((Page, i) => {
+      <div ref={pager} className={styles.pager} data-testid="search-pager">
+        {PAGES.map((TabPage, i) => {
           const shown = i === tab;
           return (
             <div
@@ -221,11 +213,11 @@ export function SearchScreen({ searchKeyword }: { readonly searchKeyword: string
               aria-hidden={shown ? undefined : true}
               inert={!shown}
             >
-              <Page state={state} actions={actions} shown={shown} scrollRef={listRefs[i]} />
+              <TabPage state={state} actions={actions} shown={shown} scrollRef={listRefs[i]} />
             </div>
           );
         })}
       </div>
-    </div>
+    </Page>
   );
 }

@@ -16,6 +16,8 @@ import { getIt } from "@/core/di/service_locator";
 import { devLog } from "@/core/network/logger/logger";
 import { useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { TlText } from "@/tool/widgets/tl_text";
 import { goHomeAfterFrame } from "../setting_screen/setting_screen";
 import { deactivateViewModelProvider } from "../viewmodel/deativate_view_model";
@@ -103,22 +105,10 @@ export function DeactivateScreen(): ReactElement {
     });
   };
 
-  const blur = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
-
   return (
-    <div className={styles.page}>
+    <Page hideKeyboardOnTap="input">
       <CustomAppBar title="회원 탈퇴" />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only drops the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div
-        className={styles.scroll}
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) blur();
-        }}
-      >
+      <div className={styles.scroll}>
         <div className={styles.heading}>
           {TlText.su(`${nickname}님 `, { fontSize: 18, fontWeight: 700, maxLines: 1 })}
           {TlText.su("회원 탈퇴를 진행하시겠습니까?", { fontSize: 18, fontWeight: 700, maxLines: 1 })}
@@ -142,7 +132,7 @@ export function DeactivateScreen(): ReactElement {
                 {TlText.su("소셜 로그인 계정은 비밀번호 입력 없이 탈퇴할 수 있습니다.", {
                   fontSize: 12,
                   fontWeight: 300,
-                  color: "#888888",
+                  color: TlColors.secondaryGrey,
                   textAlign: "center",
                   softWrap: true,
                 })}
@@ -173,6 +163,6 @@ export function DeactivateScreen(): ReactElement {
           onPressed={press}
         />
       </div>
-    </div>
+    </Page>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { ImageShadow } from "../image_shadow";
 import styles from "./reels_ui_layer.module.css";
 
@@ -48,12 +49,12 @@ export function CustomReelsButton({ onTap, type, feedIdx }: CustomReelsButtonPro
       <ImageShadow
         opacity={0.3}
         blur={2}
-        color="#000000"
+        color={TlColors.black}
         offset={{ x: 0, y: 1 }}
         child={ICONS[type.name as keyof typeof ICONS].image({
           width: "calc(var(--w) * 24)",
           height: "calc(var(--w) * 24)",
-          color: "#FFFFFF",
+          color: TlColors.white,
         })}
       />
       {type === ReelsButtonType.comment && <CommentCount feedIdx={feedIdx} />}

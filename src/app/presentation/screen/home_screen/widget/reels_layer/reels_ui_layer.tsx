@@ -13,6 +13,7 @@ import { useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
 import { haptics } from "@/platform/haptics/haptics";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { launchWebURL } from "@/tool/widgets/text_helpers";
 import { showCustomDialog, showLoginRequiredDialog } from "../custom_dialog";
 import { CustomLikeButton } from "../custom_like_button";
@@ -121,7 +122,7 @@ export function ReelsUILayer({
           </button>
           <span
             style={{
-              color: "#fff",
+              color: TlColors.white,
               fontSize: "calc(var(--w) * 16)",
               fontWeight: 600,
               lineHeight: 1.2,
@@ -138,7 +139,7 @@ export function ReelsUILayer({
             <button
               type="button"
               className={`${styles.chip} ${styles.follow}`}
-              style={{ background: following ? "#D9D9D9" : "#FF97D5" }}
+              style={{ background: following ? TlColors.lightGrey : TlColors.accentPink }}
               onClick={onFollow}
             >
               {following ? "팔로잉" : "팔로우"}
@@ -157,7 +158,7 @@ export function ReelsUILayer({
             {Assets.icons.chevronRight.image({
               width: "calc(var(--w) * 16)",
               height: "calc(var(--w) * 16)",
-              color: "#FFFFFF",
+              color: TlColors.white,
             })}
           </button>
         )}
