@@ -3,12 +3,12 @@
 import { bindSocketEvents } from "@/core/network/socket/socket_service";
 import { appRouter } from "@/core/route/app_router";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 import { analyticsStateNotifierProvider } from "@/tool/analytics/analytics_state_notifier";
 import type { Container } from "./container";
 import { isSuccess } from "./data/source/model/result_rest";
 import { AuthStatus, authStateProvider } from "./presentation/provider/auth/auth_state";
 import { splashBannerProvider } from "./presentation/provider/splash_banner/splash_banner_provider";
-import { readNotifier } from "./presentation/provider/state_notifier";
 import { blackHoleGroupViewModelProvider } from "./presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { configureFoundationPorts } from "./presentation/screen/common/foundation_ports";
 import { reelsViewModelProvider } from "./presentation/screen/home_screen/viewmodel/reels_view_model";

@@ -3,12 +3,13 @@
 // comment counts, the own profile page, the home feed, the comment likes and
 // the inbox. The board, its likes and counts, the block list, the liked feeds
 // and the idol-group picker stay as they are.
+
+import { readNotifier } from "@/core/state/state_notifier";
 import { configureSessionResets } from "./presentation/provider/auth/auth_state";
 import { feedLikesStateProvider } from "./presentation/provider/feed/feed_likes_state_notifier";
 import { commentCountStateProvider } from "./presentation/provider/feeds_comment/comment_count_state_notifier";
 import { commentLikeStateProvider } from "./presentation/provider/feeds_comment/comment_like_notifier";
 import { memberMeStateProvider } from "./presentation/provider/member/member_me_state_notifier";
-import { readNotifier } from "./presentation/provider/state_notifier";
 import { notificationNotifierProvider } from "./presentation/screen/common/notification/notification_notifier";
 import { couponViewModelProvider } from "./presentation/screen/coupon_screen/viewmodel/coupon_view_model";
 import { reelsViewModelProvider } from "./presentation/screen/home_screen/viewmodel/reels_view_model";

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { onLifecycleChange } from "@/app/telvo_app";
 import { logSink } from "@/core/network/logger/logger";
+import { readNotifier } from "@/core/state/state_notifier";
 import { analyticsStateNotifierProvider } from "@/tool/analytics/analytics_state_notifier";
 import { resetSession, type Session, startSession } from "./presentation/provider/session_fixture";
 

@@ -9,8 +9,6 @@ const src = join(root, "src");
 
 /** Start-up itself wires the layers together. */
 const STARTUP = ["core/setting/", "core/di/"];
-/** The state container machinery every layer builds on. */
-const MACHINERY = ["app/presentation/provider/state_notifier", "app/presentation/provider/provider"];
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -58,7 +56,7 @@ describe("layers", () => {
       .filter((file) => !STARTUP.some((dir) => relative(src, file).startsWith(dir)))
       .flatMap((file) =>
         importsOf(file, readFileSync(file, "utf8"))
-          .filter((target) => target.startsWith("app/presentation/") && !MACHINERY.includes(target))
+          .filter((target) => target.startsWith("app/presentation/"))
           .map((target) => `${relative(src, file)} → ${target}`),
       );
     expect(offenders).toEqual([]);

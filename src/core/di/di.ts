@@ -169,9 +169,9 @@ import {
 } from "@/app/presentation/provider/analytics/analytics_provider";
 import { refreshProvider } from "@/app/presentation/provider/auth/auth_provider";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { wireSessionResets } from "@/app/session_resets";
 import { devLog } from "@/core/network/logger/logger";
+import { readNotifier } from "@/core/state/state_notifier";
 import { createSecureStore, type SecureStore } from "@/platform/secure_store/secure_store";
 import { configureAnalyticsPorts } from "@/tool/analytics/analytics_ports";
 import { AdsApi } from "@/tool/network/api/ads/ads_api";

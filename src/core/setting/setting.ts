@@ -1,8 +1,8 @@
 import { type Container, container as globalContainer } from "@/app/container";
 import { authStateProvider, holdSessionRestore } from "@/app/presentation/provider/auth/auth_state";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { fcmPostCheckStateProvider } from "@/app/presentation/screen/common/notification/fcm_post_check_state_notifier";
+import { readNotifier } from "@/core/state/state_notifier";
 import { kakaoSdk } from "@/platform/kakao/kakao_sdk";
 import {
   type LocalNotifications,

@@ -1,8 +1,8 @@
 import type { Container } from "@/app/container";
 import { isSuccess } from "@/app/data/source/model/result_rest";
 import { PostFirstUser } from "@/app/domain/model/analytics/post_first_user";
-import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { appLifecycle } from "@/platform/lifecycle/app_lifecycle";
 import { type AnalyticsPorts, analyticsPorts } from "./analytics_ports";
 import {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { logSink } from "@/core/network/logger/logger";
+import { readNotifier } from "@/core/state/state_notifier";
 import {
   AnalyticsMetaData,
   CommonMetaData,

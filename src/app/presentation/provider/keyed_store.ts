@@ -3,7 +3,7 @@
 import type { Container } from "@/app/container";
 import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
 import { showSnackBar } from "@/core/route/snack_bar";
-import { StateNotifier } from "./state_notifier";
+import { StateNotifier } from "@/core/state/state_notifier";
 import { ToggleGuard } from "./toggle_guard";
 
 /** Shown when a failed toggle brings no text of its own. */

@@ -2,14 +2,15 @@
 // A value stays cached until a caller invalidates the provider; readers of a
 // pending value share its one request; nothing is dropped for lack of readers.
 
-import { atom, type WritableAtom } from "jotai";
+import { atom } from "jotai";
 import { atomWithRefresh } from "jotai/utils";
 import { type AtomFamily, atomFamily } from "jotai-family";
+import type { Provider } from "@/core/state/state_notifier";
 import type { Container } from "../../container";
 import { isSuccess, type ResultRest } from "../../data/source/model/result_rest";
 
 /** A provider: reading gives the pending or cached value; setting it with no arguments invalidates it. */
-export type Provider<T> = WritableAtom<Promise<T>, [], void>;
+export type { Provider };
 
 /** A parameterised provider: one provider per argument. */
 export type ProviderFamily<A, T> = AtomFamily<A, Provider<T>>;

@@ -3,13 +3,13 @@ import { resetContainer } from "@/app/container";
 import { bindLiveBoard } from "@/app/foundation_wiring";
 import { BlackHoleFeed } from "@/app/presentation/provider/blackhole/state/black_hole_feed_state";
 import { BlackHoleGroupState } from "@/app/presentation/provider/blackhole/state/black_hole_group_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { blackHoleCommunityLikesProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
 import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { blackHoleCommentCountStateProvider } from "@/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
 import { logSink } from "@/core/network/logger/logger";
 import { socketServiceProvider } from "@/core/network/socket/socket_service";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 import { type RunningDevServer, startDevServer } from "../../../../devserver/testing";
 
 function payload(idx: number, extra: Record<string, unknown> = {}): Record<string, unknown> {

@@ -8,12 +8,12 @@ import { RefreshUseCase } from "@/app/domain/use_case/auth/auth_use_cases";
 import { AuthStateRepositoryKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
 import { devLog } from "@/core/network/logger/logger";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { pushMessaging } from "@/platform/push/push_messaging";
 import { postFcmProvider } from "../fcm/fcm_provider";
 import { postFollowerProvider } from "../follower/follower_provider";
 import { memberMeStateProvider } from "../member/member_me_state_notifier";
 import { invalidateFamily, readOnce } from "../provider";
-import { readNotifier, StateNotifier, stateNotifierProvider } from "../state_notifier";
 
 export class AuthStatus {
   static readonly unknown = new AuthStatus("unknown");

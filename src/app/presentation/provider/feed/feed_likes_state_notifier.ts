@@ -1,9 +1,9 @@
 import type { Container } from "@/app/container";
 import type { ResultRest } from "@/app/data/source/model/result_rest";
 import { PostFeedLikeParam } from "@/app/domain/param/feed_param";
+import { readNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { feedsLikeViewModelProvider } from "../../screen/user_screen/feeds_like_screen/view_model/feeds_like_view_model";
 import { LikeStore } from "../keyed_store";
-import { readNotifier, stateNotifierProvider } from "../state_notifier";
 import { postFeedLikeProvider } from "./feed_provider";
 
 /** Whether the member likes one feed, and its like count. */

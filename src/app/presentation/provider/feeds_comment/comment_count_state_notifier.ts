@@ -1,6 +1,6 @@
 import type { Container } from "@/app/container";
+import { stateNotifierProvider } from "@/core/state/state_notifier";
 import { CountStore } from "../keyed_store";
-import { stateNotifierProvider } from "../state_notifier";
 
 /** Comment count of every feed the app has seen; an absent entry reads as 0. */
 export class CommentCountStateNotifier extends CountStore<number> {

@@ -1,8 +1,8 @@
 import type { Container } from "@/app/container";
 import type { ResultRest } from "@/app/data/source/model/result_rest";
 import { PostFeedsCommentLikeParam } from "@/app/domain/param/feeds_comment_param";
+import { stateNotifierProvider } from "@/core/state/state_notifier";
 import { LikeStore } from "../keyed_store";
-import { stateNotifierProvider } from "../state_notifier";
 import { postFeedsCommentLikeProvider } from "./feeds_comment_provider";
 
 /** Whether the member likes one feed comment, and its like count. */

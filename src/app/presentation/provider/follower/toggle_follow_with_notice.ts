@@ -2,9 +2,9 @@
 // the server refuses, puts the button back and tells the member why.
 import { type Container, container } from "@/app/container";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { showSnackBar } from "@/core/route/snack_bar";
+import { readNotifier } from "@/core/state/state_notifier";
 
 /** Said when the request never got an answer. */
 const NETWORK_TEXT = "네트워크를 확인해주세요";

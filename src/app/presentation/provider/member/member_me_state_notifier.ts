@@ -1,8 +1,8 @@
 import type { Container } from "@/app/container";
 import { isSuccess } from "@/app/data/source/model/result_rest";
 import type { MemberMeData } from "@/app/domain/model/member/get_member_me";
+import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { AuthStatus, authStateProvider } from "../auth/auth_state";
-import { StateNotifier, stateNotifierProvider } from "../state_notifier";
 import { getMemberMeProvider } from "./member_provider";
 
 /** The signed-in member's own profile; null for a guest and after logout. */

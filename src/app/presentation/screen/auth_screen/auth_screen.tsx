@@ -1,8 +1,8 @@
 // The login screen: e-mail and password, Google and X, the finders, sign-up and the guest start.
 import { type ReactElement, useEffect } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { FindIdRoute, FindPwRoute, TermRoute, TlScaffold } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
 import { statusBar } from "@/platform/status_bar/status_bar";

@@ -1,9 +1,9 @@
 // Finding the e-mail of an account from the member's name and phone number.
 import { type ReactElement, useRef } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { FindResultRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
+import { useNotifier } from "@/core/state/use_notifier";
 import { CustomAppBar } from "../register_screen/widget/custom_appbar";
 import { type AuthViewModel, authViewModelProvider, type FindOutcome } from "./viewmodel/auth_view_model";
 import { CustomBottomButton } from "./widget/custom_bottom_button";

@@ -1,7 +1,7 @@
 // Asking for a temporary password for the account of an e-mail, name and phone number.
 import type { ReactElement } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { FindResultRoute } from "@/core/route/app_routes";
+import { useNotifier } from "@/core/state/use_notifier";
 import { CustomAppBar } from "../register_screen/widget/custom_appbar";
 import { FinderFields, useFinderLeave, useFinderPress } from "./find_id_screen";
 import { authViewModelProvider } from "./viewmodel/auth_view_model";

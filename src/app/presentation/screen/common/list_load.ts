@@ -2,7 +2,7 @@
 // the list: what the screen needs to tell "loading", "failed" and "empty" apart.
 import { useCallback, useSyncExternalStore } from "react";
 import type { Container } from "@/app/container";
-import { StateNotifier } from "@/app/presentation/provider/state_notifier";
+import { StateNotifier } from "@/core/state/state_notifier";
 import { PageLoader, type PageRequest, type PageStatus } from "@/core/utils/page_loader";
 
 /** Shown when a load failed without a message of the data layer (it threw). */

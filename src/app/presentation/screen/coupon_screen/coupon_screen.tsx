@@ -1,11 +1,11 @@
 // The coupon box: a code field (registration is not offered), usable and used coupons, notes.
 import { type ReactElement, useEffect, useState } from "react";
 import type { UICoupon } from "@/app/domain/model/coupon/ui_coupon";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useListLoad } from "@/app/presentation/screen/common/list_load";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useOverlay } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { useTextController } from "@/tool/widgets/text_controller";
 import { TlText } from "@/tool/widgets/tl_text";

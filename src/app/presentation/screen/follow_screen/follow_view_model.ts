@@ -7,12 +7,8 @@ import { GetFeedsParam } from "@/app/domain/param/feed_param";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { getFeedsProvider } from "@/app/presentation/provider/feed/feed_provider";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { PageLoader, type PageRequest } from "@/core/utils/page_loader";
 import { FeedDetailData } from "../feed_detail_screen/feed_detail_data";
 import type { FeedDetailBaseViewModel } from "../feed_detail_screen/view_model/abstract/feed_detail_base_view_model";

@@ -3,10 +3,10 @@
 import { type ReactElement, useEffect, useRef, useSyncExternalStore } from "react";
 import { container } from "@/app/container";
 import { useRouteEntry, useRouter } from "@/core/route/router_view";
+import { invalidateNotifier, readNotifier } from "@/core/state/state_notifier";
+import { useNotifier } from "@/core/state/use_notifier";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { VerticalPager } from "@/tool/widgets/vertical_pager";
-import { invalidateNotifier, readNotifier } from "../../provider/state_notifier";
-import { useNotifier } from "../../provider/use_notifier";
 import { useTabActive } from "../common/tl_scaffold";
 import { activeSurface } from "./controller/active_surface";
 import { VideoControllerManager } from "./controller/video_controller_manager";

@@ -2,13 +2,13 @@
 // each editable; "확인" hands them to the post.
 import { type ReactElement, useEffect, useMemo, useState } from "react";
 import { container } from "@/app/container";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { CustomBottomButton } from "@/app/presentation/screen/auth_screen/widget/custom_bottom_button";
 import { blackHoleNewPostViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_new_post_view_model";
 import { ImageEditor } from "@/app/presentation/screen/image_editor/image_editor";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { BlackHoleNewPost, UploadNewFeedRoute } from "@/core/route/app_routes";
 import { useBackHandler, useOverlay, useRouter } from "@/core/route/router_view";
+import { readNotifier } from "@/core/state/state_notifier";
 import { Carousel, PageIndicator } from "@/tool/widgets/carousel";
 import styles from "./media_select_view.module.css";
 

@@ -1,12 +1,12 @@
 // The idol-group picker: a searchable grid; in board mode one tap returns the
 // group, in upload mode taps select hashtag groups until "선택 완료".
 import { type ReactElement, useEffect } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { CustomBottomButton } from "@/app/presentation/screen/auth_screen/widget/custom_bottom_button";
 import { CustomTextFormField } from "@/app/presentation/screen/auth_screen/widget/custom_text_field";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useOverlayHandle, useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
+import { useNotifier } from "@/core/state/use_notifier";
 import { Page } from "@/tool/widgets/page";
 import { useTextController, useTextValue } from "@/tool/widgets/text_controller";
 import styles from "./pick_artist_group_screen.module.css";

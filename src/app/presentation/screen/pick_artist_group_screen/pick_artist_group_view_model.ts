@@ -8,8 +8,8 @@ import {
   groupArtistIdProvider,
   idolGroupProvider,
 } from "@/app/presentation/provider/idol_group/idol_group_provider";
-import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 
 /** A selected group with its artists' names, for the upload screen's hashtags. */
 export class ArtistModel {

@@ -1,8 +1,8 @@
 // The sign-up form: six fields checked on the device, then the code request.
 import type { ReactElement } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { VerificationRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { CustomBottomButton } from "../auth_screen/widget/custom_bottom_button";
 import { CustomTextFormField } from "../auth_screen/widget/custom_text_field";
 import { FormPage, useOnLeave, useStillShown } from "../auth_screen/widget/form_page";

@@ -1,8 +1,8 @@
 // The consents of sign-up.
 import type { ReactElement } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { TermDetailRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { CustomBottomButton } from "../auth_screen/widget/custom_bottom_button";
 import { FormPage } from "../auth_screen/widget/form_page";
 import { Term } from "./enum/term";

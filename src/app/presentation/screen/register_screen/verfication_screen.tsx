@@ -1,8 +1,8 @@
 // The sign-up code: typed into six cells, mailed again after a countdown, then the sign-up.
 import type { ReactElement } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { SuccessRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { CustomBottomButton } from "../auth_screen/widget/custom_bottom_button";
 import { FormPage, useStillShown } from "../auth_screen/widget/form_page";
 import styles from "./register_screens.module.css";

@@ -3,12 +3,12 @@
 import type { BaseReel } from "@/app/domain/model/reels/base_reel";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { appRouter } from "@/core/route/app_router";
 import type { OverlayHandle, OverlayHost } from "@/core/route/overlay_host";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 import { type ClipboardWriter, clipboard } from "@/platform/clipboard/clipboard";
 import { type KakaoSdk, kakaoSdk } from "@/platform/kakao/kakao_sdk";
 import { foundationPorts } from "../common/foundation_ports";

@@ -1,8 +1,8 @@
 // The page of one shared feed: a single card under the app bar "게시물".
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { FeedWidget } from "@/app/presentation/screen/feed_detail_screen/widget/feed_widget";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
+import { useNotifier } from "@/core/state/use_notifier";
 import { h } from "@/core/utils/screen_util";
 import { Spinner } from "@/tool/widgets/spinner";
 import { TlText } from "@/tool/widgets/tl_text";

@@ -1,8 +1,6 @@
 // The last step of posting a feed: media, caption, hashtag groups, "확인".
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { container } from "@/app/container";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { followViewModelProvider } from "@/app/presentation/screen/follow_screen/follow_view_model";
 import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
 import { PickArtistGroupScreen } from "@/app/presentation/screen/pick_artist_group_screen/pick_artist_group_screen";
@@ -12,6 +10,8 @@ import { userScreenViewModelProvider } from "@/app/presentation/screen/user_scre
 import { logger } from "@/core/network/logger/logger";
 import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
+import { readNotifier } from "@/core/state/state_notifier";
+import { useNotifier } from "@/core/state/use_notifier";
 import { keyboard } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
 import { Carousel } from "@/tool/widgets/carousel";

@@ -5,7 +5,6 @@ import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useTabActive } from "@/app/presentation/screen/common/tl_scaffold";
 import {
   showCustomDialog,
@@ -26,6 +25,7 @@ import {
   UserEditRoute,
 } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { Assets } from "@/tool/theme/assets.gen";

@@ -10,7 +10,6 @@ import { commentCountStateProvider } from "@/app/presentation/provider/feeds_com
 import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
 import { postFollowerProvider } from "@/app/presentation/provider/follower/follower_provider";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { blackHoleCommunityLikesProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
 import { blackHoleCommentCountStateProvider } from "@/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
 import { notificationNotifierProvider } from "@/app/presentation/screen/common/notification/notification_notifier";
@@ -21,6 +20,7 @@ import { setUpDi } from "@/core/di/di";
 import { getIt } from "@/core/di/service_locator";
 import { logSink } from "@/core/network/logger/logger";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 import { member1, resetSession, type Session, startSession } from "../session_fixture";
 
 let s: Session;

@@ -3,9 +3,9 @@ import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { blackHoleCommunityLikesProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
 import { feedsLikeViewModelProvider } from "@/app/presentation/screen/user_screen/feeds_like_screen/view_model/feeds_like_view_model";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../session_fixture";
 
 const snacks = vi.hoisted(() => ({ shown: [] as string[] }));

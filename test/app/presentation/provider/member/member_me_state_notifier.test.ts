@@ -3,7 +3,7 @@ import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import { getMemberMeProvider } from "@/app/presentation/provider/member/member_provider";
 import { invalidate } from "@/app/presentation/provider/provider";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
+import { readNotifier } from "@/core/state/state_notifier";
 import { resetSession, type Session, startSession } from "../session_fixture";
 
 let s: Session;

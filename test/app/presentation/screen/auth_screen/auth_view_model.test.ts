@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { ErrorResult, ErrorType } from "@/app/data/source/model/result_rest";
 import { AuthorizeUseCase } from "@/app/domain/use_case/auth/auth_use_cases";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   AuthMessages,
   type AuthViewModel,
@@ -11,6 +10,7 @@ import {
 import { getIt } from "@/core/di/service_locator";
 import { logSink } from "@/core/network/logger/logger";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 import { setSocialLogin } from "@/platform/social_login/social_login";
 import { FakeSocialLogin } from "@/platform/social_login/social_login_fake";
 import {

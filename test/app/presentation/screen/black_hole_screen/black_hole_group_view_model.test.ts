@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GetCommunityListResponse } from "@/app/domain/model/community/get_community_list";
 import { BlackHoleFeed } from "@/app/presentation/provider/blackhole/state/black_hole_feed_state";
 import { BlackHoleGroupState } from "@/app/presentation/provider/blackhole/state/black_hole_group_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { blackHoleCommunityLikesProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_community_likes_notifier";
 import {
   type BlackHoleGroupViewModel,
@@ -11,6 +10,7 @@ import {
 } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { blackHoleCommentCountStateProvider } from "@/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
 import { logSink } from "@/core/network/logger/logger";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

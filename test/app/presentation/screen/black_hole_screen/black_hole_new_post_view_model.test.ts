@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { blackHoleNewPostViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_new_post_view_model";
 import { TOO_LARGE_TEXT } from "@/app/presentation/screen/upload_screen/upload_media_parts";
 import { uploadViewModelProvider } from "@/app/presentation/screen/upload_screen/viewmodel/upload_view_model";
 import { logSink } from "@/core/network/logger/logger";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { BlackHolePostDetailState } from "@/app/presentation/screen/black_hole_screen/view/black_hole_post_detail_state";
 import {
   BlackHoleNewCommentState,
@@ -9,6 +8,7 @@ import {
 import { blackHolePostDetailViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_post_detail_view_model";
 import { blackHoleCommentCountStateProvider } from "@/app/presentation/screen/black_hole_screen/view_model/blackhole_comment_count_state_notifier";
 import { logSink } from "@/core/network/logger/logger";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

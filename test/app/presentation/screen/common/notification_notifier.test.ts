@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FcmListData } from "@/app/domain/model/fcm/fcm_list";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   notificationNotifierProvider,
   sortByCreateTimeDesc,
 } from "@/app/presentation/screen/common/notification/notification_notifier";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

@@ -7,7 +7,6 @@ import { resetContainer } from "@/app/container";
 import { AuthStateData, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   FeedDetailData,
   type FeedDetailFields,
@@ -21,6 +20,7 @@ import { getIt } from "@/core/di/service_locator";
 import { logSink } from "@/core/network/logger/logger";
 import { ShareFeed, UserRoute } from "@/core/route/app_routes";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 import { FakeHaptics, setHaptics } from "@/platform/haptics/haptics";
 import { FakeSecureStore } from "@/platform/secure_store/secure_store_fake";
 import { FakeVideoPlayerFactory } from "@/platform/video_player/fake_video_player";

@@ -2,12 +2,12 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { VideoControllerManager } from "@/app/presentation/screen/home_screen/controller/video_controller_manager";
 import { HomeScreen } from "@/app/presentation/screen/home_screen/home_screen";
 import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
 import { RouterView } from "@/core/route/router_view";
 import { StackRouter } from "@/core/route/stack_router";
+import { readNotifier } from "@/core/state/state_notifier";
 import { setImagePrecacher } from "@/platform/image_cache/image_precache";
 import { FakeVideoPlayerFactory } from "@/platform/video_player/fake_video_player";
 import { resetSession, type Session, startSession } from "../../provider/session_fixture";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   passesSearch,
   pickArtistGroupProvider,
 } from "@/app/presentation/screen/pick_artist_group_screen/pick_artist_group_view_model";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { RegisterField } from "@/app/presentation/screen/register_screen/enum/register";
 import { Term } from "@/app/presentation/screen/register_screen/enum/term";
 import {
@@ -14,6 +13,7 @@ import {
   type TermViewModel,
   termViewModelProvider,
 } from "@/app/presentation/screen/register_screen/viewmodel/term_view_model";
+import { readNotifier } from "@/core/state/state_notifier";
 import { resetSession, type Session, startSession } from "../../provider/session_fixture";
 
 let s: Session;

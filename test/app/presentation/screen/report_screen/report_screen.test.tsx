@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { ReportRoute } from "@/core/route/app_routes";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 import { call } from "../../../../devserver/helpers";
 import { renderApp } from "../../../../support/render_app";
 import { resetSession, type Session, startSession } from "../../provider/session_fixture";

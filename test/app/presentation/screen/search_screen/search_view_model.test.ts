@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { SearchStateType } from "@/app/presentation/screen/search_screen/search_state";
 import { searchViewModelProvider } from "@/app/presentation/screen/search_screen/viewmodel/search_view_model";
 import { logSink } from "@/core/network/logger/logger";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

@@ -4,7 +4,6 @@ import { GetRandomReels } from "@/app/domain/model/feed/get_random_reels";
 import { BaseReel } from "@/app/domain/model/reels/base_reel";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   configureFoundationPorts,
   resetFoundationPortsForTests,
@@ -20,6 +19,7 @@ import { logSink } from "@/core/network/logger/logger";
 import { OverlayHost } from "@/core/route/overlay_host";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 import { FakeClipboard } from "@/platform/clipboard/clipboard";
 import { FakeKakaoSdk } from "@/platform/kakao/kakao_sdk";
 

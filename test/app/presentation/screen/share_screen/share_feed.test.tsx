@@ -2,9 +2,9 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { appScreens } from "@/app/app_screens";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { shareFeedProvider } from "@/app/presentation/screen/share_screen/viewmodel/share_feed_view_model";
 import { ShareFeed, ShareReel } from "@/core/route/app_routes";
+import { readNotifier } from "@/core/state/state_notifier";
 import { renderApp } from "../../../../support/render_app";
 import { standInSession } from "../../provider/session_fixture";
 

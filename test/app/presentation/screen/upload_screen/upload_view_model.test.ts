@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   type SendOutcome,
   uploadFailureText,
   uploadViewModelProvider,
 } from "@/app/presentation/screen/upload_screen/viewmodel/upload_view_model";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { commentViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/comment_view_model";
 import {
   appBlockTargets,
@@ -9,6 +8,7 @@ import {
   handleBlockMember,
 } from "@/app/presentation/screen/user_screen/widget/block_member_dialog";
 import * as snackBar from "@/core/route/snack_bar";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

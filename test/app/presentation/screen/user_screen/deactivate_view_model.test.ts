@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   DEACTIVATE_FAILED,
   deactivateViewModelProvider,
 } from "@/app/presentation/screen/user_screen/viewmodel/deativate_view_model";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

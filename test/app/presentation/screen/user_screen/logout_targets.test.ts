@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetContainer } from "@/app/container";
 import { CouponState } from "@/app/domain/model/coupon/coupon_state";
 import { FcmListData } from "@/app/domain/model/fcm/fcm_list";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { notificationNotifierProvider } from "@/app/presentation/screen/common/notification/notification_notifier";
 import { couponViewModelProvider } from "@/app/presentation/screen/coupon_screen/viewmodel/coupon_view_model";
 import { UserScreenState } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_state";
@@ -11,6 +10,7 @@ import {
   UserScreenViewModel,
   userScreenViewModelProvider,
 } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
+import { readNotifier } from "@/core/state/state_notifier";
 
 let ref: ReturnType<typeof resetContainer>;
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { userEditViewModelProvider } from "@/app/presentation/screen/user_screen/user_edit_screen/user_edit_view_model";
 import { logSink } from "@/core/network/logger/logger";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

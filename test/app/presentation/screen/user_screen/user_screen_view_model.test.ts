@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { FeedDetailData } from "@/app/presentation/screen/feed_detail_screen/feed_detail_data";
 import { userFeedDetailViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_feed_detail_view_model";
 import { UserScreenState } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_state";
 import { userScreenViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
+import { readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();

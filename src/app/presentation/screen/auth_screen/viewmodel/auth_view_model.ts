@@ -17,16 +17,16 @@ import { memberMeStateProvider } from "@/app/presentation/provider/member/member
 import { getMemberMeProvider } from "@/app/presentation/provider/member/member_provider";
 import { readOnce } from "@/app/presentation/provider/provider";
 import { socialLoginProvider } from "@/app/presentation/provider/social_login/social_login_provider";
+import { SecureStoreKey } from "@/core/di/keys";
+import { getIt } from "@/core/di/service_locator";
+import { devLog } from "@/core/network/logger/logger";
+import { envConfig } from "@/core/setting/env_config";
 import {
   invalidateNotifier,
   readNotifier,
   StateNotifier,
   stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
-import { SecureStoreKey } from "@/core/di/keys";
-import { getIt } from "@/core/di/service_locator";
-import { devLog } from "@/core/network/logger/logger";
-import { envConfig } from "@/core/setting/env_config";
+} from "@/core/state/state_notifier";
 import { socialLogin as socialLoginPlatform } from "@/platform/social_login/social_login";
 import { TextController } from "@/tool/widgets/text_controller";
 import { ValidatorExtension } from "@/tool/widgets/validator_extension";

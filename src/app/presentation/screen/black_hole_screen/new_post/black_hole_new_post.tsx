@@ -1,6 +1,5 @@
 // Writing a board post: group, title, text, up to five photos, anonymity.
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { blackHoleNewPostViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_new_post_view_model";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { CustomMediaPickerHandler } from "@/app/presentation/screen/media_picker/custom_media_picker_handler";
@@ -9,6 +8,7 @@ import { devLog } from "@/core/network/logger/logger";
 import { PickArtistGroupRoute } from "@/core/route/app_routes";
 import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
+import { useNotifier } from "@/core/state/use_notifier";
 import { keyboard, useKeyboardInset } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";

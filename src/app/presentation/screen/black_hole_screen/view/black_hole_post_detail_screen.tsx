@@ -2,11 +2,11 @@
 // its comments with their replies, and the comment input.
 import { type ReactElement, useEffect, useLayoutEffect, useState } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
+import { useNotifier } from "@/core/state/use_notifier";
 import { h, w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import { useKeyboardInset } from "@/platform/keyboard/keyboard";

@@ -3,7 +3,7 @@ import type { ResultRest } from "@/app/data/source/model/result_rest";
 import { toggleCommunityLikeProvider } from "@/app/presentation/provider/community/community_provider";
 import { LikeStore } from "@/app/presentation/provider/keyed_store";
 import { invalidate } from "@/app/presentation/provider/provider";
-import { stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import { stateNotifierProvider } from "@/core/state/state_notifier";
 
 export class CommunityLikeState {
   constructor(

@@ -7,12 +7,8 @@ import { BlackHoleFeed } from "@/app/presentation/provider/blackhole/state/black
 import { BlackHoleGroupState } from "@/app/presentation/provider/blackhole/state/black_hole_group_state";
 import { getCommunityListProvider } from "@/app/presentation/provider/community/community_provider";
 import { invalidate } from "@/app/presentation/provider/provider";
-import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { PageLoader, type PageStatus } from "@/core/utils/page_loader";
 import { blackHoleCommunityLikesProvider } from "./black_hole_community_likes_notifier";
 import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_state_notifier";

@@ -2,12 +2,8 @@ import type { Container } from "@/app/container";
 import { ErrorType, isSuccess } from "@/app/data/source/model/result_rest";
 import { PostCommunityCommentParam } from "@/app/domain/param/community_param";
 import { postCommunityCommentProvider } from "@/app/presentation/provider/community/community_commnet_provider";
-import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { blackHoleCommentCountStateProvider } from "./blackhole_comment_count_state_notifier";
 
 /** The post page the composer writes under: it reloads its list and says a comment was written. */

@@ -2,15 +2,11 @@
 import type { Container } from "@/app/container";
 import { isSuccess } from "@/app/data/source/model/result_rest";
 import { postCommunityProvider } from "@/app/presentation/provider/community/community_provider";
-import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
 import { UploadRefusal } from "@/app/presentation/screen/upload_screen/upload_media_parts";
 import { withUploadTimeout } from "@/app/presentation/screen/upload_screen/upload_timeout";
 import { uploadViewModelProvider } from "@/app/presentation/screen/upload_screen/viewmodel/upload_view_model";
 import { devLog, logger } from "@/core/network/logger/logger";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { TextController } from "@/tool/widgets/text_controller";
 import { blackHoleGroupViewModelProvider } from "./black_hole_group_view_model";
 

@@ -7,13 +7,13 @@ import {
 } from "@/app/presentation/provider/community/community_commnet_provider";
 import { getCommunityDetailProvider } from "@/app/presentation/provider/community/community_provider";
 import { invalidate, invalidateFamily } from "@/app/presentation/provider/provider";
+import { devLog } from "@/core/network/logger/logger";
 import {
   invalidateNotifier,
   readNotifier,
   StateNotifier,
   stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
-import { devLog } from "@/core/network/logger/logger";
+} from "@/core/state/state_notifier";
 import { PageLoader } from "@/core/utils/page_loader";
 import { BlackHolePostDetailState } from "../view/black_hole_post_detail_state";
 import { blackHoleNewCommentViewModelProvider } from "./black_hole_new_comment_view_model";

@@ -1,6 +1,6 @@
 import type { Container } from "@/app/container";
 import { CountStore } from "@/app/presentation/provider/keyed_store";
-import { stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import { stateNotifierProvider } from "@/core/state/state_notifier";
 
 /** Comment counts of board posts; logout leaves them. */
 export class BlackHoleCommentCountStateNotifier extends CountStore<number> {

@@ -1,8 +1,6 @@
 // The board's comment composer: reply banner, emoji row, anonymity box, field and send.
 import type { ReactElement } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import {
   BANNER_SLIDE_MS,
   ComposerBanner,
@@ -11,6 +9,8 @@ import {
   sendTypedText,
 } from "@/app/presentation/screen/common/comment_kit/comment_composer_kit";
 import { useRouter } from "@/core/route/router_view";
+import { readNotifier } from "@/core/state/state_notifier";
+import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import type { TextController } from "@/tool/widgets/text_controller";

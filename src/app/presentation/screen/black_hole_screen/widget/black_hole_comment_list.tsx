@@ -2,8 +2,8 @@
 // a pull to refresh, and the comments' own loading, failure and retry.
 import { type ReactElement, type ReactNode, useCallback, useMemo } from "react";
 import type { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { blackHolePostDetailViewModelProvider } from "../view_model/black_hole_post_detail_view_model";
 import { BlackHoleCommentListItem } from "./black_hole_comment_list_item";

@@ -1,8 +1,6 @@
 // One top-level board comment with its folded replies.
 import { type ReactElement, useState } from "react";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import {
   FoldingText,
   useCommentLongPress,
@@ -10,6 +8,8 @@ import {
 } from "@/app/presentation/screen/common/comment_kit/comment_row_kit";
 import { FoldedReplies } from "@/app/presentation/screen/common/comment_kit/comment_thread";
 import { devLog } from "@/core/network/logger/logger";
+import { readNotifier } from "@/core/state/state_notifier";
+import { useNotifier } from "@/core/state/use_notifier";
 import { blackHoleNewCommentViewModelProvider } from "../view_model/black_hole_new_comment_view_model";
 import styles from "./black_hole_comment.module.css";
 import { BlackHoleCommentReplyItem } from "./black_hole_comment_reply_item";

@@ -3,8 +3,6 @@
 import type { ReactElement } from "react";
 import type { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import {
   ACTION_STAGGER_MS,
   type FocusedCommentAction,
@@ -16,6 +14,8 @@ import { ReportRoute } from "@/core/route/app_routes";
 import type { OverlayHandle } from "@/core/route/overlay_host";
 import { useRouter } from "@/core/route/router_view";
 import type { StackRouter } from "@/core/route/stack_router";
+import { readNotifier } from "@/core/state/state_notifier";
+import { useNotifier } from "@/core/state/use_notifier";
 import { Assets } from "@/tool/theme/assets.gen";
 import { showLoginRequiredDialog } from "../../home_screen/widget/custom_dialog";
 import { showBlockMemberDialog } from "../../user_screen/widget/block_member_dialog";

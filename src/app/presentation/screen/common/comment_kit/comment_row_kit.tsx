@@ -10,8 +10,8 @@ import {
   useRef,
 } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { useRouter } from "@/core/route/router_view";
+import { readNotifier } from "@/core/state/state_notifier";
 import { haptics } from "@/platform/haptics/haptics";
 import { type GestureProps, useGestures } from "@/tool/widgets/gesture_detector";
 import styles from "./comment_kit.module.css";

@@ -2,8 +2,8 @@ import type { Container } from "@/app/container";
 import { isSuccess } from "@/app/data/source/model/result_rest";
 import { getFcmPostCheckProvider } from "@/app/presentation/provider/fcm/fcm_provider";
 import { invalidate } from "@/app/presentation/provider/provider";
-import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 
 /** A field-less marker; each new instance tells listeners that a check finished. */
 export class FcmPostCheckState {}

@@ -5,13 +5,9 @@ import { PostFcmReadParam } from "@/app/domain/param/fcm_param";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { getFcmListProvider, postFcmReadProvider } from "@/app/presentation/provider/fcm/fcm_provider";
 import { invalidate, readOnce } from "@/app/presentation/provider/provider";
-import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
 import { ListLoadNotifier } from "@/app/presentation/screen/common/list_load";
 import { devLog } from "@/core/network/logger/logger";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { Generation } from "@/core/utils/generation";
 import { fcmPostCheckStateProvider } from "./fcm_post_check_state_notifier";
 

@@ -1,8 +1,8 @@
 // The notification inbox, newest first; opening it and every pull reload it.
 import { type ReactElement, useEffect } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useListLoad } from "@/app/presentation/screen/common/list_load";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
+import { useNotifier } from "@/core/state/use_notifier";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
 import { notificationNotifierProvider } from "./notification_notifier";

@@ -4,9 +4,9 @@ import { CouponState } from "@/app/domain/model/coupon/coupon_state";
 import { UICoupon } from "@/app/domain/model/coupon/ui_coupon";
 import { couponProvider } from "@/app/presentation/provider/coupon/coupon_provider";
 import { invalidate } from "@/app/presentation/provider/provider";
-import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { ListLoadNotifier } from "@/app/presentation/screen/common/list_load";
 import { printLine } from "@/core/network/logger/logger";
+import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 
 /** The coupon box: usable ("Y") and used or expired ("N") coupons; logout empties it. */
 export class CouponViewModel extends StateNotifier<CouponState> {

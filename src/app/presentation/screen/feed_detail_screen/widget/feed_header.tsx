@@ -2,13 +2,13 @@
 import type { ReactElement } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { showMoreBottomSheet } from "@/app/presentation/screen/home_screen/widget/more_bottom_sheet";
 import { ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
 import { AuthRoute, UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
 import type { StackRouter } from "@/core/route/stack_router";
+import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";

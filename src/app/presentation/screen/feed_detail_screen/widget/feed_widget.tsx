@@ -12,8 +12,6 @@ import {
 } from "react";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { showCommentBottomSheet } from "@/app/presentation/screen/home_screen/widget/comment_bottom_sheet_modal";
 import { CustomLikeButton } from "@/app/presentation/screen/home_screen/widget/custom_like_button";
 import {
@@ -25,6 +23,8 @@ import { devLog } from "@/core/network/logger/logger";
 import { useRouteEntry, useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
 import { Setting } from "@/core/setting/setting";
+import { readNotifier } from "@/core/state/state_notifier";
+import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import type { VideoPlayer, VideoPlayerFactory } from "@/platform/video_player/video_player";

@@ -21,15 +21,11 @@ import {
 import { toggleMemberBlockProvider } from "@/app/presentation/provider/member/member_provider";
 import { readOnce } from "@/app/presentation/provider/provider";
 import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
-import {
   blockUserListProvider,
   refuseKnownBlock,
 } from "@/app/presentation/screen/user_screen/widget/block_member_dialog";
 import { Logger } from "@/core/network/logger/logger";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { Generation } from "@/core/utils/generation";
 import { PageLoader, type PageStatus } from "@/core/utils/page_loader";
 import { reelsViewModelProvider } from "./reels_view_model";

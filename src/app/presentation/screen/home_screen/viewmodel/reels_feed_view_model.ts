@@ -19,8 +19,8 @@ import { getRandomReelsProvider } from "@/app/presentation/provider/feed/feed_pr
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { getRandomPhotogoodsProvider } from "@/app/presentation/provider/photogoods/photo_goods_provider";
 import { readOnce } from "@/app/presentation/provider/provider";
-import { readNotifier, StateNotifier } from "@/app/presentation/provider/state_notifier";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier, StateNotifier } from "@/core/state/state_notifier";
 import { Generation } from "@/core/utils/generation";
 import { imagePrecacher } from "@/platform/image_cache/image_precache";
 import type { PagerController } from "@/tool/widgets/pager_controller";

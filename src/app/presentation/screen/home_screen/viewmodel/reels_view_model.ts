@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import type { Container } from "@/app/container";
-import { stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { logger } from "@/core/network/logger/logger";
+import { stateNotifierProvider } from "@/core/state/state_notifier";
 import { PagerController } from "@/tool/widgets/pager_controller";
 import { ReelsFeedViewModel } from "./reels_feed_view_model";
 

@@ -3,8 +3,8 @@
 import { type MouseEvent, type ReactElement, type RefObject, useCallback, useEffect, useMemo } from "react";
 import type { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import type { PageStatus } from "@/core/utils/page_loader";
 import { w } from "@/core/utils/screen_util";
 import { keyboard } from "@/platform/keyboard/keyboard";

@@ -3,10 +3,10 @@
 // that page, so pages pushed from it cover it and come back to it.
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { Drawer } from "vaul";
-import { invalidateNotifier, readNotifier } from "@/app/presentation/provider/state_notifier";
 import { appRouter } from "@/core/route/app_router";
 import type { OverlayHandle } from "@/core/route/overlay_host";
 import type { StackRouter } from "@/core/route/stack_router";
+import { invalidateNotifier, readNotifier } from "@/core/state/state_notifier";
 import { useKeyboardInset } from "@/platform/keyboard/keyboard";
 import { commentViewModelProvider } from "../viewmodel/comment_view_model";
 import { CommentBottomSheet } from "./comment_bottom_sheet";

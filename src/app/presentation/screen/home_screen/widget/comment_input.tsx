@@ -2,7 +2,6 @@
 // and the send button, with a banner saying what the next send does.
 import type { ReactElement } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import {
   type BannerLine,
   ComposerBanner,
@@ -11,6 +10,7 @@ import {
   sendTypedText,
 } from "@/app/presentation/screen/common/comment_kit/comment_composer_kit";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import { Assets } from "@/tool/theme/assets.gen";

@@ -2,8 +2,8 @@
 // past a third of its height (or flinging it) closes it.
 import { type PointerEvent, type ReactElement, useRef, useState } from "react";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { useOverlayHandle } from "@/core/route/router_view";
+import { readNotifier } from "@/core/state/state_notifier";
 import { h, w } from "@/core/utils/screen_util";
 import type { AssetGenImage } from "@/tool/theme/asset_gen_image";
 import { Assets } from "@/tool/theme/assets.gen";

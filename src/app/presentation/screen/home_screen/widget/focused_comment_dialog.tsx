@@ -3,7 +3,6 @@
 import type { ReactElement } from "react";
 import type { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   type FocusedCommentAction,
   FocusedCommentLayer,
@@ -14,6 +13,7 @@ import { ReportRoute } from "@/core/route/app_routes";
 import type { OverlayHandle } from "@/core/route/overlay_host";
 import { showSnackBar } from "@/core/route/snack_bar";
 import type { StackRouter } from "@/core/route/stack_router";
+import { readNotifier } from "@/core/state/state_notifier";
 import { Assets } from "@/tool/theme/assets.gen";
 import { VideoControllerManager } from "../controller/video_controller_manager";
 import { type CommentViewModel, commentViewModelProvider } from "../viewmodel/comment_view_model";

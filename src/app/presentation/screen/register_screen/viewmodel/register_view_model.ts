@@ -11,12 +11,8 @@ import {
   signupProvider,
 } from "@/app/presentation/provider/auth/auth_provider";
 import { readOnce } from "@/app/presentation/provider/provider";
-import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { TextController } from "@/tool/widgets/text_controller";
 import { ValidatorExtension } from "@/tool/widgets/validator_extension";
 import { Term } from "../enum/term";

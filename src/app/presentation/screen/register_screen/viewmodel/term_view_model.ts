@@ -1,5 +1,5 @@
 import type { Container } from "@/app/container";
-import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { Term } from "../enum/term";
 
 export type TermAgreements = ReadonlyMap<Term, boolean>;

@@ -3,10 +3,10 @@
 import { type ReactElement, useCallback, useEffect, useRef } from "react";
 import { container } from "@/app/container";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
-import { invalidateNotifier, readNotifier } from "@/app/presentation/provider/state_notifier";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { useRouter } from "@/core/route/router_view";
+import { invalidateNotifier, readNotifier } from "@/core/state/state_notifier";
+import { useNotifier } from "@/core/state/use_notifier";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { VerticalPager } from "@/tool/widgets/vertical_pager";
 import { activeSurface } from "../../home_screen/controller/active_surface";

@@ -8,11 +8,8 @@ import { BaseReel } from "@/app/domain/model/reels/base_reel";
 import { GetFeedIdxParam } from "@/app/domain/param/feed_param";
 import { getFeedIdxProvider } from "@/app/presentation/provider/feed/feed_provider";
 import { readOnce } from "@/app/presentation/provider/provider";
-import {
-  type StateNotifierProvider,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { type StateNotifierProvider, stateNotifierProvider } from "@/core/state/state_notifier";
 import { PagerController } from "@/tool/widgets/pager_controller";
 import { activeSurface } from "../../home_screen/controller/active_surface";
 import { ReelsFeedViewModel } from "../../home_screen/viewmodel/reels_feed_view_model";

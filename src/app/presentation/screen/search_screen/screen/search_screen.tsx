@@ -3,12 +3,12 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import type { MemberSearchData } from "@/app/domain/model/member/member_search";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { useTabActive, useTabRoute } from "@/app/presentation/screen/common/tl_scaffold";
 import { CommentTextField } from "@/app/presentation/screen/home_screen/widget/comment_text_field";
 import { devLog } from "@/core/network/logger/logger";
 import { SpecificReelsRoute, UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
 import { statusBar } from "@/platform/status_bar/status_bar";
 import { Page } from "@/tool/widgets/page";

@@ -6,12 +6,8 @@ import { GetFeedIdxParam } from "@/app/domain/param/feed_param";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { getFeedIdxProvider } from "@/app/presentation/provider/feed/feed_provider";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { Generation } from "@/core/utils/generation";
 import { FeedDetailData } from "../../feed_detail_screen/feed_detail_data";
 

@@ -2,8 +2,8 @@
 import type { Container } from "@/app/container";
 import { isSuccess } from "@/app/data/source/model/result_rest";
 import { postFeedsProvider } from "@/app/presentation/provider/feed/feed_provider";
-import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { logger, printLine } from "@/core/network/logger/logger";
+import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { TextController } from "@/tool/widgets/text_controller";
 import { type PreparedMedia, prepareMediaFiles, UploadRefusal } from "../upload_media_parts";
 import { withUploadTimeout } from "../upload_timeout";

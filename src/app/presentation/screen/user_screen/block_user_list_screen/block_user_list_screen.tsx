@@ -1,6 +1,6 @@
 // The members the signed-in member has blocked, each with "차단 해제".
 import { type ReactElement, useEffect } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { useNotifier } from "@/core/state/use_notifier";
 import { TlText } from "@/tool/widgets/tl_text";
 import { MemberListPage } from "../follow_screen/follow_list_screens";
 import { User } from "../model/user";

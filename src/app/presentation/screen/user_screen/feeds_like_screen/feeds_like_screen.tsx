@@ -1,11 +1,11 @@
 // The reels the signed-in member has liked, as a grid that opens the reels list.
 import { type ReactElement, useEffect, useState } from "react";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { mediaUrlOf } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { SpecificReelsRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";

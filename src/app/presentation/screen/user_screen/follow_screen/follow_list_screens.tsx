@@ -1,7 +1,7 @@
 // The followers and the followed members of one member.
 import { type ReactElement, type ReactNode, useEffect } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
+import { useNotifier } from "@/core/state/use_notifier";
 import { PagedList, type PagedListStatus } from "@/tool/widgets/paged_list";
 import { User } from "../model/user";
 import { userScreenViewModelProvider } from "../viewmodel/user_screen_view_model";

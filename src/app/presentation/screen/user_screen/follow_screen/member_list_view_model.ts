@@ -6,11 +6,7 @@ import { isSuccess } from "@/app/data/source/model/result_rest";
 import { GetFollowersMemIdxParam } from "@/app/domain/param/follower_param";
 import { getFollowersMemIdxProvider } from "@/app/presentation/provider/follower/follower_provider";
 import { readOnce } from "@/app/presentation/provider/provider";
-import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { PageLoader, type PageRequest, type PageStatus } from "@/core/utils/page_loader";
 import { User } from "../model/user";
 import { userScreenViewModelProvider } from "../viewmodel/user_screen_view_model";

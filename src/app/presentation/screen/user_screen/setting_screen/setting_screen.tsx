@@ -2,7 +2,6 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { container } from "@/app/container";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { invalidateNotifier, readNotifier } from "@/app/presentation/provider/state_notifier";
 import { couponViewModelProvider } from "@/app/presentation/screen/coupon_screen/viewmodel/coupon_view_model";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { Term } from "@/app/presentation/screen/register_screen/enum/term";
@@ -19,6 +18,7 @@ import {
 import type { PageRouteInfo } from "@/core/route/route_info";
 import { useRouter } from "@/core/route/router_view";
 import type { StackRouter } from "@/core/route/stack_router";
+import { invalidateNotifier, readNotifier } from "@/core/state/state_notifier";
 import { TlText } from "@/tool/widgets/tl_text";
 import { SettingListWidget } from "../widget/setting_list_widget";
 import styles from "./setting_screen.module.css";

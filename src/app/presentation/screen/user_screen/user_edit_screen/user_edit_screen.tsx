@@ -1,7 +1,6 @@
 // Profile editing: background and profile pictures from the gallery, nickname and
 // self-introduction; "확인" saves them in one request after asking.
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { PlaceholderIcon } from "@/app/presentation/screen/home_screen/widget/place_holder_icon";
 import {
@@ -14,6 +13,7 @@ import type { UserEditRouteArgs } from "@/core/route/route_args";
 import { useRouteEntry, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { envConfig } from "@/core/setting/env_config";
+import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { checkImageFile, PROFILE_IMAGE_RULE } from "@/platform/image_picker/image_file_check";
 import { imagePicker } from "@/platform/image_picker/image_picker";

@@ -8,14 +8,14 @@ import {
   updateMemberProvider,
 } from "@/app/presentation/provider/member/member_provider";
 import { invalidate, readOnce } from "@/app/presentation/provider/provider";
+import { userScreenViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
+import { devLog } from "@/core/network/logger/logger";
 import {
   invalidateNotifier,
   readNotifier,
   StateNotifier,
   stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
-import { userScreenViewModelProvider } from "@/app/presentation/screen/user_screen/viewmodel/user_screen_view_model";
-import { devLog } from "@/core/network/logger/logger";
+} from "@/core/state/state_notifier";
 
 export const UserEditMessages = {
   saved: "프로필 편집을 저장했습니다.",

@@ -4,8 +4,8 @@ import { isSuccess } from "@/app/data/source/model/result_rest";
 import { DeactivateRequestParams } from "@/app/domain/param/auth_param";
 import { deactivateProvider } from "@/app/presentation/provider/auth/auth_provider";
 import { readOnce } from "@/app/presentation/provider/provider";
-import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { TextController } from "@/tool/widgets/text_controller";
 
 export interface DeactivateState {

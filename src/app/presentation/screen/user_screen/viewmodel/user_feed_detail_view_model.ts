@@ -1,6 +1,6 @@
 // The member's feed cards beside the profile grid; nothing adds to it, the deletions prune it.
 import type { Container } from "@/app/container";
-import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import type { FeedDetailData } from "../../feed_detail_screen/feed_detail_data";
 import type { FeedDetailBaseViewModel } from "../../feed_detail_screen/view_model/abstract/feed_detail_base_view_model";
 

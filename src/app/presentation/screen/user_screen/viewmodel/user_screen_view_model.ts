@@ -13,12 +13,8 @@ import {
 import { getFollowingMemIdxProvider } from "@/app/presentation/provider/follower/follower_provider";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import { readOnce } from "@/app/presentation/provider/provider";
-import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
 import { devLog } from "@/core/network/logger/logger";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { Generation } from "@/core/utils/generation";
 import { UserProfileViewData, UserScreenState } from "./user_screen_state";
 

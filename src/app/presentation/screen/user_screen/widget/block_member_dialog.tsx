@@ -11,11 +11,6 @@ import {
   toggleMemberBlockProvider,
 } from "@/app/presentation/provider/member/member_provider";
 import { invalidate, readOnce } from "@/app/presentation/provider/provider";
-import {
-  readNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
 import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { followViewModelProvider } from "@/app/presentation/screen/follow_screen/follow_view_model";
 import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
@@ -25,6 +20,7 @@ import { devLog } from "@/core/network/logger/logger";
 import { appRouter } from "@/core/route/app_router";
 import type { OverlayHandle, OverlayHost } from "@/core/route/overlay_host";
 import { showSnackBar } from "@/core/route/snack_bar";
+import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { PageLoader } from "@/core/utils/page_loader";
 
 const SNACK_MS = 1500;

@@ -3,7 +3,6 @@
 import type { ReactElement } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import {
   showCustomDialog,
   showLoginRequiredDialog,
@@ -11,6 +10,7 @@ import {
 import { ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
 import { UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { TlText } from "@/tool/widgets/tl_text";
 import type { User } from "../model/user";

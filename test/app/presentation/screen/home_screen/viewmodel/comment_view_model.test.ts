@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
-import { invalidateNotifier, readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   CommentState,
   type CommentViewModel,
@@ -10,6 +9,7 @@ import {
 } from "@/app/presentation/screen/home_screen/viewmodel/comment_view_model";
 import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
 import { logSink } from "@/core/network/logger/logger";
+import { invalidateNotifier, readNotifier } from "@/core/state/state_notifier";
 import { standInSession } from "../../../provider/session_fixture";
 
 const s = standInSession();

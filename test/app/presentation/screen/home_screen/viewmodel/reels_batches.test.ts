@@ -5,7 +5,6 @@ import { GetRandomReels } from "@/app/domain/model/feed/get_random_reels";
 import { BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { activeSurface } from "@/app/presentation/screen/home_screen/controller/active_surface";
 import { VideoControllerManager } from "@/app/presentation/screen/home_screen/controller/video_controller_manager";
 import { PRECACHE_LIMIT_MS } from "@/app/presentation/screen/home_screen/viewmodel/reels_feed_view_model";
@@ -20,6 +19,7 @@ import {
 } from "@/app/presentation/screen/search_reels_screen/view_model/specific_reels_view_model";
 import { logSink } from "@/core/network/logger/logger";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 import { setImagePrecacher } from "@/platform/image_cache/image_precache";
 import { FakeVideoPlayerFactory } from "@/platform/video_player/fake_video_player";
 import { resetSession, type Session, startSession } from "../../../provider/session_fixture";

@@ -3,11 +3,11 @@ import { resetContainer } from "@/app/container";
 import { GetRandomReels } from "@/app/domain/model/feed/get_random_reels";
 import { GetRandomPhotogoods } from "@/app/domain/model/photogoods/get_random_photogoods";
 import { BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { VideoControllerManager } from "@/app/presentation/screen/home_screen/controller/video_controller_manager";
 import { reelsViewModelProvider } from "@/app/presentation/screen/home_screen/viewmodel/reels_view_model";
 import { ReelsState } from "@/app/presentation/screen/home_screen/viewmodel/state/reels_state";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 
 const json = (feedsIdx: number) => ({
   feeds_idx: feedsIdx,

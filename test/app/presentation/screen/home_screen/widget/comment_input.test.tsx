@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetContainer } from "@/app/container";
 import { AuthStateData, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   type CommentViewModel,
   commentViewModelProvider,
@@ -18,6 +17,7 @@ import { RouterView } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { StackRouter } from "@/core/route/stack_router";
 import { envConfig } from "@/core/setting/env_config";
+import { readNotifier } from "@/core/state/state_notifier";
 import { FakeHaptics, setHaptics } from "@/platform/haptics/haptics";
 import { setKeyboard } from "@/platform/keyboard/keyboard";
 import { FakeKeyboard } from "@/platform/keyboard/keyboard_fake";

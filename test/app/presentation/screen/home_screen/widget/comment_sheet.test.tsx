@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   CommentViewModel,
   commentViewModelProvider,
@@ -14,6 +13,7 @@ import { AuthRoute, ReportRoute, UserRoute } from "@/core/route/app_routes";
 import { RouterView } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { StackRouter } from "@/core/route/stack_router";
+import { readNotifier } from "@/core/state/state_notifier";
 import { FakeHaptics, setHaptics } from "@/platform/haptics/haptics";
 import { setKeyboard } from "@/platform/keyboard/keyboard";
 import { FakeKeyboard } from "@/platform/keyboard/keyboard_fake";

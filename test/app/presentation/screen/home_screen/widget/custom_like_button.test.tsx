@@ -4,13 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { feedLikesStateProvider } from "@/app/presentation/provider/feed/feed_likes_state_notifier";
 import { commentLikeStateProvider } from "@/app/presentation/provider/feeds_comment/comment_like_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import {
   CustomLikeButton,
   type CustomLikeButtonProps,
 } from "@/app/presentation/screen/home_screen/widget/custom_like_button";
 import { RouterView } from "@/core/route/router_view";
 import { StackRouter } from "@/core/route/stack_router";
+import { readNotifier } from "@/core/state/state_notifier";
 import { resetSession, type Session, startSession } from "../../../provider/session_fixture";
 
 let s: Session;

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { blackHoleGroupViewModelProvider } from "@/app/presentation/screen/black_hole_screen/view_model/black_hole_group_view_model";
 import { VideoControllerManager } from "@/app/presentation/screen/home_screen/controller/video_controller_manager";
 import {
@@ -10,6 +9,7 @@ import {
 import { AppRouter } from "@/core/route/app_router";
 import { BlackHolePostDetailRoute } from "@/core/route/app_routes";
 import { showSnackBar } from "@/core/route/snack_bar";
+import { readNotifier } from "@/core/state/state_notifier";
 import { resetSession, type Session, startSession } from "../../../provider/session_fixture";
 
 vi.mock("@/core/route/snack_bar", () => ({ showSnackBar: vi.fn(async () => {}) }));

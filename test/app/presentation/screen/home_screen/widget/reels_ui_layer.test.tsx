@@ -5,7 +5,6 @@ import { GetRandomAds } from "@/app/domain/model/ads/get_random_ads";
 import { BaseReel } from "@/app/domain/model/reels/base_reel";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { readNotifier } from "@/app/presentation/provider/state_notifier";
 import { videoBox } from "@/app/presentation/screen/home_screen/reels";
 import { splitTags } from "@/app/presentation/screen/home_screen/widget/reels_layer/animated_feed_content";
 import {
@@ -19,6 +18,7 @@ import {
 } from "@/app/presentation/screen/home_screen/widget/reels_layer/reels_ui_layer";
 import { RouterView } from "@/core/route/router_view";
 import { StackRouter } from "@/core/route/stack_router";
+import { readNotifier } from "@/core/state/state_notifier";
 import { FakeVideoPlayerFactory } from "@/platform/video_player/fake_video_player";
 import { resetSession, type Session, startSession } from "../../../provider/session_fixture";
 

@@ -1,4 +1,4 @@
-import type { StateNotifier } from "@/app/presentation/provider/state_notifier";
+import type { StateNotifier } from "@/core/state/state_notifier";
 
 /** A view model of a list of feed cards; every list that shows a feed can drop it. */
 export interface FeedDetailBaseViewModel<S> extends StateNotifier<S> {

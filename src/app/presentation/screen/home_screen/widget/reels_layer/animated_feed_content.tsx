@@ -3,12 +3,12 @@
 // the owner then calls `collapse()`.
 import { forwardRef, type ReactElement, useImperativeHandle, useState } from "react";
 import { type BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
 import { reelsFeedProvider } from "@/app/presentation/screen/search_reels_screen/view_model/specific_reels_view_model";
 import { toDateDotFormat } from "@/core/extension/date_extension";
 import { devLog } from "@/core/network/logger/logger";
 import { SearchRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
+import { useNotifier } from "@/core/state/use_notifier";
 import styles from "./reels_ui_layer.module.css";
 
 /** A tag: "#" and then ASCII letters, digits, "_" or Hangul syllables. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
-import { useNotifier } from "@/app/presentation/provider/use_notifier";
+import { useNotifier } from "@/core/state/use_notifier";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { ImageShadow } from "../image_shadow";

@@ -3,7 +3,7 @@ import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest"
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { getFeedsLikeProvider } from "@/app/presentation/provider/feed/feed_provider";
 import { invalidate } from "@/app/presentation/provider/provider";
-import { StateNotifier, stateNotifierProvider } from "@/app/presentation/provider/state_notifier";
+import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { PageLoader } from "@/core/utils/page_loader";
 
 /** Said when a load threw instead of answering. */

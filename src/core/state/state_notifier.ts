@@ -1,6 +1,9 @@
 import { type Atom, atom, type PrimitiveAtom, type WritableAtom } from "jotai";
 import { atomWithRefresh } from "jotai/utils";
-import { type Container, container } from "../../container";
+import { type Container, container } from "@/app/container";
+
+/** A future provider: the atom of one asynchronous read, refreshed by writing it. */
+export type Provider<T> = WritableAtom<Promise<T>, [], void>;
 
 /**
  * Holds one immutable state value and publishes a new value on every change.

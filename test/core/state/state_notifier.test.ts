@@ -5,7 +5,7 @@ import {
   readNotifier,
   StateNotifier,
   stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
+} from "@/core/state/state_notifier";
 
 class Counter extends StateNotifier<number> {
   constructor(ref: Container) {

@@ -3,12 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Container, resetContainer } from "@/app/container";
 import { futureProvider, futureProviderFamily, type Provider } from "@/app/presentation/provider/provider";
-import {
-  invalidateNotifier,
-  StateNotifier,
-  stateNotifierProvider,
-} from "@/app/presentation/provider/state_notifier";
-import { useFuture, useNotifier } from "@/app/presentation/provider/use_notifier";
+import { invalidateNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
+import { useFuture, useNotifier } from "@/core/state/use_notifier";
 
 interface Board {
   readonly title: string;

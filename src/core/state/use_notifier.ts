@@ -1,8 +1,7 @@
 // The one way a screen reads a view model or a data provider.
 import { useCallback, useRef, useSyncExternalStore } from "react";
-import { container } from "../../container";
-import type { Provider } from "./provider";
-import type { AnyNotifier, StateNotifierProvider, StateOf } from "./state_notifier";
+import { container } from "@/app/container";
+import type { AnyNotifier, Provider, StateNotifierProvider, StateOf } from "./state_notifier";
 
 /** Read at each render: tests replace the container between cases. */
 const currentContainer = () => container;
