@@ -8,6 +8,7 @@ import { useOverlayHandle, useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
 import { useNotifier } from "@/core/state/use_notifier";
 import { Page } from "@/tool/widgets/page";
+import { PagedList } from "@/tool/widgets/paged_list";
 import { useTextController, useTextValue } from "@/tool/widgets/text_controller";
 import styles from "./pick_artist_group_screen.module.css";
 import { passesSearch, pickArtistGroupProvider } from "./pick_artist_group_view_model";
@@ -34,14 +35,25 @@ export function PickArtistGroupScreen({ isBlackHole }: PickArtistGroupScreenProp
       <div className={isBlackHole ? styles.body : styles.bodyUpload}>
         <div className={styles.gap} />
         <CustomTextFormField label="아티스트 찾기" controller={search} />
-        <div className={styles.grid}>
-          {groups.map((g) => {
+        <PagedList
+          className={styles.grid}
+          items={groups}
+          itemKey={(g) => g.groupIdx}
+          columns={3}
+          gap="0 calc(var(--w) * 21)"
+          status={{
+            loading: state.isLoading && state.loadError === null,
+            failed: state.loadError !== null,
+            hasMore: false,
+            error: state.loadError,
+          }}
+          onRetry={() => void vm.initData()}
+          renderItem={(g) => {
             const selected = state.selectedIdolGroupIdxList.includes(g.groupIdx);
             const image = envConfig.awsIp + g.image.attachFilePath;
             return (
               <button
                 type="button"
-                key={g.groupIdx}
                 className={styles.cell}
                 aria-pressed={isBlackHole ? undefined : selected}
                 onClick={() => {
@@ -51,13 +63,17 @@ export function PickArtistGroupScreen({ isBlackHole }: PickArtistGroupScreenProp
                 }}
               >
                 <span className={selected ? styles.ringSelected : styles.ring}>
-                  <img className={styles.picture} src={image} alt={g.groupName} />
+                  {g.image.attachFilePath ? (
+                    <img className={styles.picture} src={image} alt={g.groupName} />
+                  ) : (
+                    <span className={styles.picture} role="img" aria-label={g.groupName} />
+                  )}
                 </span>
                 <span className={styles.name}>{g.groupName}</span>
               </button>
             );
-          })}
-        </div>
+          }}
+        />
         {!isBlackHole && (
           <>
             <p className={styles.hint}>해시태그를 지정할 아티스트 그룹을 선택해주세요</p>

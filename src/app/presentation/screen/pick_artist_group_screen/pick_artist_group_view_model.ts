@@ -36,6 +36,8 @@ export function passesSearch(groupName: string, searchText: string): boolean {
 export interface PickArtistGroupState {
   readonly idolGroupList: readonly IdolGroup[];
   readonly isLoading: boolean;
+  /** Why the last group-list load failed; null while none failed. */
+  readonly loadError: string | null;
   readonly selectedIdolGroupIdxList: readonly number[];
   readonly selectedIdolGroupList: readonly ArtistModel[];
 }
@@ -43,6 +45,7 @@ export interface PickArtistGroupState {
 const START: PickArtistGroupState = {
   idolGroupList: [],
   isLoading: true,
+  loadError: null,
   selectedIdolGroupIdxList: [],
   selectedIdolGroupList: [],
 };
@@ -58,10 +61,13 @@ export class PickArtistGroupViewModel extends StateNotifier<PickArtistGroupState
     this.state = { ...this.state, ...changes };
   }
 
+  /** A failed load says why (the picker offers a retry) instead of leaving an empty grid. */
   async initData(): Promise<void> {
     if (!this.state.isLoading) return;
+    if (this.state.loadError !== null) this.patch({ loadError: null });
     const result = await this.ref.get(idolGroupProvider);
     if (isSuccess(result) && result.data) this.patch({ idolGroupList: result.data.data, isLoading: false });
+    else if (!isSuccess(result)) this.patch({ loadError: result.error });
   }
 
   isSelectedIdolGroup(groupIdx: number): boolean {

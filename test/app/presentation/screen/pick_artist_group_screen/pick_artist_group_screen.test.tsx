@@ -6,7 +6,7 @@ import { envConfig } from "@/core/setting/env_config";
 import { renderApp } from "../../../../support/render_app";
 import { standInSession } from "../../provider/session_fixture";
 
-standInSession();
+const s = standInSession();
 afterEach(cleanup);
 
 it("board mode closes on one tap with the group's index, name and full picture address", async () => {
@@ -37,4 +37,17 @@ it("leaving board mode by the back control gives no value", async () => {
   await screen.findByRole("button", { name: /루나틱/ }, { timeout: 5000 });
   fireEvent.click(screen.getByRole("button", { name: "뒤로가기" }));
   expect(await result).toBeUndefined();
+});
+
+it("a failed group list says why with a retry, and the retry fills the grid", async () => {
+  const app = await renderApp();
+  await s.server.control.script("GET", "/v1/idolgroup", [{ status: 500, body: {} }]);
+  await act(async () => {
+    void app.router.push(new PickArtistGroupRoute({ isBlackHole: true }));
+  });
+  const alert = await screen.findByRole("alert", {}, { timeout: 5000 });
+  expect(alert.textContent).toContain("알 수 없는 에러가 발생했습니다");
+  fireEvent.click(screen.getByRole("button", { name: "다시 시도" }));
+  await screen.findByRole("button", { name: /루나틱/ }, { timeout: 5000 });
+  expect(screen.queryByRole("alert")).toBeNull();
 });
