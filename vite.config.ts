@@ -1,14 +1,29 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { suitFontSlices } from "./scripts/suit_font_slices.ts";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), suitFontSlices(root)],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // The runtime configuration lives in public/.env and is fetched at start-up;
   // Vite's own build-time env handling must never pick it up.
   envDir: "./.no-build-env",
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-  build: { outDir: "dist", sourcemap: false },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Everything the entry needs before its first line runs is one script: left to the
+          // automatic split it was some forty small chunks, each a request before start-up.
+          groups: [{ name: "startup", tags: ["$initial"] }],
+        },
+      },
+    },
+  },
 });

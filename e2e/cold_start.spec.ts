@@ -28,8 +28,10 @@ test("a cold start fetches only the font slices and weights on screen, never a w
   await page.evaluate(() => document.fonts.ready);
   expect(fonts.filter((f) => /Variable-[\w-]+\.woff2$/.test(f))).toEqual([]);
   expect(fonts.some((f) => /PretendardVariable\.subset\.\d+/.test(f))).toBe(true);
-  // The bar's labels are SUIT at weight 600: that one weight, no other.
-  expect(fonts.filter((f) => f.includes("SUIT"))).toEqual([expect.stringMatching(/SUIT-SemiBold/)]);
+  // The bar's labels are SUIT at weight 600: slices of that one weight, never a whole font.
+  const suit = fonts.filter((f) => f.includes("SUIT"));
+  expect(suit.length).toBeGreaterThan(0);
+  expect(suit.filter((f) => !/\/SUIT-SemiBold\.subset\.\d+-[\w-]+\.woff2$/.test(f))).toEqual([]);
   // The labels are drawn in SUIT, not a fallback.
   expect(await page.evaluate(() => document.fonts.check('600 10px "SUIT"', "홈"))).toBe(true);
 });
