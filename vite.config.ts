@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { suitFontSlices } from "./scripts/suit_font_slices.ts";
+import { suitFontSlices } from "./scripts/suit_font_slices";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
