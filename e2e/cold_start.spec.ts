@@ -86,3 +86,19 @@ test.describe("the test hook stays out of an ordinary installation", () => {
     await signInAsMember(page);
   });
 });
+
+test("the configuration is asked for once, before the app's script has arrived", async ({ page, appUrl }) => {
+  const events: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === "/.env") events.push("env asked");
+  });
+  page.on("requestfinished", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === "script" && /^\/assets\/index-[\w-]+\.js$/.test(path))
+      events.push("script in");
+  });
+  await page.goto(appUrl);
+  await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
+  expect(events).toEqual(["env asked", "script in"]);
+});
