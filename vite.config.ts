@@ -16,6 +16,9 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
+    // Font slices stay files: inlined into the stylesheet, every slice would be fetched on every
+    // start instead of only those whose characters are on screen.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -13,6 +13,9 @@ import type { Plugin } from "vite";
 /** The import path of the generated stylesheet's folder. */
 export const SUIT_SLICES_ALIAS = "@suit-slices";
 
+/** Changes whenever the slices or the stylesheet are made differently, so that old ones are remade. */
+const LAYOUT = "slice-major-1";
+
 const WEIGHTS: ReadonlyArray<readonly [string, number]> = [
   ["Thin", 100],
   ["ExtraLight", 200],
@@ -68,7 +71,7 @@ export async function makeSuitSlices(root: string, outDir: string): Promise<void
   const pretendardDir = packageDir("pretendard", root);
   const version = JSON.parse(readFileSync(join(suitDir, "package.json"), "utf8")).version as string;
   const stamp = join(outDir, "suit.css");
-  if (existsSync(stamp) && readFileSync(stamp, "utf8").includes(`SUIT ${version} `)) return;
+  if (existsSync(stamp) && readFileSync(stamp, "utf8").includes(`SUIT ${version} ${LAYOUT} `)) return;
 
   const slices = readSliceRanges(
     readFileSync(join(pretendardDir, "dist/web/variable/pretendardvariable-dynamic-subset.css"), "utf8"),
@@ -77,18 +80,23 @@ export async function makeSuitSlices(root: string, outDir: string): Promise<void
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   const faces: string[] = [
-    `/* SUIT ${version} in unicode-range slices. SUIT: Copyright (c) 2022 SUNN, SIL Open Font License 1.1. */`,
+    `/* SUIT ${version} ${LAYOUT} in unicode-range slices. SUIT: Copyright (c) 2022 SUNN, SIL Open Font License 1.1. */`,
   ];
-  for (const [name, weight] of WEIGHTS) {
+  const fonts = WEIGHTS.map(([name, weight]) => {
     const font = readFileSync(join(suitDir, `fonts/static/ttf/SUIT-${name}.ttf`));
-    const covered = new Set(fontkit.create(font).characterSet);
-    const jobs = slices.map(async (range, index) => {
-      const points = range.filter((c) => covered.has(c));
-      if (points.length === 0) return null;
-      const file = `SUIT-${name}.subset.${index}.woff2`;
-      const text = String.fromCodePoint(...points);
-      writeFileSync(join(work, file), await subsetFont(font, text, { targetFormat: "woff2" }));
-      return `@font-face {
+    return { name, weight, font, covered: new Set(fontkit.create(font).characterSet) };
+  });
+  // Slice by slice, each with every weight: the nine faces of a slice repeat one long range
+  // list, which the stylesheet's compression then sends once.
+  for (const [index, range] of slices.entries()) {
+    const made = await Promise.all(
+      fonts.map(async ({ name, weight, font, covered }) => {
+        const points = range.filter((c) => covered.has(c));
+        if (points.length === 0) return null;
+        const file = `SUIT-${name}.subset.${index}.woff2`;
+        const text = String.fromCodePoint(...points);
+        writeFileSync(join(work, file), await subsetFont(font, text, { targetFormat: "woff2" }));
+        return `@font-face {
   font-family: "SUIT";
   font-style: normal;
   font-weight: ${weight};
@@ -96,8 +104,9 @@ export async function makeSuitSlices(root: string, outDir: string): Promise<void
   src: url("./${file}") format("woff2");
   unicode-range: ${toUnicodeRange(points)};
 }`;
-    });
-    for (const face of await Promise.all(jobs)) if (face) faces.push(face);
+      }),
+    );
+    for (const face of made) if (face) faces.push(face);
   }
   writeFileSync(join(work, "suit.css"), `${faces.join("\n\n")}\n`);
   rmSync(outDir, { recursive: true, force: true });
