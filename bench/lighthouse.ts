@@ -12,6 +12,7 @@ const TARGET_SCORE = 95;
 interface Audit {
   score: number;
   fcpMs: number;
+  lcpMs: number;
   tbtMs: number;
   requests: number;
 }
@@ -41,6 +42,7 @@ async function audit(url: string): Promise<Audit> {
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcpMs: lhr.audits["first-contentful-paint"].numericValue ?? Number.NaN,
+    lcpMs: lhr.audits["largest-contentful-paint"].numericValue ?? Number.NaN,
     tbtMs: lhr.audits["total-blocking-time"].numericValue ?? Number.NaN,
     requests: requests?.length ?? 0,
   };
@@ -65,11 +67,11 @@ try {
   const base = await medianAudit(`${baseline.server.url}/`, { reset: async () => undefined });
   const s = (ms: number) => (ms / 1000).toFixed(2);
   console.log(
-    `bare React page: score ${base.score}, FCP ${s(base.fcpMs)} s, TBT ${base.tbtMs.toFixed(0)} ms, ${base.requests} requests`,
+    `bare React page: score ${base.score}, FCP ${s(base.fcpMs)} s, LCP ${s(base.lcpMs)} s, TBT ${base.tbtMs.toFixed(0)} ms, ${base.requests} requests`,
   );
   const ratio = app.score / TARGET_SCORE;
   console.log(
-    `Lighthouse mobile performance (median of ${RUNS}): app ${app.score} (FCP ${s(app.fcpMs)} s, TBT ${app.tbtMs.toFixed(0)} ms, ${app.requests} requests) beside the bare page's ${base.score} (FCP ${s(base.fcpMs)} s), target ≥ ${TARGET_SCORE}, ratio ${ratio.toFixed(2)} ${ratio >= 1 ? "(within target)" : "(UNDER TARGET)"}`,
+    `Lighthouse mobile performance (median of ${RUNS}): app ${app.score} (FCP ${s(app.fcpMs)} s, LCP ${s(app.lcpMs)} s, TBT ${app.tbtMs.toFixed(0)} ms, ${app.requests} requests) beside the bare page's ${base.score} (FCP ${s(base.fcpMs)} s), target ≥ ${TARGET_SCORE}, ratio ${ratio.toFixed(2)} ${ratio >= 1 ? "(within target)" : "(UNDER TARGET)"}`,
   );
   if (ratio < 1) process.exitCode = 1;
 } finally {
