@@ -36,6 +36,20 @@ test("a cold start fetches only the font slices and weights on screen, never a w
   expect(await page.evaluate(() => document.fonts.check('600 10px "SUIT"', "홈"))).toBe(true);
 });
 
+test("a rare syllable is still drawn in SUIT, from one of the blocks of rare characters", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
+  const faces = await page.evaluate(async () =>
+    (await document.fonts.load('600 16px "SUIT"', "턅")).map((f) => f.status),
+  );
+  expect(faces.length).toBeGreaterThan(0);
+  expect(faces).not.toContain("error");
+  expect(await page.evaluate(() => document.fonts.check('600 16px "SUIT"', "턅"))).toBe(true);
+});
+
 test.describe("the test hook stays out of an ordinary installation", () => {
   const dist = join(import.meta.dirname, "..", "dist");
 

@@ -14,7 +14,7 @@ import type { Plugin } from "vite";
 export const SUIT_SLICES_ALIAS = "@suit-slices";
 
 /** Changes whenever the slices or the stylesheet are made differently, so that old ones are remade. */
-const LAYOUT = "common-and-rare-1";
+const LAYOUT = "common-and-rare-3";
 /** The last slices of the Pretendard layout hold the characters of everyday Korean text. */
 const COMMON_SLICES = 12;
 const RARE_BLOCKS = 4;
@@ -91,23 +91,22 @@ export async function makeSuitSlices(root: string, outDir: string): Promise<void
   });
   // Every face costs the page style work before its first frame (some nine hundred cost tens of
   // milliseconds), so only the slices of the common characters stay fine; the rare ones are
-  // merged into a few blocks of neighbouring code points. A block's range is one run, which also
-  // spans common characters: those are drawn from their own slices, declared after the blocks,
-  // because the face declared last is tried first.
+  // merged into a few blocks of neighbouring code points. No ranges overlap: a text's check or
+  // load (canvas text waits on one) then touches only the faces that draw it.
   const common = slices.slice(-COMMON_SLICES);
   const rare = slices.slice(0, -COMMON_SLICES).flat();
-  const layout: { part: string; points: number[]; oneRun: boolean }[] = [];
+  const layout: { part: string; points: number[] }[] = [];
   const rareSorted = [...new Set(rare)].sort((a, b) => a - b);
   const per = Math.ceil(rareSorted.length / RARE_BLOCKS);
   for (let i = 0; i < RARE_BLOCKS; i++) {
-    layout.push({ part: `rare.${i}`, points: rareSorted.slice(i * per, (i + 1) * per), oneRun: true });
+    layout.push({ part: `rare.${i}`, points: rareSorted.slice(i * per, (i + 1) * per) });
   }
   common.forEach((points, i) => {
-    layout.push({ part: `subset.${slices.length - COMMON_SLICES + i}`, points, oneRun: false });
+    layout.push({ part: `subset.${slices.length - COMMON_SLICES + i}`, points });
   });
   // Part by part, each with every weight: the faces of a part repeat one range list, which the
   // stylesheet's compression then sends once.
-  for (const { part, points: partPoints, oneRun } of layout) {
+  for (const { part, points: partPoints } of layout) {
     const made = await Promise.all(
       fonts.map(async ({ name, weight, font, covered }) => {
         const points = partPoints.filter((c) => covered.has(c));
@@ -115,14 +114,13 @@ export async function makeSuitSlices(root: string, outDir: string): Promise<void
         const file = `SUIT-${name}.${part}.woff2`;
         const text = String.fromCodePoint(...points);
         writeFileSync(join(work, file), await subsetFont(font, text, { targetFormat: "woff2" }));
-        const range = oneRun ? toUnicodeRange([points[0], points.at(-1) ?? points[0]]) : toUnicodeRange(points);
         return `@font-face {
   font-family: "SUIT";
   font-style: normal;
   font-weight: ${weight};
   font-display: swap;
   src: url("./${file}") format("woff2");
-  unicode-range: ${range};
+  unicode-range: ${toUnicodeRange(points)};
 }`;
       }),
     );
