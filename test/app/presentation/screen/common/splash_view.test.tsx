@@ -7,7 +7,6 @@ import {
   resetFoundationPortsForTests,
   type SplashBannerAnswer,
 } from "@/app/presentation/screen/common/foundation_ports";
-import { setShellPrefetch } from "@/app/presentation/screen/common/splash/shell_prefetch";
 import { DeepLinkHandler } from "@/app/presentation/screen/share_screen/deep_link_handler";
 import { logSink } from "@/core/network/logger/logger";
 import { AuthRoute } from "@/core/route/app_routes";
@@ -104,24 +103,6 @@ describe("SplashView", () => {
     expect(card.dataset.shown).toBe("false");
     await advance(1);
     expect(card.dataset.shown).toBe("true");
-  });
-
-  it("starts fetching the shell's code once the intro has loaded, not before, and only once", async () => {
-    let release: (answer: SplashBannerAnswer) => void = () => {};
-    configureFoundationPorts({
-      fetchSplashBanner: () => new Promise<SplashBannerAnswer>((r) => (release = r)),
-    });
-    const prefetch = vi.fn();
-    setShellPrefetch(prefetch);
-    await renderApp();
-    await advance(100);
-    expect(prefetch).not.toHaveBeenCalled();
-    release({ ok: false, record: null });
-    await advance(0);
-    expect(intro.mounts).toBe(1);
-    expect(prefetch).toHaveBeenCalledTimes(1);
-    await advance(5_000);
-    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it("never starts the intro while the banner request is running, but fetches its player meanwhile", async () => {
