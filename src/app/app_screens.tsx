@@ -1,23 +1,14 @@
 // The screens the route table opens in this build.
 import { type AppScreens, defaultScreens } from "@/core/route/app_router";
 import type { PageFeedData } from "./domain/model/feed/page_feed_data";
+import { BlackHoleMainScreen } from "./presentation/screen/black_hole_screen/black_hole_view";
 import { SplashView } from "./presentation/screen/common/splash/splash_view";
+import { TlScaffold } from "./presentation/screen/common/tl_scaffold";
+import { HomeScreen } from "./presentation/screen/home_screen/home_screen";
 import { lazyScreen } from "./presentation/screen/lazy_screen";
 import { postingScreens } from "./presentation/screen/posting_screens";
 
-// Everything but the splash loads when first opened; the shell, the home feed and the board entry
-// are fetched right after the splash's first frame (telvo_app), well before the shell is shown.
-const loadShell = () => import("./presentation/screen/common/tl_scaffold");
-const loadHome = () => import("./presentation/screen/home_screen/home_screen");
-const loadBoardEntry = () => import("./presentation/screen/black_hole_screen/black_hole_view");
-const TlScaffold = lazyScreen(() => loadShell().then((m) => m.TlScaffold));
-const HomeScreen = lazyScreen(() => loadHome().then((m) => m.HomeScreen));
-const BlackHoleMainScreen = lazyScreen(() => loadBoardEntry().then((m) => m.BlackHoleMainScreen));
-
-/** Fetches the shell's first screens; a failure is tried again when the shell is opened. */
-export function prefetchShell(): void {
-  for (const load of [loadShell, loadHome, loadBoardEntry]) load().catch(() => undefined);
-}
+// Everything but the splash, the shell, the home feed and the board entry loads when first opened.
 const AuthScreen = lazyScreen(() =>
   import("./presentation/screen/auth_screen/auth_screen").then((m) => m.AuthScreen),
 );

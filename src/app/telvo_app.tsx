@@ -16,11 +16,10 @@ import { authStateProvider } from "./presentation/provider/auth/auth_state";
 import { readNotifier } from "./presentation/provider/state_notifier";
 import "@/tool/theme/fonts.css";
 import { TlScaffold } from "@/core/route/app_routes";
-import { appScreens, prefetchShell } from "./app_screens";
+import { appScreens } from "./app_screens";
 import { container as globalContainer } from "./container";
 import { bindLiveBoard } from "./foundation_wiring";
 import { foundationPorts } from "./presentation/screen/common/foundation_ports";
-import { setShellPrefetch } from "./presentation/screen/common/splash/shell_prefetch";
 import { DeepLinkHandler } from "./presentation/screen/share_screen/deep_link_handler";
 
 export interface TelvoAppProps {
@@ -50,7 +49,6 @@ export function onLifecycleChange(ref: typeof globalContainer, state: AppLifecyc
 /** Creates the global router once per process (also under React's double effects in development). */
 function ensureAppRouter(): AppRouter {
   if (appRouter) return appRouter;
-  setShellPrefetch(prefetchShell);
   document.title = "TELVO";
   return installAppRouter(
     new AppRouter({

@@ -13,7 +13,6 @@ import { launchWebURL } from "@/tool/widgets/text_helpers";
 import { ImageShadow } from "../../home_screen/widget/image_shadow";
 import { DeepLinkHandler } from "../../share_screen/deep_link_handler";
 import { foundationPorts, type SplashBannerLike } from "../foundation_ports";
-import { prefetchShellNow } from "./shell_prefetch";
 import { UpdateDialog } from "./update_dialog";
 
 export const SPLASH_BACKGROUND = "#67EBD6";
@@ -106,8 +105,6 @@ export function SplashView({
   function onIntroLoaded(): void {
     if (versionStepRan.current) return;
     versionStepRan.current = true;
-    // The shell's code loads during the wait below.
-    prefetchShellNow();
     if (DeepLinkHandler.isOpenedByDeepLink) return;
     const b = bannerRef.current;
     devLog(`banner: ${b ? JSON.stringify(b.toJson()) : "null"}`);
