@@ -1,12 +1,12 @@
 // JavaScript of the production build fetched on a cold start before the tab shell shows,
 // gzipped: every script the browser actually loaded by then, whether imported statically or
-// on demand (the intro's animation runtime is loaded on every start). Target: ≤ 200 KB.
+// on demand (the intro's animation runtime is loaded on every start). Target: ≤ 160 KB.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { coldStart, kb, startStack } from "./support/cold_start";
 
-const TARGET_KB = 200;
+const TARGET_KB = 160;
 
 const stack = await startStack();
 try {

@@ -1,9 +1,10 @@
 // Bytes on the wire from navigation until the tab shell shows, on a cold start against the
-// stand-in's seed (empty cache, 375 × 812). Median of a few runs; target ≤ 1 MB.
+// stand-in's seed (empty cache, 375 × 812). Median of a few runs; target ≤ 0.5 MB.
 import { coldStart, kb, median, startStack } from "./support/cold_start";
 
 const RUNS = 5;
-const TARGET_BYTES = 1024 * 1024;
+const TARGET_MB = 0.5;
+const TARGET_BYTES = TARGET_MB * 1024 * 1024;
 
 const stack = await startStack();
 try {
@@ -23,7 +24,7 @@ try {
   const total = median(totals);
   const ratio = total / TARGET_BYTES;
   console.log(
-    `cold start to the tab shell: ${(total / 1024 / 1024).toFixed(2)} MB in ${middle.fetched.length} responses, target ≤ 1 MB, ratio ${ratio.toFixed(2)} ${ratio <= 1 ? "(within target)" : "(OVER TARGET)"}`,
+    `cold start to the tab shell: ${(total / 1024 / 1024).toFixed(2)} MB in ${middle.fetched.length} responses, target ≤ ${TARGET_MB} MB, ratio ${ratio.toFixed(2)} ${ratio <= 1 ? "(within target)" : "(OVER TARGET)"}`,
   );
   if (ratio > 1) process.exitCode = 1;
 } finally {

@@ -3,33 +3,11 @@
 // with its ".env" pointing at the stand-in. Against a bare React page built the same way
 // (Vite production build, same React plugin) that paints one mint screen. Median of several
 // cold runs each; target ratio ≤ 1.5.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
-import { serveStatic } from "../scripts/static_server";
+import { startBaseline } from "./support/baseline";
 import { startStack } from "./support/cold_start";
 
 const RUNS = 15;
 const TARGET = 1.5;
-const root = join(import.meta.dirname, "..");
-
-// The baseline's sources sit under node_modules so that "react" resolves as for the app.
-const baselineSrc = join(root, "node_modules", ".cache", "telvo-bench-baseline");
-mkdirSync(baselineSrc, { recursive: true });
-writeFileSync(
-  join(baselineSrc, "index.html"),
-  '<!doctype html><html lang="ko"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>baseline</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-);
-writeFileSync(
-  join(baselineSrc, "main.tsx"),
-  `import { createRoot } from "react-dom/client";
-createRoot(document.getElementById("root")!).render(<div data-route-page="Baseline" style={{ position: "fixed", inset: 0, background: "#67EBD6" }} />);
-`,
-);
-
-const baseOut = mkdtempSync(join(tmpdir(), "telvo-fp-base-"));
 
 // Resolves with the time (ms after navigation start) of the first frame painted after React
 // committed a page (the router's pages carry data-route-page).
@@ -50,15 +28,9 @@ const probe = `
 
 const stack = await startStack();
 try {
-  await build({
-    root: baselineSrc,
-    configFile: false,
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir: baseOut, emptyOutDir: true },
-  });
+  const baseline = await startBaseline();
   const app = stack.app;
-  const base = await serveStatic(baseOut);
+  const base = baseline.server;
   const browser = stack.browser;
   const measure = async (url: string) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -79,18 +51,14 @@ try {
     appTimes.push(await measure(app.url));
     baseTimes.push(await measure(base.url));
   }
-  await base.close();
+  await baseline.close();
   const a = median(appTimes);
   const b = median(baseTimes);
   const ratio = a / b;
   console.log(
-    `first React frame: app ${a.toFixed(1)} ms, bare React page ${b.toFixed(1)} ms (medians of ${RUNS})`,
-  );
-  console.log(
-    `ratio ${ratio.toFixed(2)}, target ≤ ${TARGET} ${ratio <= TARGET ? "(within target)" : "(OVER TARGET)"}`,
+    `first React frame: app ${a.toFixed(1)} ms ÷ bare React page ${b.toFixed(1)} ms (medians of ${RUNS}), target ≤ ${TARGET}, ratio ${ratio.toFixed(2)} ${ratio <= TARGET ? "(within target)" : "(OVER TARGET)"}`,
   );
   if (ratio > TARGET) process.exitCode = 1;
 } finally {
   await stack.close();
-  rmSync(baseOut, { recursive: true, force: true });
 }

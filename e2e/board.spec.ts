@@ -2,13 +2,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
+import { signInAsMember } from "./support/sign_in";
 import { touchOf } from "./support/touch";
 
-async function signIn(page: Page) {
-  await page.evaluate(() =>
-    (globalThis as unknown as { __telvoFakes: { signIn(): Promise<void> } }).__telvoFakes.signIn(),
-  );
-}
+const signIn = (page: Page) => signInAsMember(page);
 
 /** Opens the whole board from the board tab, signed in or as a guest. */
 async function openBoard(page: Page, appUrl: string, member: boolean): Promise<Locator> {

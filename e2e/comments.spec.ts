@@ -1,12 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
+import { signInAsMember } from "./support/sign_in";
 import { touchOf } from "./support/touch";
 
 // Seed feed 2: the test member's comment 3 with replies 4 and 5, then member 8's comment 6.
 
 type Fakes = {
   push: { openFromBackground(m: unknown): void };
-  signIn(): Promise<void>;
 };
 
 const sheet = (page: Page) => page.getByTestId("comment-sheet");
@@ -20,8 +20,7 @@ const reel = (page: Page) =>
 async function openFeed2(page: Page, appUrl: string, { member }: { member: boolean }) {
   await page.goto(appUrl);
   await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
-  if (member)
-    await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+  if (member) await signInAsMember(page);
   await page.evaluate(() =>
     (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.push.openFromBackground({
       data: { feed_idx: "2" },

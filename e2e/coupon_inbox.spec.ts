@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { signInAsMember } from "./support/sign_in";
 import { touchOf } from "./support/touch";
-
-type Fakes = { signIn(): Promise<void> };
 
 const coupon = (idx: number, status: "Y" | "N") => ({
   coupon_idx: idx,
@@ -27,7 +26,7 @@ async function openSettings(page: Page, appUrl: string) {
   await page.goto(appUrl);
   const nav = page.getByRole("navigation", { name: "하단 메뉴" });
   await expect(nav).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+  await signInAsMember(page);
   await nav.getByRole("button", { name: "마이페이지" }).tap();
   await page.getByRole("button", { name: "설정" }).tap();
   await expect(page.getByRole("heading", { name: "설정 및 개인정보" })).toBeVisible();
@@ -126,7 +125,7 @@ test("the inbox: a failed load says why with a retry instead of 받은 알림이
 }) => {
   await page.goto(appUrl);
   await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+  await signInAsMember(page);
   await backend.control.script("GET", "/v1/fcm/fcmlist", [{ status: 500, body: {} }]);
   await page.evaluate(() =>
     (globalThis as unknown as { __telvoFakes: { pushPath(p: string): Promise<void> } }).__telvoFakes.pushPath(

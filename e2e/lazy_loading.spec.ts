@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { signInAsMember } from "./support/sign_in";
 
 // Screens and sheets load when first opened; a file of theirs that does not arrive must leave the
 // shell working, say so, and be fetched again at the next opening.
@@ -66,9 +67,7 @@ test("a pushed page whose script is dropped offers retry and back; tapped again 
 }) => {
   const dropped = await dropFirst(page, /\/assets\/coupon_screen-[^/]+\.js$/);
   const nav = await start(page, appUrl);
-  await page.evaluate(() =>
-    (globalThis as unknown as { __telvoFakes: { signIn(): Promise<void> } }).__telvoFakes.signIn(),
-  );
+  await signInAsMember(page);
   await nav.getByRole("button", { name: "마이페이지" }).tap();
   await page.getByRole("button", { name: "설정" }).tap();
   await page.getByRole("button", { name: "쿠폰함" }).tap();

@@ -1,7 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
-
-type Fakes = { signIn(): Promise<void> };
+import { signInAsMember } from "./support/sign_in";
 
 /** The app with a short request time-out, set the way an installation sets it: in its ".env". */
 async function withShortTimeout(page: Page, backend: Backend, ms: number) {
@@ -64,7 +63,7 @@ const REELS = "/v1/feeds/reels/random_reels/";
 async function signInOnHome(page: Page, appUrl: string, backend: Backend): Promise<Locator> {
   const nav = await openShell(page, appUrl);
   await backend.control.clearRequests();
-  await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+  await signInAsMember(page);
   const memberReels = async () =>
     (await backend.control.requests()).filter(
       (r: Logged) => r.rawPath.startsWith(REELS) && r.headers.requiresauth === "true",

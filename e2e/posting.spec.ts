@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
+import { signInAsMember } from "./support/sign_in";
 
 const seed = join(import.meta.dirname, "..", "devserver", "media", "seed");
 const jpeg = (name: string) => ({
@@ -23,9 +24,7 @@ async function openSignedIn(page: Page, appUrl: string) {
   await page.goto(appUrl);
   const nav = page.getByRole("navigation", { name: "하단 메뉴" });
   await expect(nav).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() =>
-    (globalThis as unknown as { __telvoFakes: { signIn(): Promise<void> } }).__telvoFakes.signIn(),
-  );
+  await signInAsMember(page);
   return nav;
 }
 

@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-
-type Fakes = { signIn(): Promise<void> };
+import { signInAsMember } from "./support/sign_in";
 
 const JPEG = readFileSync(new URL("../devserver/media/seed/banner_1.jpg", import.meta.url));
 
@@ -10,7 +9,7 @@ async function openEditor(page: Page, appUrl: string) {
   await page.goto(appUrl);
   const nav = page.getByRole("navigation", { name: "하단 메뉴" });
   await expect(nav).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+  await signInAsMember(page);
   await nav.getByRole("button", { name: "마이페이지" }).tap();
   await page.getByRole("button", { name: "편집" }).tap();
   await expect(page.getByRole("heading", { name: "프로필 편집" })).toBeVisible();

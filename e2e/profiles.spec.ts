@@ -1,13 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { signInAsMember } from "./support/sign_in";
 
-type Fakes = { signIn(): Promise<void>; pushPath(path: string): Promise<void> };
+type Fakes = { pushPath(path: string): Promise<void> };
 
 async function openAsMember(page: Page, appUrl: string) {
   await page.goto(appUrl);
   const nav = page.getByRole("navigation", { name: "하단 메뉴" });
   await expect(nav).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+  await signInAsMember(page);
   return nav;
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { signInAsMember } from "./support/sign_in";
 import { touchOf } from "./support/touch";
 
 /**
@@ -68,11 +69,9 @@ test("page 0 plays muted, a tap turns the sound on, a swipe plays the next reel"
 });
 
 type Fakes = {
-  signIn(): Promise<void>;
   push: { openFromBackground(m: unknown): void };
 };
-const signIn = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+const signIn = (page: Page) => signInAsMember(page);
 
 /** A random reel answer with our own caption, on a seed clip. */
 function taggedReel(feedsIdx: number, content: string) {

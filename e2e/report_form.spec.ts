@@ -1,12 +1,11 @@
 import { expect, test } from "./support/fixtures";
-
-type Fakes = { signIn(): Promise<void> };
+import { signInAsMember } from "./support/sign_in";
 
 test("back closes the open reason list first, then the form", async ({ page, appUrl }) => {
   await page.goto(appUrl);
   const nav = page.getByRole("navigation", { name: "하단 메뉴" });
   await expect(nav).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+  await signInAsMember(page);
   await nav.getByRole("button", { name: "마이페이지" }).tap();
   await page.getByRole("button", { name: "설정" }).tap();
   await page.getByRole("button", { name: "문의하기" }).tap();

@@ -1,16 +1,17 @@
 import type { Page } from "@playwright/test";
+import { TEST_MEMBER } from "../devserver/seed";
 import { expect, test } from "./support/fixtures";
 
 type Fakes = {
-  signIn(email?: string, password?: string, provider?: string): Promise<void>;
+  signIn(email: string, password: string, provider?: string): Promise<void>;
   pushPath(path: string): Promise<void>;
 };
 
 async function openAsMember(
   page: Page,
   appUrl: string,
-  email?: string,
-  password?: string,
+  email: string = TEST_MEMBER.email,
+  password: string = TEST_MEMBER.password,
   provider?: string,
 ) {
   await page.goto(appUrl);

@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { SHARE_HOST, serveAtShareHost, shareHostLaunchOptions } from "./support/share_host";
-
-type Fakes = { signIn(): Promise<void> };
+import { signInAsMember } from "./support/sign_in";
 
 test.use({ launchOptions: shareHostLaunchOptions });
 
@@ -11,7 +10,7 @@ async function openSharedFeed(page: Page, appUrl: string, feed: number, { member
   if (member) {
     await page.goto(`https://${SHARE_HOST}/`);
     await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn());
+    await signInAsMember(page);
   }
   await page.goto(`https://${SHARE_HOST}/v1/share-feed/${feed}`);
   await expect(page.getByRole("heading", { name: "게시물" })).toBeVisible({ timeout: 15_000 });

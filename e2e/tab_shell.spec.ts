@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { signInAsMember } from "./support/sign_in";
 
 async function openShell(page: Page, appUrl: string) {
   await page.goto(appUrl);
@@ -90,9 +91,7 @@ test("after the test hook's sign-in the member's tabs open without a login dialo
   const nav = await openShell(page, appUrl);
   // The stand-in serves every test of this worker.
   await backend.control.clearRequests();
-  await page.evaluate(() =>
-    (globalThis as unknown as { __telvoFakes: { signIn(): Promise<void> } }).__telvoFakes.signIn(),
-  );
+  await signInAsMember(page);
   const logins = (await backend.control.requests()).filter((r) => r.rawPath.startsWith("/v1/auth/authorize"));
   expect(logins).toHaveLength(1);
   await nav.getByRole("button", { name: "마이페이지" }).tap();

@@ -66,6 +66,21 @@ type Fetch = (url: string) => Promise<{
   text(): Promise<string>;
 }>;
 
+/** What the page asked for before the app's script ran (index.html), taken at most once. */
+function takeEarlyRequest(url: string): Promise<Response | null> | undefined {
+  const holder = globalThis as { __telvoEnvRequest?: Promise<Response | null> };
+  const early = holder.__telvoEnvRequest;
+  if (early === undefined || url !== "/.env") return undefined;
+  delete holder.__telvoEnvRequest;
+  return early;
+}
+
+/** The file without any cache; the page's early answer when there is one. */
+async function fetchEnvFile(url: string): Promise<Response> {
+  const early = await takeEarlyRequest(url);
+  return early ?? fetch(url, { cache: "no-store" });
+}
+
 export class EnvConfig {
   private values: Map<string, string> | null = null;
 
@@ -74,7 +89,7 @@ export class EnvConfig {
   }
 
   /** Fetches "/.env" from the app's assets. A missing or empty file fails. */
-  async load(url = "/.env", fetchImpl: Fetch = (u) => fetch(u, { cache: "no-store" })): Promise<void> {
+  async load(url = "/.env", fetchImpl: Fetch = fetchEnvFile): Promise<void> {
     let body: string;
     try {
       const res = await fetchImpl(url);

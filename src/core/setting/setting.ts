@@ -10,7 +10,6 @@ import {
 } from "@/platform/local_notifications/local_notifications";
 import { preferences } from "@/platform/preferences/preferences";
 import { type PushMessage, type PushMessaging, pushMessaging } from "@/platform/push/push_messaging";
-import { installTestFakesIfAsked } from "@/platform/test_fakes/test_fakes";
 import { analyticsStateNotifierProvider } from "@/tool/analytics/analytics_state_notifier";
 import { type SetUpDiOptions, setUpDi } from "../di/di";
 import { SecureStoreKey } from "../di/keys";
@@ -152,6 +151,9 @@ function withTimeout(work: Promise<void>, timeout: PostCheckTimeout): Promise<vo
   return Promise.race([work.catch(() => {}), timeout()]);
 }
 
+/** The ".env" key that puts the platform's test fakes in place (browser tests only). */
+export const TEST_FAKES_KEY = "TEST_PLATFORM_FAKES";
+
 /** The preferences flag of the first run after installation; absent or true means a first run. */
 export const FIRST_RUN_KEY = "is_first_run4";
 
@@ -171,7 +173,10 @@ export class Setting {
   /** What the first frame needs: the configuration and the services. */
   static async initializeCore(options: SetUpDiOptions = {}): Promise<void> {
     await envConfig.load();
-    installTestFakesIfAsked();
+    // Only the browser tests' ".env" has this key; the fakes' module is not fetched otherwise.
+    if (envConfig.get(TEST_FAKES_KEY) === "1") {
+      (await import("@/platform/test_fakes/test_fakes")).installTestFakes();
+    }
     await setUpDi(options);
   }
 

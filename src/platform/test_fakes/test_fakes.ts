@@ -1,8 +1,8 @@
 // Browser tests cannot deliver a push message, tap a system notification or open KakaoTalk.
-// When the installation's ".env" asks for it (only the test fixtures write the
-// key), start-up puts the scriptable fakes in place of push and local
-// notifications and hands them to the page as `window.__telvoFakes`, with a
-// member sign-in that skips the login form.
+// When the installation's ".env" asks for it (only the test fixtures write the key),
+// start-up loads this module and it puts the scriptable fakes in place of push and local
+// notifications and hands them to the page as `window.__telvoFakes`, with a member sign-in
+// that skips the login form. Nothing else imports it, so an ordinary start never loads it.
 import { container } from "@/app/container";
 import { isSuccess } from "@/app/data/source/model/result_rest";
 import { AuthAuthorizeRequestParams } from "@/app/domain/param/auth_param";
@@ -12,7 +12,6 @@ import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { SecureStoreKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
 import { appRouter } from "@/core/route/app_router";
-import { envConfig } from "@/core/setting/env_config";
 import { readNotifier } from "@/core/state/state_notifier";
 import { FakeKakaoSdk, setKakaoSdk } from "../kakao/kakao_sdk";
 import { setLocalNotifications } from "../local_notifications/local_notifications";
@@ -20,10 +19,7 @@ import { FakeLocalNotifications } from "../local_notifications/local_notificatio
 import { setPushMessaging } from "../push/push_messaging";
 import { FakePushMessaging } from "../push/push_messaging_fake";
 
-export const TEST_FAKES_KEY = "TEST_PLATFORM_FAKES";
-
-export function installTestFakesIfAsked(): void {
-  if (envConfig.get(TEST_FAKES_KEY) !== "1") return;
+export function installTestFakes(): void {
   const push = new FakePushMessaging();
   const local = new FakeLocalNotifications();
   setPushMessaging(push);
@@ -44,13 +40,9 @@ export function installTestFakesIfAsked(): void {
 
 /**
  * Logs in as the login form does (authorize, then the session's login) and
- * resolves once the session is a member's; a refused login rejects.
+ * resolves once the session is a member's; a refused login rejects. The test names the member.
  */
-export async function signIn(
-  email = "test@telvo.kr",
-  password = "Test1234!",
-  provider?: LoginProvider,
-): Promise<void> {
+export async function signIn(email: string, password: string, provider?: LoginProvider): Promise<void> {
   const param = new AuthAuthorizeRequestParams({ memEmail: email, memPassword: password });
   const result = await container.get(authorizeProvider(param)).finally(() => authorizeProvider.remove(param));
   if (!isSuccess(result)) throw new Error(`sign-in refused: ${result.error}`);

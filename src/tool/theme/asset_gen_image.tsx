@@ -1,8 +1,7 @@
 // References to the app's image and animation files, one constant per file.
-import { type CSSProperties, lazy, type ReactElement, Suspense } from "react";
-import type { LottieAnimation } from "../widgets/lottie_view";
-
-const LottieView = lazy(() => import("../widgets/lottie_view"));
+import type { CSSProperties, ReactElement } from "react";
+// The view itself is small and the intro shows it first thing; only its player is fetched later.
+import LottieView, { type LottieAnimation } from "../widgets/lottie_view";
 
 /** The address of an asset file in the app bundle. */
 export function assetUrl(path: string): string {
@@ -85,15 +84,13 @@ export class LottieGenImage {
   /** Played once, covering its box; onLoaded once the file has been read. */
   lottie(options: LottieOptions = {}): ReactElement {
     return (
-      <Suspense fallback={<div className={options.className} style={options.style} />}>
-        <LottieView
-          url={this.url}
-          onLoaded={options.onLoaded}
-          className={options.className}
-          style={options.style}
-          loop={options.loop}
-        />
-      </Suspense>
+      <LottieView
+        url={this.url}
+        onLoaded={options.onLoaded}
+        className={options.className}
+        style={options.style}
+        loop={options.loop}
+      />
     );
   }
 }

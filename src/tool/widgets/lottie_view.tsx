@@ -1,6 +1,24 @@
 // A Lottie player over lottie-web's light build, loaded only when an animation is shown.
 import { type CSSProperties, type ReactElement, useEffect, useRef } from "react";
 
+type LottiePlayer = typeof import("lottie-web/build/player/lottie_light")["default"];
+let player: Promise<LottiePlayer> | null = null;
+
+/**
+ * Fetches the player once; a screen that is about to show an animation starts this early, so
+ * that the animation does not wait for the player's script. A failed fetch is tried again.
+ */
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  player ??= import("lottie-web/build/player/lottie_light").then(
+    (m) => m.default,
+    (error: unknown) => {
+      player = null;
+      throw error;
+    },
+  );
+  return player;
+}
+
 export interface LottieAnimation {
   readonly totalFrames: number;
   readonly frameRate: number;
@@ -37,8 +55,8 @@ export default function LottieView({
       reported.current = true;
       onLoadedRef.current?.(a);
     };
-    import("lottie-web/build/player/lottie_light")
-      .then(({ default: lottie }) => {
+    loadLottiePlayer()
+      .then((lottie) => {
         if (cancelled || !box.current) return;
         const anim = lottie.loadAnimation({
           container: box.current,

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EnvConfig, EnvConfigError, EnvKey, parseEnvText } from "@/core/setting/env_config";
 import { appEnvText } from "../../../devserver/app_env";
 
@@ -55,6 +55,40 @@ describe("EnvConfig", () => {
     const config = new EnvConfig();
     await expect(config.load("/.env", fetchImpl)).rejects.toBeInstanceOf(EnvConfigError);
     expect(config.isLoaded).toBe(false);
+  });
+
+  describe("the page's early request", () => {
+    const holder = globalThis as { __telvoEnvRequest?: Promise<Response | null> };
+    afterEach(() => {
+      delete holder.__telvoEnvRequest;
+      vi.unstubAllGlobals();
+    });
+
+    it("is taken instead of a second request, and only once", async () => {
+      const fetched = vi.fn(async () => new Response("SERVER_IP=http://later\n"));
+      vi.stubGlobal("fetch", fetched);
+      holder.__telvoEnvRequest = Promise.resolve(new Response("SERVER_IP=http://early\n"));
+      const config = new EnvConfig();
+      await config.load();
+      expect(config.serverIp).toBe("http://early");
+      expect(fetched).not.toHaveBeenCalled();
+      await config.load();
+      expect(config.serverIp).toBe("http://later");
+      expect(fetched).toHaveBeenCalledTimes(1);
+    });
+
+    it("that failed on the network is asked again, and its failure is the loader's", async () => {
+      vi.stubGlobal(
+        "fetch",
+        vi.fn(async () => {
+          throw new TypeError("Failed to fetch");
+        }),
+      );
+      holder.__telvoEnvRequest = Promise.resolve(null);
+      const config = new EnvConfig();
+      await expect(config.load()).rejects.toThrow("Configuration file .env could not be loaded");
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
   });
 
   it("fails where a required key is read, naming the key and never a value", () => {

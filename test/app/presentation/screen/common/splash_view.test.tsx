@@ -14,8 +14,12 @@ import { setStartupReady } from "@/core/setting/startup_gate";
 import { FakeExternalUrlOpener, setExternalUrlOpener } from "@/platform/external_url/external_url";
 import { advance, renderApp } from "../../../../support/render_app";
 
-const intro = vi.hoisted(() => ({ mounts: 0 }));
+const intro = vi.hoisted(() => ({ mounts: 0, playerLoads: 0 }));
 vi.mock("@/tool/widgets/lottie_view", () => ({
+  loadLottiePlayer: () => {
+    intro.playerLoads++;
+    return Promise.resolve();
+  },
   default: function FakeLottie({ onLoaded }: { onLoaded?: (a: null) => void }) {
     useEffect(() => {
       intro.mounts++;
@@ -40,6 +44,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   logSink.clear();
   intro.mounts = 0;
+  intro.playerLoads = 0;
   DeepLinkHandler.resetForTests();
   resetFoundationPortsForTests();
   configureFoundationPorts({ mediaHost: () => "https://media.test/" });
@@ -100,11 +105,12 @@ describe("SplashView", () => {
     expect(card.dataset.shown).toBe("true");
   });
 
-  it("never starts the intro while the banner request is running", async () => {
+  it("never starts the intro while the banner request is running, but fetches its player meanwhile", async () => {
     configureFoundationPorts({ fetchSplashBanner: () => new Promise<SplashBannerAnswer>(() => {}) });
     const { names } = await renderApp();
     await advance(10_000);
     expect(intro.mounts).toBe(0);
+    expect(intro.playerLoads).toBe(1);
     expect(screen.queryByTestId("intro")).toBeNull();
     expect(names()).toEqual(["SplashView"]);
   });

@@ -8,6 +8,7 @@ import { startupReady } from "@/core/setting/startup_gate";
 import { h, w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
+import { loadLottiePlayer } from "@/tool/widgets/lottie_view";
 import { launchWebURL } from "@/tool/widgets/text_helpers";
 import { ImageShadow } from "../../home_screen/widget/image_shadow";
 import { DeepLinkHandler } from "../../share_screen/deep_link_handler";
@@ -63,6 +64,9 @@ export function SplashView({
     alive.current = true;
     if (!started.current) {
       started.current = true;
+      // The intro's player is fetched beside the banner request, not after it; a failure
+      // shows again, and is handled, when the intro asks for it.
+      loadLottiePlayer().catch(() => undefined);
       void fetchBanner();
     }
     return () => {

@@ -35,10 +35,13 @@ export interface CustomReelsButtonProps {
   readonly feedIdx: number;
 }
 
-const grouped = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+// Made on first use: the first Intl object of a process sets up the locale data, which would
+// otherwise hold up the first frame while this module loads.
+let grouped: Intl.NumberFormat | undefined;
 
 function CommentCount({ feedIdx }: { readonly feedIdx: number }): ReactElement {
   const [count] = useNotifier(commentCountStateProvider, (s) => s.get(feedIdx) ?? 0);
+  grouped ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
   return <span className={styles.count}>{grouped.format(count)}</span>;
 }
 
