@@ -1,6 +1,8 @@
 // Snack bars: sonner's toaster, loaded with the first snack bar so that it costs
 // nothing at start-up. Drawn inside the phone frame, above the bottom bar.
+
 import { type ReactElement, useEffect, useState } from "react";
+import { Insets } from "@/tool/widgets/insets";
 
 type Sonner = typeof import("sonner");
 
@@ -66,7 +68,7 @@ function FallbackSnackBar(): ReactElement | null {
         bottom: 90,
         transform: "translateX(-50%)",
         maxWidth: "calc(100% - 32px)",
-        padding: "12px 16px",
+        padding: Insets.css([12, 16]),
         borderRadius: 8,
         background: "rgb(27 27 27 / 0.92)",
         color: "#fff",

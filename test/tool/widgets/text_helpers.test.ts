@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { FakeExternalUrlOpener } from "@/platform/external_url/external_url";
+import { Insets } from "@/tool/widgets/insets";
 import { launchMailTo, launchWebURL, relativeTime, toFormattedCount } from "@/tool/widgets/text_helpers";
 import { ValidatorExtension } from "@/tool/widgets/validator_extension";
 
@@ -43,6 +44,20 @@ describe("ValidatorExtension", () => {
     ["ㄱㄴㄷ", false],
     ["", false],
   ])("isValidName(%j) = %s", (t, ok) => expect(ValidatorExtension.isValidName(t)).toBe(ok));
+});
+
+describe("Insets.edgeInsetsValue", () => {
+  it.each([
+    [[4], { top: 4, right: 4, bottom: 4, left: 4 }],
+    [[1, 2], { top: 1, right: 2, bottom: 1, left: 2 }],
+    [[1, 2, 3, 4], { top: 1, right: 2, bottom: 3, left: 4 }],
+  ])("%j", (values, insets) => expect(Insets.edgeInsetsValue(values)).toEqual(insets));
+
+  it.each([
+    [[1, 2, 3], "1, 2, 4 개의 값을 넣어야 합니다."],
+    [[1, 2, 3, 4, 5], "1, 2, 4 개의 값만 적어야 합니다."],
+    [[], "1, 2, 4 개의 값만 적어야 합니다."],
+  ])("%j fails", (values, message) => expect(() => Insets.edgeInsetsValue(values)).toThrow(message));
 });
 
 const originalTz = process.env.TZ;

@@ -1,11 +1,13 @@
 // The board tab's full-screen entrance: after a second the hint shows; a tap
 // plays the entering transition and, 1500 ms later, opens the whole board.
+
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { BlackHoleGroupRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
 import { w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import { statusBar } from "@/platform/status_bar/status_bar";
+import { Insets } from "@/tool/widgets/insets";
 import { TlText } from "@/tool/widgets/tl_text";
 import { useTabActive } from "../common/tl_scaffold";
 import {
@@ -106,7 +108,7 @@ export function BlackHoleView({
         className={styles.hint}
         data-testid="black-hole-hint"
         aria-hidden={!hintVisible}
-        style={{ width: w(240), padding: `${w(12)} 0`, opacity: hintVisible ? 1 : 0 }}
+        style={{ width: w(240), padding: Insets.css([12, 0], w), opacity: hintVisible ? 1 : 0 }}
       >
         {TlText.su(HINT_TEXT, {
           fontSize: 22,

@@ -1,10 +1,12 @@
 // The page of one shared feed: a single card under the app bar "게시물".
+
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { FeedWidget } from "@/app/presentation/screen/feed_detail_screen/widget/feed_widget";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useNotifier } from "@/core/state/use_notifier";
 import { h } from "@/core/utils/screen_util";
 import { Spinner } from "@/tool/widgets/spinner";
+import { TlSize } from "@/tool/widgets/tl_size";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./share_feed.module.css";
 import { shareFeedProvider } from "./viewmodel/share_feed_view_model";
@@ -62,13 +64,13 @@ export function ShareFeed({ feedId }: { readonly feedId: number }): ReactElement
         ) : (
           <div className={styles.centre}>
             {TlText.su("게시물을 찾을 수 없습니다.", { fontSize: 16, fontWeight: 600 })}
-            <div style={{ height: h(16) }} />
+            {TlSize.height(h(16))}
             {TlText.su("이 게시물은 작성자에 의해 삭제되었거나", {
               fontSize: 14,
               fontWeight: 600,
               color: "#8F8F8F",
             })}
-            <div style={{ height: h(4) }} />
+            {TlSize.height(h(4))}
             {TlText.su("신고로 인해 삭제되었습니다.", { fontSize: 14, fontWeight: 600, color: "#8F8F8F" })}
           </div>
         )}

@@ -2,6 +2,7 @@
 // and the update notice). Confirm closes this dialog (and only it)
 // before running its action, so an action that replaces the stack (the guest
 // gates' login screen) is never undone by a pop.
+
 import type { ReactElement, ReactNode } from "react";
 import { AuthRoute } from "@/core/route/app_routes";
 import type { OverlayHost } from "@/core/route/overlay_host";
@@ -9,6 +10,7 @@ import { useOverlayHandle } from "@/core/route/router_view";
 import type { StackRouter } from "@/core/route/stack_router";
 import { sp, w } from "@/core/utils/screen_util";
 import { TlColors } from "@/tool/theme/tl_colors";
+import { Insets } from "@/tool/widgets/insets";
 import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText, type TlTextOptions } from "@/tool/widgets/tl_text";
 
@@ -28,7 +30,7 @@ const buttonStyle = (background: string) =>
     border: "none",
     borderRadius: 999,
     background,
-    padding: `${w(12)} ${w(20)}`,
+    padding: Insets.css([12, 20], w),
     cursor: "pointer",
     fontSize: sp(14),
   }) as const;
@@ -74,7 +76,7 @@ export function TlDialog({
 }: TlDialogProps): ReactElement {
   const content = (
     <>
-      <div style={{ padding: `${w(16)} 0`, display: "flex", flexDirection: "column", gap: w(8) }}>
+      <div style={{ padding: Insets.css([16, 0], w), display: "flex", flexDirection: "column", gap: w(8) }}>
         {TlText.su(title, titleStyle)}
         {body}
       </div>
