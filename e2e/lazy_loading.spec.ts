@@ -88,6 +88,8 @@ test("the share sheet whose script is dropped says so; the feed goes on and the 
   const nav = await start(page, appUrl);
   const reel = page.locator('[data-route-page="TlScaffold"] [data-current="true"]').first();
   await expect(reel).toBeVisible({ timeout: 15_000 });
+  // A tap while the shell still slides in would scroll the pager to reach the button.
+  await expect(reel).toBeInViewport({ ratio: 1 });
   await reel.getByRole("button", { name: "공유" }).tap();
   await expect(page.getByText("네트워크를 확인해주세요")).toBeVisible();
   await expect(page.getByRole("dialog", { name: "공유" })).toHaveCount(0);
@@ -96,6 +98,7 @@ test("the share sheet whose script is dropped says so; the feed goes on and the 
   await nav.getByRole("button", { name: "검색" }).tap();
   await expect(nav.getByRole("button", { name: "검색" })).toHaveAttribute("aria-current", "page");
   await nav.getByRole("button", { name: "홈" }).tap();
+  await expect(reel).toBeInViewport({ ratio: 1 });
   await reel.getByRole("button", { name: "공유" }).tap();
   await expect(page.getByRole("dialog", { name: "공유" })).toBeVisible();
   expect(dropped.hits).toBe(2);

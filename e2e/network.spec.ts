@@ -64,6 +64,8 @@ async function signInOnHome(page: Page, appUrl: string, backend: Backend): Promi
   const nav = await openShell(page, appUrl);
   await backend.control.clearRequests();
   await signInAsMember(page);
+  // A tap on 홈 refreshes the feed, now as the member's.
+  await nav.getByRole("button", { name: "홈" }).tap();
   const memberReels = async () =>
     (await backend.control.requests()).filter(
       (r: Logged) => r.rawPath.startsWith(REELS) && r.headers.requiresauth === "true",

@@ -11,6 +11,9 @@ async function openEditor(page: Page, appUrl: string) {
   await expect(nav).toBeVisible({ timeout: 15_000 });
   await signInAsMember(page);
   await nav.getByRole("button", { name: "마이페이지" }).tap();
+  // The header settles once the page's font slices are in; a tap before that can land beside "편집".
+  await expect(page.getByRole("button", { name: "편집" })).toBeInViewport({ ratio: 1 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.getByRole("button", { name: "편집" }).tap();
   await expect(page.getByRole("heading", { name: "프로필 편집" })).toBeVisible();
   await expect(page.getByRole("textbox", { name: "닉네임" })).toHaveValue("텔보테스터");

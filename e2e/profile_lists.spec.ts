@@ -127,6 +127,8 @@ test.describe("a failed first load says so and asks again, never an empty list",
       await expect(alert).toBeVisible({ timeout: 10_000 });
       if (c.empty) await expect(page.getByText(c.empty)).toHaveCount(0);
       await page.screenshot({ path: `test-results/failed-${c.route.replaceAll(/[/:]/g, "_")}.png` });
+      // However many loads the opening made, the retry finds the server answering again.
+      await backend.control.script("GET", c.route, []);
       await alert.getByRole("button", { name: "다시 시도" }).tap();
       await expect(c.loaded(page)).toBeVisible({ timeout: 10_000 });
       await expect(alert).toHaveCount(0);

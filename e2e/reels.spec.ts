@@ -289,12 +289,13 @@ test("a list whose loads all failed keeps its way back and fills on a pull", asy
   );
   const list = page.locator('[data-screen="SpecificReelsScreen"]');
   await expect(list.getByRole("progressbar", { name: "릴스 불러오는 중" })).toBeVisible({ timeout: 15_000 });
-  await expect(list.getByRole("button", { name: "뒤로가기" })).toBeVisible();
+  await expect(list.getByRole("button", { name: "뒤로가기" })).toBeInViewport({ ratio: 1 });
   const touch = await touchOf(page);
   await touch.swipeDown({ from: 150, to: 650, steps: 12 });
   await expect(list.locator('[data-current="true"][data-reel]')).toHaveAttribute("data-reel", "17", {
     timeout: 15_000,
   });
+  await expect(list.locator('[data-current="true"]')).toBeInViewport({ ratio: 1 });
   await list.locator('[data-current="true"]').getByRole("button", { name: "뒤로가기" }).tap();
   await expect(list).toHaveCount(0);
 });
