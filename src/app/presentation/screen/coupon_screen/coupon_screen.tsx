@@ -6,6 +6,7 @@ import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/c
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useOverlay } from "@/core/route/router_view";
 import { useNotifier } from "@/core/state/use_notifier";
+import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { useTextController } from "@/tool/widgets/text_controller";
 import { TlText } from "@/tool/widgets/tl_text";
@@ -53,7 +54,7 @@ export function CouponScreen(): ReactElement {
   );
 
   return (
-    <div className={styles.page}>
+    <Page>
       <CustomAppBar title="쿠폰함" />
       <div className={styles.body}>
         {TlText.su("쿠폰 등록", { fontSize: 14, fontWeight: 700 })}
@@ -91,6 +92,6 @@ export function CouponScreen(): ReactElement {
           <div className={styles.gap20} />
         </div>
       </div>
-    </div>
+    </Page>
   );
 }

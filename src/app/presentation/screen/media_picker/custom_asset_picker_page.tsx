@@ -5,6 +5,7 @@ import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/c
 import { isVideoFile } from "@/app/presentation/screen/upload_screen/upload_media_parts";
 import { useRouter } from "@/core/route/router_view";
 import { mediaLibrary } from "@/platform/media_library/media_library";
+import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import styles from "./custom_asset_picker_page.module.css";
 import type { PickerSession } from "./custom_media_picker_handler";
@@ -142,7 +143,7 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
   const shown = snap.previewed;
   const chip = session.isBlackHole ? "블랙홀" : "릴스";
   return (
-    <div className={styles.page}>
+    <Page fill="parent" className={styles.page}>
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="뒤로가기" onClick={() => router.pop()}>
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
@@ -209,6 +210,6 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
           }
         />
       </section>
-    </div>
+    </Page>
   );
 }

@@ -4,6 +4,7 @@ import { FeedWidget } from "@/app/presentation/screen/feed_detail_screen/widget/
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useNotifier } from "@/core/state/use_notifier";
 import { h } from "@/core/utils/screen_util";
+import { Page } from "@/tool/widgets/page";
 import { Spinner } from "@/tool/widgets/spinner";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./share_feed.module.css";
@@ -44,7 +45,7 @@ export function ShareFeed({ feedId }: { readonly feedId: number }): ReactElement
 
   const loading = askedFor !== feedId || state.isLoading;
   return (
-    <div className={styles.page}>
+    <Page>
       <CustomAppBar title="게시물" />
       <div className={styles.body}>
         {loading ? (
@@ -73,6 +74,6 @@ export function ShareFeed({ feedId }: { readonly feedId: number }): ReactElement
           </div>
         )}
       </div>
-    </div>
+    </Page>
   );
 }

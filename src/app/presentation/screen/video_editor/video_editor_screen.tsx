@@ -28,6 +28,7 @@ import { useBackLayer } from "@/core/route/back_layer";
 import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { WebVideoPlayer } from "@/platform/video_player/web_video_player";
+import { Page } from "@/tool/widgets/page";
 import { SeekCoalescer, type TrimSpan } from "./seek_coalescer";
 import styles from "./video_editor_screen.module.css";
 import { RenderProgress, VideoInitializingWidget, VideoProgressAlert } from "./video_progress_alert";
@@ -316,16 +317,16 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
 
   if (!meta || !player) {
     return (
-      <div className={styles.page}>
+      <Page fill="parent" className={styles.page}>
         <VideoInitializingWidget />
-      </div>
+      </Page>
     );
   }
   const duration = meta.duration;
   const current = span ?? { start: 0, end: duration };
   const minSpan = Math.min(MIN_SPAN, duration);
   return (
-    <section className={`${styles.page} ${styles.ready}`} aria-label="영상 편집">
+    <Page fill="parent" className={`${styles.page} ${styles.ready}`} role="region" aria-label="영상 편집">
       <EditorTopBar onCancel={leave} onDone={() => void generateVideo()}>
         <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
         <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
@@ -555,6 +556,6 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
         </button>
       </div>
       <EditorToolRow tools={TOOLS} active={tool} onPick={pickTool} />
-    </section>
+    </Page>
   );
 }

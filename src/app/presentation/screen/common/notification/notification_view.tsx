@@ -3,6 +3,7 @@ import { type ReactElement, useEffect } from "react";
 import { useListLoad } from "@/app/presentation/screen/common/list_load";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useNotifier } from "@/core/state/use_notifier";
+import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
 import { notificationNotifierProvider } from "./notification_notifier";
@@ -17,7 +18,7 @@ export function NotificationView(): ReactElement {
   }, [notifier]);
   const fetch = () => void notifier.fetchNotification();
   return (
-    <div className={styles.page}>
+    <Page>
       <CustomAppBar title="알림" />
       <PagedList
         className={styles.scroll}
@@ -34,6 +35,6 @@ export function NotificationView(): ReactElement {
           </div>
         }
       />
-    </div>
+    </Page>
   );
 }

@@ -19,6 +19,7 @@ import type { PageRouteInfo } from "@/core/route/route_info";
 import { useRouter } from "@/core/route/router_view";
 import type { StackRouter } from "@/core/route/stack_router";
 import { invalidateNotifier, readNotifier } from "@/core/state/state_notifier";
+import { Page } from "@/tool/widgets/page";
 import { TlText } from "@/tool/widgets/tl_text";
 import { SettingListWidget } from "../widget/setting_list_widget";
 import styles from "./setting_screen.module.css";
@@ -116,7 +117,7 @@ export function SettingScreen(): ReactElement {
   ];
 
   return (
-    <div className={styles.page}>
+    <Page>
       <CustomAppBar title="설정 및 개인정보" />
       <div className={styles.list}>
         {sections.map((s) => (
@@ -128,6 +129,6 @@ export function SettingScreen(): ReactElement {
           </section>
         ))}
       </div>
-    </div>
+    </Page>
   );
 }
