@@ -1,6 +1,7 @@
 // Snack bars: sonner's toaster, loaded with the first snack bar so that it costs
 // nothing at start-up. Drawn inside the phone frame, above the bottom bar.
 import { type ReactElement, useEffect, useState } from "react";
+import { TlColors } from "@/tool/theme/tl_colors";
 
 type Sonner = typeof import("sonner");
 
@@ -69,7 +70,7 @@ function FallbackSnackBar(): ReactElement | null {
         padding: "12px 16px",
         borderRadius: 8,
         background: "rgb(27 27 27 / 0.92)",
-        color: "#fff",
+        color: TlColors.white,
         fontFamily: "pretendard, sans-serif",
         fontSize: 13,
         textAlign: "center",
@@ -107,7 +108,7 @@ export function SnackBarHost(): ReactElement | null {
       toastOptions={{
         style: {
           background: "rgb(27 27 27 / 0.92)",
-          color: "#fff",
+          color: TlColors.white,
           border: "none",
           fontFamily: "pretendard, sans-serif",
           justifyContent: "center",

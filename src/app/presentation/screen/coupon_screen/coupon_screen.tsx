@@ -6,6 +6,7 @@ import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/c
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useOverlay } from "@/core/route/router_view";
 import { useNotifier } from "@/core/state/use_notifier";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { useTextController } from "@/tool/widgets/text_controller";
@@ -70,7 +71,7 @@ export function CouponScreen(): ReactElement {
           {usableOpen && (
             <section className={styles.usableBox} aria-label="사용 가능한 쿠폰">
               {section(state.unUsedCoupons, (c) => (
-                <CouponItem accentColor="#FF97D5" textColor="#000000" coupon={c} />
+                <CouponItem accentColor={TlColors.accentPink} textColor={TlColors.black} coupon={c} />
               ))}
             </section>
           )}

@@ -9,6 +9,7 @@ import { UploadNewFeedRoute } from "@/core/route/app_routes";
 import { useBackLayer } from "@/core/route/back_layer";
 import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
 import { NAMED_FILTERS } from "./color_filters";
 import { EditorTexts } from "./editor_texts";
@@ -41,7 +42,7 @@ const TOOLS: readonly { id: Tool; label: string }[] = [
   { id: "filter", label: EditorTexts.filter.tool },
   { id: "blur", label: EditorTexts.blur.tool },
 ];
-const COLORS = ["#FFFFFF", "#000000", "#FF97D5", "#67EBD6"];
+const COLORS = [TlColors.white, TlColors.black, TlColors.accentPink, TlColors.mint];
 const PORTRAIT = 2 / 3;
 
 export default function ImageEditorView({

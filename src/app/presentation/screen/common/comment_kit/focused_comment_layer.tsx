@@ -6,6 +6,7 @@ import type { StackRouter } from "@/core/route/stack_router";
 import { DESIGN_HEIGHT, w } from "@/core/utils/screen_util";
 import { useKeyboardInset } from "@/platform/keyboard/keyboard";
 import type { AssetGenImage } from "@/tool/theme/asset_gen_image";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./comment_kit.module.css";
 
@@ -85,7 +86,7 @@ export function FocusedCommentLayer({
             style={{ animationDelay: `${(actions.length - i) * ACTION_STAGGER_MS}ms` }}
             onClick={a.run}
           >
-            {a.icon.image({ width: w(18), height: w(18), color: "#000000" })}
+            {a.icon.image({ width: w(18), height: w(18), color: TlColors.black })}
             {TlText.su(a.label, { fontSize: 14, fontWeight: 500 })}
           </button>
         ))}

@@ -3,6 +3,7 @@ import { type ReactElement, useEffect } from "react";
 import { useListLoad } from "@/app/presentation/screen/common/list_load";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useNotifier } from "@/core/state/use_notifier";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
@@ -31,7 +32,11 @@ export function NotificationView(): ReactElement {
         onRefresh={fetch}
         empty={
           <div className={styles.empty}>
-            {TlText.su("받은 알림이 없습니다.", { fontSize: 16, fontWeight: 600, color: "#8F8F8F" })}
+            {TlText.su("받은 알림이 없습니다.", {
+              fontSize: 16,
+              fontWeight: 600,
+              color: TlColors.shadowGrey,
+            })}
           </div>
         }
       />

@@ -7,6 +7,7 @@ import { ShareFeed, UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
 import { w } from "@/core/utils/screen_util";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { relativeTime } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./notification_view.module.css";
@@ -42,7 +43,11 @@ export function NotifictionCell({ notification: n }: { notification: FcmListData
           overflow: "ellipsis",
           softWrap: true,
         })}
-        {TlText.su(relativeTime(n.fcmCreateTime), { fontSize: 12, fontWeight: 500, color: "#8F8F8F" })}
+        {TlText.su(relativeTime(n.fcmCreateTime), {
+          fontSize: 12,
+          fontWeight: 500,
+          color: TlColors.shadowGrey,
+        })}
       </span>
       {n.fcmFeedImg && (
         <span className={styles.feed}>

@@ -19,6 +19,7 @@ import { checkImageFile, PROFILE_IMAGE_RULE } from "@/platform/image_picker/imag
 import { imagePicker } from "@/platform/image_picker/image_picker";
 import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
 import styles from "./user_edit_screen.module.css";
 import { UserEditMessages, userEditViewModelProvider } from "./user_edit_view_model";
@@ -166,7 +167,7 @@ export function UserEditScreen({ args }: { args: UserEditRouteArgs }): ReactElem
                 <PlaceholderIcon width={w(128)} height={w(128)} />
               )}
               <span className={styles.editBadge}>
-                {Assets.icons.editIcon.image({ width: w(18), height: w(18), color: "#BBBBBB" })}
+                {Assets.icons.editIcon.image({ width: w(18), height: w(18), color: TlColors.hintGrey })}
               </span>
             </span>
           </button>
