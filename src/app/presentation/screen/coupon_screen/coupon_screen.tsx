@@ -10,6 +10,7 @@ import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { useTextController } from "@/tool/widgets/text_controller";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import { CouponInput } from "./coupon_input";
 import { CouponItem } from "./coupon_item";
@@ -58,7 +59,7 @@ export function CouponScreen(): ReactElement {
     <Page>
       <CustomAppBar title="쿠폰함" />
       <div className={styles.body}>
-        {TlText.su("쿠폰 등록", { fontSize: 14, fontWeight: 700 })}
+        {TlText.su("쿠폰 등록", TextStyles.sectionTitle)}
         <div className={styles.gap8} />
         <CouponInput controller={code} onRegister={register} onSubmitted={nothing} />
         <div className={styles.scroll} onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}>

@@ -9,6 +9,7 @@ import {
 import { haptics } from "@/platform/haptics/haptics";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { relativeTime } from "@/tool/widgets/text_helpers";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import { ProfileAvatar } from "../../home_screen/widget/profile_avatar";
 import styles from "./black_hole_comment.module.css";
@@ -52,7 +53,7 @@ export function BoardCommentRow({
         </>
       }
       time={TlText.su(relativeTime(comment.commentCreatedAt), { fontSize: 10, color: TlColors.hintGrey })}
-      replyLabel={TlText.su("답글", { fontSize: 10, color: TlColors.secondaryGrey })}
+      replyLabel={TlText.su("답글", TextStyles.commentAction)}
       onReply={onReply}
     />
   );

@@ -7,6 +7,7 @@ import { DESIGN_HEIGHT, w } from "@/core/utils/screen_util";
 import { useKeyboardInset } from "@/platform/keyboard/keyboard";
 import type { AssetGenImage } from "@/tool/theme/asset_gen_image";
 import { TlColors } from "@/tool/theme/tl_colors";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./comment_kit.module.css";
 
@@ -87,7 +88,7 @@ export function FocusedCommentLayer({
             onClick={a.run}
           >
             {a.icon.image({ width: w(18), height: w(18), color: TlColors.black })}
-            {TlText.su(a.label, { fontSize: 14, fontWeight: 500 })}
+            {TlText.su(a.label, TextStyles.checkboxLabel)}
           </button>
         ))}
       </div>
