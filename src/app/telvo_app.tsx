@@ -17,6 +17,7 @@ import { authStateProvider } from "./presentation/provider/auth/auth_state";
 import "@/tool/theme/fonts.css";
 import "@/tool/theme/tl_colors.gen.css";
 import { TlScaffold } from "@/core/route/app_routes";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { appScreens } from "./app_screens";
 import { container as globalContainer } from "./container";
 import { bindLiveBoard } from "./foundation_wiring";
@@ -153,7 +154,12 @@ export function TelvoApp({
     <Provider store={container}>
       <div className="phone-frame">
         <div
-          style={{ position: "absolute", inset: 0, fontFamily: "pretendard, sans-serif", background: "#fff" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            fontFamily: "pretendard, sans-serif",
+            background: TlColors.white,
+          }}
         >
           <RouterView router={router} />
         </div>

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { TlText } from "@/tool/widgets/tl_text";
 
 export interface PlaceholderScreenProps {
@@ -18,7 +19,7 @@ export function PlaceholderScreen({ title, routeName, inputs }: PlaceholderScree
       aria-label={title}
       style={{
         height: "100%",
-        background: "#fff",
+        background: TlColors.white,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -29,7 +30,7 @@ export function PlaceholderScreen({ title, routeName, inputs }: PlaceholderScree
       <h1 style={{ margin: 0 }}>
         {TlText.su(title, { fontSize: 20, fontWeight: 700, textAlign: "center" })}
       </h1>
-      {TlText.su("준비 중인 화면입니다", { fontSize: 14, color: "#8F8F8F", textAlign: "center" })}
+      {TlText.su("준비 중인 화면입니다", { fontSize: 14, color: TlColors.shadowGrey, textAlign: "center" })}
     </section>
   );
 }

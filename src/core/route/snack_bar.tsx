@@ -2,6 +2,7 @@
 // nothing at start-up. Drawn inside the phone frame, above the bottom bar.
 
 import { type ReactElement, useEffect, useState } from "react";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { Insets } from "@/tool/widgets/insets";
 
 type Sonner = typeof import("sonner");
@@ -71,7 +72,7 @@ function FallbackSnackBar(): ReactElement | null {
         padding: Insets.css([12, 16]),
         borderRadius: 8,
         background: "rgb(27 27 27 / 0.92)",
-        color: "#fff",
+        color: TlColors.white,
         fontFamily: "pretendard, sans-serif",
         fontSize: 13,
         textAlign: "center",
@@ -109,7 +110,7 @@ export function SnackBarHost(): ReactElement | null {
       toastOptions={{
         style: {
           background: "rgb(27 27 27 / 0.92)",
-          color: "#fff",
+          color: TlColors.white,
           border: "none",
           fontFamily: "pretendard, sans-serif",
           justifyContent: "center",

@@ -39,6 +39,10 @@ export const TextStyles = {
   /** A tick-box row's label: 14, weight 500 (600 for the compact row without details). */
   checkboxLabel: { fontSize: 14, fontWeight: 500 },
   checkboxLabelStrong: { fontSize: 14, fontWeight: 600 },
+  /** A section's title on a plain page ("쿠폰 등록", a folding list's header): 14 bold. */
+  sectionTitle: { fontSize: 14, fontWeight: 700 },
+  /** A board comment's small grey action ("답글", the folded replies' count): 10. */
+  commentAction: { fontSize: 10, color: TlColors.secondaryGrey },
   /** The typed text of a form field: "SUIT" 14, weight 500. */
   fieldText: { fontFamily: "SUIT", fontSize: 14, fontWeight: 500 },
 } as const satisfies Record<string, TlTextOptions>;

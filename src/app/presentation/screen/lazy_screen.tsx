@@ -5,6 +5,7 @@
 import { type ComponentType, type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { useOverlayHandle, useRouteEntry, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { useTabActive } from "./common/tl_scaffold";
 import styles from "./lazy_screen.module.css";
 
@@ -140,7 +141,7 @@ const loaders: (() => Promise<unknown>)[] = [];
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  background = "#fff",
+  background: string = TlColors.white,
   placeholder?: () => ReactElement,
 ): ComponentType<P> {
   const module = fetchedOnDemand(load, (m) => {

@@ -1,8 +1,9 @@
 // The posting screens, each loaded when first opened.
 import type { AppScreens } from "@/core/route/app_router";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { lazyScreen } from "./lazy_screen";
 
-const BLACK = "#000";
+const BLACK = TlColors.black;
 
 const VideoEditorScreen = lazyScreen(
   () => import("./video_editor/video_editor_screen"),

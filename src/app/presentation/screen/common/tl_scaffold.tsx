@@ -14,6 +14,7 @@ import { BlackHoleMainRoute, HomeRoute, SearchRoute, UserRoute } from "@/core/ro
 import { PageRouteInfo } from "@/core/route/route_info";
 import { useRouteEntry, useRouter } from "@/core/route/router_view";
 import { TabsRouter } from "@/core/route/stack_router";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { CustomBottomNavigationBar } from "../home_screen/widget/custom_bottom_navigation_bar";
 import { foundationPorts } from "./foundation_ports";
 import { TabNavigationHandler } from "./tab_navigation_handler";
@@ -85,7 +86,7 @@ export function TlScaffold(): ReactElement {
   const handler = new TabNavigationHandler(router, foundationPorts());
   const count = tabs.tabs.length;
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: TlColors.white }}>
       {/* "clip", not "hidden": a focused field in a later tab must not scroll the strip sideways. */}
       <div style={{ flex: 1, position: "relative", overflow: "clip" }}>
         <div

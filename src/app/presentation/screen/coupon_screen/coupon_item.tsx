@@ -1,6 +1,7 @@
 // One coupon as a ticket-like card: name, code and discount, a dashed line, period and store.
 import type { ReactElement } from "react";
 import type { UICoupon } from "@/app/domain/model/coupon/ui_coupon";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./coupon_screen.module.css";
 import { DashedLinePainter } from "./dashed_line_painter";
@@ -10,7 +11,7 @@ const won = new Intl.NumberFormat("ko-KR");
 /** "1,234,567원". */
 export const formatDiscount = (price: number): string => `${won.format(price)}원`;
 
-const GREY = "#8F8F8F";
+const GREY = TlColors.shadowGrey;
 
 export interface CouponItemProps {
   accentColor: string;

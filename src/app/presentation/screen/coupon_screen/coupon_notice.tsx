@@ -1,5 +1,7 @@
 // The fixed notes under the coupon sections.
 import type { ReactElement } from "react";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./coupon_screen.module.css";
 
@@ -15,10 +17,12 @@ const NOTES = [
 export function CouponNotice(): ReactElement {
   return (
     <div className={styles.notice}>
-      {TlText.su("쿠폰 유의사항", { fontSize: 14, fontWeight: 700 })}
+      {TlText.su("쿠폰 유의사항", TextStyles.sectionTitle)}
       <div className={styles.noticeLines}>
         {NOTES.map((n) => (
-          <div key={n}>{TlText.su(`· ${n}`, { fontSize: 12, color: "#8F8F8F", softWrap: true })}</div>
+          <div key={n}>
+            {TlText.su(`· ${n}`, { fontSize: 12, color: TlColors.shadowGrey, softWrap: true })}
+          </div>
         ))}
       </div>
     </div>

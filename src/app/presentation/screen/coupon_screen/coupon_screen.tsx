@@ -6,8 +6,11 @@ import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/c
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useOverlay } from "@/core/route/router_view";
 import { useNotifier } from "@/core/state/use_notifier";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { useTextController } from "@/tool/widgets/text_controller";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import { CouponInput } from "./coupon_input";
 import { CouponItem } from "./coupon_item";
@@ -53,10 +56,10 @@ export function CouponScreen(): ReactElement {
   );
 
   return (
-    <div className={styles.page}>
+    <Page>
       <CustomAppBar title="쿠폰함" />
       <div className={styles.body}>
-        {TlText.su("쿠폰 등록", { fontSize: 14, fontWeight: 700 })}
+        {TlText.su("쿠폰 등록", TextStyles.sectionTitle)}
         <div className={styles.gap8} />
         <CouponInput controller={code} onRegister={register} onSubmitted={nothing} />
         <div className={styles.scroll} onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}>
@@ -69,7 +72,7 @@ export function CouponScreen(): ReactElement {
           {usableOpen && (
             <section className={styles.usableBox} aria-label="사용 가능한 쿠폰">
               {section(state.unUsedCoupons, (c) => (
-                <CouponItem accentColor="#FF97D5" textColor="#000000" coupon={c} />
+                <CouponItem accentColor={TlColors.accentPink} textColor={TlColors.black} coupon={c} />
               ))}
             </section>
           )}
@@ -91,6 +94,6 @@ export function CouponScreen(): ReactElement {
           <div className={styles.gap20} />
         </div>
       </div>
-    </div>
+    </Page>
   );
 }

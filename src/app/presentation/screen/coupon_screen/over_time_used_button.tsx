@@ -2,6 +2,7 @@
 import type { ReactElement } from "react";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./coupon_screen.module.css";
 
@@ -14,7 +15,7 @@ export interface OverTimeUsedButtonProps {
 export function OverTimeUsedButton({ title, isOpen, onTap }: OverTimeUsedButtonProps): ReactElement {
   return (
     <button type="button" className={styles.header} aria-expanded={isOpen} onClick={onTap}>
-      {TlText.su(title, { fontSize: 14, fontWeight: 700 })}
+      {TlText.su(title, TextStyles.sectionTitle)}
       {(isOpen ? Assets.icons.chevronUp : Assets.icons.chevronDown).image({ width: w(20), height: w(20) })}
     </button>
   );

@@ -1,13 +1,14 @@
 // The image editor as a route page or a full-screen dialog; its code loads on first use.
 import type { ReactElement } from "react";
 import { useOverlayHandle, useRouter } from "@/core/route/router_view";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { lazyScreen } from "../lazy_screen";
 import { EditorTexts } from "./editor_texts";
 
 const ImageEditorView = lazyScreen(
   () => import("./image_editor_view"),
   (m) => m.default,
-  "#000",
+  TlColors.black,
   () => <EditorLoading text={EditorTexts.loadingEditor} />,
 );
 
@@ -30,7 +31,7 @@ export function EditorLoading({ text }: { text: string }): ReactElement {
       style={{
         width: "100%",
         height: "100%",
-        background: "#000",
+        background: TlColors.black,
         color: "rgb(255 255 255 / 70%)",
         display: "flex",
         alignItems: "center",

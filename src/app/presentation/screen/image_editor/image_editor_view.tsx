@@ -9,6 +9,8 @@ import { UploadNewFeedRoute } from "@/core/route/app_routes";
 import { useBackLayer } from "@/core/route/back_layer";
 import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { NAMED_FILTERS } from "./color_filters";
 import { EditorTexts } from "./editor_texts";
 import styles from "./image_editor_view.module.css";
@@ -40,7 +42,7 @@ const TOOLS: readonly { id: Tool; label: string }[] = [
   { id: "filter", label: EditorTexts.filter.tool },
   { id: "blur", label: EditorTexts.blur.tool },
 ];
-const COLORS = ["#FFFFFF", "#000000", "#FF97D5", "#67EBD6"];
+const COLORS = [TlColors.white, TlColors.black, TlColors.accentPink, TlColors.mint];
 const PORTRAIT = 2 / 3;
 
 export default function ImageEditorView({
@@ -173,7 +175,7 @@ export default function ImageEditorView({
   };
 
   return (
-    <div className={styles.page} role="dialog" aria-label="이미지 편집">
+    <Page fill="parent" className={styles.page} role="dialog" aria-label="이미지 편집">
       <EditorTopBar onCancel={leave} onDone={() => void done()}>
         <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
         <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
@@ -288,6 +290,6 @@ export default function ImageEditorView({
           {EditorTexts.savingImage}
         </div>
       )}
-    </div>
+    </Page>
   );
 }

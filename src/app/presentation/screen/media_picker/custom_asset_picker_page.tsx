@@ -5,6 +5,8 @@ import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/c
 import { isVideoFile } from "@/app/presentation/screen/upload_screen/upload_media_parts";
 import { useRouter } from "@/core/route/router_view";
 import { mediaLibrary } from "@/platform/media_library/media_library";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import styles from "./custom_asset_picker_page.module.css";
 import type { PickerSession } from "./custom_media_picker_handler";
@@ -142,11 +144,11 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
   const shown = snap.previewed;
   const chip = session.isBlackHole ? "블랙홀" : "릴스";
   return (
-    <div className={styles.page}>
+    <Page fill="parent" className={styles.page}>
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="뒤로가기" onClick={() => router.pop()}>
           <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
-            <path d="M15 5 8 12l7 7" stroke="#fff" strokeWidth="2" fill="none" />
+            <path d="M15 5 8 12l7 7" stroke={TlColors.white} strokeWidth="2" fill="none" />
           </svg>
         </button>
         <h1 className={styles.title}>미디어 선택</h1>
@@ -209,6 +211,6 @@ export function CustomAssetPickerPage({ session }: { session: PickerSession }): 
           }
         />
       </section>
-    </div>
+    </Page>
   );
 }

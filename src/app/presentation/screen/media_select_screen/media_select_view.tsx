@@ -9,7 +9,9 @@ import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/c
 import { BlackHoleNewPost, UploadNewFeedRoute } from "@/core/route/app_routes";
 import { useBackHandler, useOverlay, useRouter } from "@/core/route/router_view";
 import { readNotifier } from "@/core/state/state_notifier";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { Carousel, PageIndicator } from "@/tool/widgets/carousel";
+import { Page } from "@/tool/widgets/page";
 import styles from "./media_select_view.module.css";
 
 export interface MediaSelectViewProps {
@@ -60,8 +62,13 @@ export function MediaSelectView({ mediaFiles, feedsType }: MediaSelectViewProps)
   };
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="미디어 선택" backgroundColor="#000000" cancelVisible onConfirm={onConfirm} />
+    <Page fill="parent" className={styles.page}>
+      <CustomAppBar
+        title="미디어 선택"
+        backgroundColor={TlColors.black}
+        cancelVisible
+        onConfirm={onConfirm}
+      />
       <div className={styles.room} />
       <Carousel
         count={files.length}
@@ -82,6 +89,6 @@ export function MediaSelectView({ mediaFiles, feedsType }: MediaSelectViewProps)
       <div className={styles.bottom}>
         <CustomBottomButton label="이미지 편집" enabled onPressed={edit} />
       </div>
-    </div>
+    </Page>
   );
 }

@@ -3,6 +3,7 @@ import { type ReactElement, useState } from "react";
 import { useBackLayer } from "@/core/route/back_layer";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 import styles from "./custom_drop_down.module.css";
 
 export interface CustomDropdownProps {
@@ -23,13 +24,13 @@ export function CustomDropdown({ items, hint, onChanged }: CustomDropdownProps):
         className={styles.button}
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{ color: chosen === null ? "#BBBBBB" : "#000000" }}
+        style={{ color: chosen === null ? TlColors.hintGrey : TlColors.black }}
       >
         <span>{chosen ?? hint}</span>
         {(open ? Assets.icons.chevronUp : Assets.icons.chevronDown).image({
           width: w(20),
           height: w(20),
-          color: "#000000",
+          color: TlColors.black,
         })}
       </button>
       {open && (

@@ -15,6 +15,7 @@ import { useRouteEntry, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { envConfig } from "@/core/setting/env_config";
 import { h } from "@/core/utils/screen_util";
+import { Page } from "@/tool/widgets/page";
 import { launchMailTo } from "@/tool/widgets/text_helpers";
 import { CustomDropdown } from "./custom_drop_down";
 import styles from "./report_screen.module.css";
@@ -125,16 +126,7 @@ export function ReportScreen(props: ReportScreenProps): ReactElement {
   };
 
   return (
-    <div
-      className={styles.page}
-      onPointerDown={(e) => {
-        // A tap outside the fields puts the keyboard away.
-        const target = e.target as HTMLElement;
-        if (!target.closest("textarea, input, button, ul")) {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        }
-      }}
-    >
+    <Page hideKeyboardOnTap="textarea, input, button, ul">
       <CustomAppBar title={isReport ? "신고하기" : "문의 하기"} />
       <div className={styles.body}>
         <p className={styles.label}>{isReport ? "신고 사유" : "문의 유형"}</p>
@@ -161,6 +153,6 @@ export function ReportScreen(props: ReportScreenProps): ReactElement {
           onPressed={() => void submit()}
         />
       </div>
-    </div>
+    </Page>
   );
 }

@@ -5,6 +5,8 @@ import { FeedWidget } from "@/app/presentation/screen/feed_detail_screen/widget/
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useNotifier } from "@/core/state/use_notifier";
 import { h } from "@/core/utils/screen_util";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { Spinner } from "@/tool/widgets/spinner";
 import { TlSize } from "@/tool/widgets/tl_size";
 import { TlText } from "@/tool/widgets/tl_text";
@@ -46,7 +48,7 @@ export function ShareFeed({ feedId }: { readonly feedId: number }): ReactElement
 
   const loading = askedFor !== feedId || state.isLoading;
   return (
-    <div className={styles.page}>
+    <Page>
       <CustomAppBar title="게시물" />
       <div className={styles.body}>
         {loading ? (
@@ -68,13 +70,17 @@ export function ShareFeed({ feedId }: { readonly feedId: number }): ReactElement
             {TlText.su("이 게시물은 작성자에 의해 삭제되었거나", {
               fontSize: 14,
               fontWeight: 600,
-              color: "#8F8F8F",
+              color: TlColors.shadowGrey,
             })}
             {TlSize.height(h(4))}
-            {TlText.su("신고로 인해 삭제되었습니다.", { fontSize: 14, fontWeight: 600, color: "#8F8F8F" })}
+            {TlText.su("신고로 인해 삭제되었습니다.", {
+              fontSize: 14,
+              fontWeight: 600,
+              color: TlColors.shadowGrey,
+            })}
           </div>
         )}
       </div>
-    </div>
+    </Page>
   );
 }

@@ -15,6 +15,7 @@ import { useNotifier } from "@/core/state/use_notifier";
 import { keyboard } from "@/platform/keyboard/keyboard";
 import { Assets } from "@/tool/theme/assets.gen";
 import { Carousel } from "@/tool/widgets/carousel";
+import { Page } from "@/tool/widgets/page";
 import { useTextValue } from "@/tool/widgets/text_controller";
 import { hashtagOf, toggleHashtag } from "./hashtag_caption";
 import { isPreviewVideo } from "./upload_media_parts";
@@ -141,7 +142,8 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
   };
 
   return (
-    <div
+    <Page
+      fill="parent"
       className={styles.page}
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLTextAreaElement)) void keyboard().hide();
@@ -234,6 +236,6 @@ export function UploadNewFeedScreen({ mediaFiles, feedsType }: UploadNewFeedScre
         )}
         <div className={styles.room} />
       </div>
-    </div>
+    </Page>
   );
 }

@@ -28,6 +28,8 @@ import { useBackLayer } from "@/core/route/back_layer";
 import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { WebVideoPlayer } from "@/platform/video_player/web_video_player";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { SeekCoalescer, type TrimSpan } from "./seek_coalescer";
 import styles from "./video_editor_screen.module.css";
 import { RenderProgress, VideoInitializingWidget, VideoProgressAlert } from "./video_progress_alert";
@@ -316,16 +318,16 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
 
   if (!meta || !player) {
     return (
-      <div className={styles.page}>
+      <Page fill="parent" className={styles.page}>
         <VideoInitializingWidget />
-      </div>
+      </Page>
     );
   }
   const duration = meta.duration;
   const current = span ?? { start: 0, end: duration };
   const minSpan = Math.min(MIN_SPAN, duration);
   return (
-    <section className={`${styles.page} ${styles.ready}`} aria-label="영상 편집">
+    <Page fill="parent" className={`${styles.page} ${styles.ready}`} role="region" aria-label="영상 편집">
       <EditorTopBar onCancel={leave} onDone={() => void generateVideo()}>
         <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
         <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
@@ -392,7 +394,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
               width={Math.round(layout.a.width * layout.s)}
               height={Math.round(layout.a.height * layout.s)}
               painting={tool === "paint"}
-              color="#FF97D5"
+              color={TlColors.accentPink}
               strokeWidth={6}
               onChange={setLayerCount}
             />
@@ -420,7 +422,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
           text={text}
           onText={setText}
           onDone={() => {
-            void layers.current?.addText(text, "#FFFFFF");
+            void layers.current?.addText(text, TlColors.white);
             setText("");
             setTool(null);
           }}
@@ -540,13 +542,13 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
           }}
         >
           <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden>
-            <path fill="#fff" d="M4 9v6h4l5 4V5L8 9H4Z" />
+            <path fill={TlColors.white} d="M4 9v6h4l5 4V5L8 9H4Z" />
             {muted ? (
-              <path d="m16 9 5 6m0-6-5 6" stroke="#fff" strokeWidth="2" />
+              <path d="m16 9 5 6m0-6-5 6" stroke={TlColors.white} strokeWidth="2" />
             ) : (
               <path
                 d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12"
-                stroke="#fff"
+                stroke={TlColors.white}
                 strokeWidth="2"
                 fill="none"
               />
@@ -555,6 +557,6 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
         </button>
       </div>
       <EditorToolRow tools={TOOLS} active={tool} onPick={pickTool} />
-    </section>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 // The render's progress dialog and the editor's waiting view.
 import { type ReactElement, useSyncExternalStore } from "react";
+import { TlColors } from "@/tool/theme/tl_colors";
 import styles from "./video_editor_screen.module.css";
 
 /** The progress of one render, 0 to 1. */
@@ -24,19 +25,19 @@ export function VideoProgressAlert({ progress }: { progress: RenderProgress }): 
   return (
     <div className={styles.progress} role="dialog" aria-label="영상 생성중...">
       <svg viewBox="0 0 100 100" className={styles.ring} aria-hidden>
-        <circle cx="50" cy="50" r={r} stroke="#D9D9D9" strokeWidth="3" fill="none" />
+        <circle cx="50" cy="50" r={r} stroke={TlColors.lightGrey} strokeWidth="3" fill="none" />
         <circle
           cx="50"
           cy="50"
           r={r}
-          stroke="#67EBD6"
+          stroke={TlColors.mint}
           strokeWidth="3"
           fill="none"
           strokeDasharray={`${Math.max(0, c * p - 2)} ${c}`}
           transform="rotate(-90 50 50)"
           style={{ transition: "stroke-dasharray 300ms" }}
         />
-        <text x="50" y="56" textAnchor="middle" fontSize="16" fontWeight="900" fill="#888888">
+        <text x="50" y="56" textAnchor="middle" fontSize="16" fontWeight="900" fill={TlColors.secondaryGrey}>
           {`${Math.round(p * 100)}%`}
         </text>
       </svg>

@@ -189,20 +189,20 @@ function DetailError(): ReactElement {
   return (
     <div className={styles.center}>
       <svg width={w(50)} height={w(50)} viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill="none" stroke="#8F8F8F" strokeWidth="1.6" />
+        <circle cx="12" cy="12" r="10" fill="none" stroke={TlColors.shadowGrey} strokeWidth="1.6" />
         <path
           d="M9.3 9.2a2.8 2.8 0 1 1 3.9 2.6c-.8.4-1.2 1-1.2 1.8v.6"
           fill="none"
-          stroke="#8F8F8F"
+          stroke={TlColors.shadowGrey}
           strokeWidth="1.6"
           strokeLinecap="round"
         />
-        <circle cx="12" cy="17" r="1" fill="#8F8F8F" />
+        <circle cx="12" cy="17" r="1" fill={TlColors.shadowGrey} />
       </svg>
       {TlText.su(DETAIL_ERROR_TEXT, {
         fontSize: 14,
         fontWeight: 500,
-        color: "#8F8F8F",
+        color: TlColors.shadowGrey,
         textAlign: "center",
         softWrap: true,
       })}

@@ -13,6 +13,7 @@ import { readNotifier } from "@/core/state/state_notifier";
 import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
+import { TlColors } from "@/tool/theme/tl_colors";
 import type { TextController } from "@/tool/widgets/text_controller";
 import { CommentTextField } from "../../home_screen/widget/comment_text_field";
 import { showLoginRequiredDialog } from "../../home_screen/widget/custom_dialog";
@@ -30,7 +31,7 @@ export interface BlackHoleCommentInputProps {
 
 const closeIcon = (
   <svg width={w(16)} height={w(16)} viewBox="0 0 16 16" aria-hidden="true">
-    <path d="M4 4l8 8M12 4l-8 8" stroke="#888888" strokeWidth="1.6" strokeLinecap="round" />
+    <path d="M4 4l8 8M12 4l-8 8" stroke={TlColors.secondaryGrey} strokeWidth="1.6" strokeLinecap="round" />
   </svg>
 );
 
@@ -71,7 +72,7 @@ export function BlackHoleCommentInput({ controller, emojis }: BlackHoleCommentIn
                 },
               ]
         }
-        color="#888888"
+        color={TlColors.secondaryGrey}
         background="rgb(0 0 0 / 0.1)"
         closeIcon={closeIcon}
       />

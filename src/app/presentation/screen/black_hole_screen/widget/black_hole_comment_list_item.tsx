@@ -10,6 +10,7 @@ import { FoldedReplies } from "@/app/presentation/screen/common/comment_kit/comm
 import { devLog } from "@/core/network/logger/logger";
 import { readNotifier } from "@/core/state/state_notifier";
 import { useNotifier } from "@/core/state/use_notifier";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { blackHoleNewCommentViewModelProvider } from "../view_model/black_hole_new_comment_view_model";
 import styles from "./black_hole_comment.module.css";
 import { BlackHoleCommentReplyItem } from "./black_hole_comment_reply_item";
@@ -58,7 +59,7 @@ export function BlackHoleCommentListItem({ comment, inDialog }: BlackHoleComment
             replies={comment.replies}
             replyKey={(r) => r.communityCommentIdx}
             renderReply={(r) => <BlackHoleCommentReplyItem comment={r} inDialog={false} />}
-            labelStyle={{ fontSize: 10, color: "#888888" }}
+            labelStyle={TextStyles.commentAction}
             toggleInset={40}
           />
         </div>

@@ -7,7 +7,9 @@ import {
   type useCommentLongPress,
 } from "@/app/presentation/screen/common/comment_kit/comment_row_kit";
 import { haptics } from "@/platform/haptics/haptics";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { relativeTime } from "@/tool/widgets/text_helpers";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import { ProfileAvatar } from "../../home_screen/widget/profile_avatar";
 import styles from "./black_hole_comment.module.css";
@@ -46,12 +48,12 @@ export function BoardCommentRow({
       avatar={<CommentAvatar path={comment.commentProfileImagePath} size={avatarSize} />}
       lines={
         <>
-          {TlText.su(name, { fontSize: 12, fontWeight: 500, color: "#BBBBBB" })}
+          {TlText.su(name, { fontSize: 12, fontWeight: 500, color: TlColors.hintGrey })}
           {text}
         </>
       }
-      time={TlText.su(relativeTime(comment.commentCreatedAt), { fontSize: 10, color: "#BBBBBB" })}
-      replyLabel={TlText.su("답글", { fontSize: 10, color: "#888888" })}
+      time={TlText.su(relativeTime(comment.commentCreatedAt), { fontSize: 10, color: TlColors.hintGrey })}
+      replyLabel={TlText.su("답글", TextStyles.commentAction)}
       onReply={onReply}
     />
   );
@@ -70,7 +72,7 @@ export function CommentText({
     fontSize: 14,
     fontWeight: 500,
     height: 1.4,
-    color: deleted ? "#BBBBBB" : "#000000",
+    color: deleted ? TlColors.hintGrey : TlColors.black,
     maxLines,
     softWrap: true,
     style: { wordBreak: "break-word" },

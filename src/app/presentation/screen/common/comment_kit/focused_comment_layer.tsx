@@ -6,6 +6,8 @@ import type { StackRouter } from "@/core/route/stack_router";
 import { DESIGN_HEIGHT, w } from "@/core/utils/screen_util";
 import { useKeyboardInset } from "@/platform/keyboard/keyboard";
 import type { AssetGenImage } from "@/tool/theme/asset_gen_image";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./comment_kit.module.css";
 
@@ -85,8 +87,8 @@ export function FocusedCommentLayer({
             style={{ animationDelay: `${(actions.length - i) * ACTION_STAGGER_MS}ms` }}
             onClick={a.run}
           >
-            {a.icon.image({ width: w(18), height: w(18), color: "#000000" })}
-            {TlText.su(a.label, { fontSize: 14, fontWeight: 500 })}
+            {a.icon.image({ width: w(18), height: w(18), color: TlColors.black })}
+            {TlText.su(a.label, TextStyles.checkboxLabel)}
           </button>
         ))}
       </div>

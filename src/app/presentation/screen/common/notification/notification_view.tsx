@@ -3,6 +3,8 @@ import { type ReactElement, useEffect } from "react";
 import { useListLoad } from "@/app/presentation/screen/common/list_load";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useNotifier } from "@/core/state/use_notifier";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
 import { notificationNotifierProvider } from "./notification_notifier";
@@ -17,7 +19,7 @@ export function NotificationView(): ReactElement {
   }, [notifier]);
   const fetch = () => void notifier.fetchNotification();
   return (
-    <div className={styles.page}>
+    <Page>
       <CustomAppBar title="알림" />
       <PagedList
         className={styles.scroll}
@@ -30,10 +32,14 @@ export function NotificationView(): ReactElement {
         onRefresh={fetch}
         empty={
           <div className={styles.empty}>
-            {TlText.su("받은 알림이 없습니다.", { fontSize: 16, fontWeight: 600, color: "#8F8F8F" })}
+            {TlText.su("받은 알림이 없습니다.", {
+              fontSize: 16,
+              fontWeight: 600,
+              color: TlColors.shadowGrey,
+            })}
           </div>
         }
       />
-    </div>
+    </Page>
   );
 }

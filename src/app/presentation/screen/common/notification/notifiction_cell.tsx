@@ -7,7 +7,9 @@ import { ShareFeed, UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
 import { envConfig } from "@/core/setting/env_config";
 import { w } from "@/core/utils/screen_util";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { relativeTime } from "@/tool/widgets/text_helpers";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "./notification_view.module.css";
 
@@ -34,7 +36,7 @@ export function NotifictionCell({ notification: n }: { notification: FcmListData
         <MediaImage key={n.fcmProfileImg ?? ""} path={n.fcmProfileImg} alt={n.fcmTitle} />
       </span>
       <span className={styles.middle}>
-        {TlText.su(n.fcmTitle, { fontSize: 14, fontWeight: 600 })}
+        {TlText.su(n.fcmTitle, TextStyles.checkboxLabelStrong)}
         {TlText.su(n.fcmContent, {
           fontSize: 13,
           fontWeight: 400,
@@ -42,7 +44,11 @@ export function NotifictionCell({ notification: n }: { notification: FcmListData
           overflow: "ellipsis",
           softWrap: true,
         })}
-        {TlText.su(relativeTime(n.fcmCreateTime), { fontSize: 12, fontWeight: 500, color: "#8F8F8F" })}
+        {TlText.su(relativeTime(n.fcmCreateTime), {
+          fontSize: 12,
+          fontWeight: 500,
+          color: TlColors.shadowGrey,
+        })}
       </span>
       {n.fcmFeedImg && (
         <span className={styles.feed}>

@@ -15,7 +15,7 @@ import { DeepLinkHandler } from "../../share_screen/deep_link_handler";
 import { foundationPorts, type SplashBannerLike } from "../foundation_ports";
 import { UpdateDialog } from "./update_dialog";
 
-export const SPLASH_BACKGROUND = "#67EBD6";
+export const SPLASH_BACKGROUND = TlColors.mint;
 const BANNER_DELAY_MS = 1500;
 const VERSION_DELAY_MS = 3000;
 /** The version check has no time-out of its own; past this the member goes in, as after a failed check. */

@@ -30,6 +30,7 @@ import { haptics } from "@/platform/haptics/haptics";
 import type { VideoPlayer, VideoPlayerFactory } from "@/platform/video_player/video_player";
 import { webVideoPlayerFactory } from "@/platform/video_player/web_video_player";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 import { Carousel, PageIndicator } from "@/tool/widgets/carousel";
 import { useGestures } from "@/tool/widgets/gesture_detector";
 import { PlayerView } from "@/tool/widgets/player_view";
@@ -215,7 +216,7 @@ export function FeedWidget({
             {TlText.su(toFormattedCount(commentCount ?? 0), {
               fontSize: 14,
               fontWeight: 500,
-              color: "#8F8F8F",
+              color: TlColors.shadowGrey,
             })}
           </button>
         </div>
@@ -228,7 +229,7 @@ export function FeedWidget({
             void showShareBottomSheet(data.feedIdx, { feed: data });
           }}
         >
-          {Assets.icons.rocket.image({ width: w(23), height: w(23), color: "#D9D9D9" })}
+          {Assets.icons.rocket.image({ width: w(23), height: w(23), color: TlColors.lightGrey })}
         </button>
       </div>
       <Caption nickname={data.nickname} content={data.content} />
@@ -257,7 +258,7 @@ function MediaBox({
           <img className={styles.fill} src={envConfig.awsIp + first} alt="게시물 이미지" draggable={false} />
         ) : null}
         <div className={styles.centre}>
-          <Spinner size={32} color="#FFFFFF" />
+          <Spinner size={32} color={TlColors.white} />
         </div>
       </>
     );
@@ -265,7 +266,7 @@ function MediaBox({
   if (data.imagePaths.length === 0) {
     return (
       <div className={styles.centre}>
-        {TlText.su("영상 / 이미지가 없습니다.", { fontSize: 16, fontWeight: 800, color: "#BBBBBB" })}
+        {TlText.su("영상 / 이미지가 없습니다.", { fontSize: 16, fontWeight: 800, color: TlColors.hintGrey })}
       </div>
     );
   }

@@ -14,6 +14,7 @@ import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { haptics } from "@/platform/haptics/haptics";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
 import type { TextController } from "@/tool/widgets/text_controller";
 import {
   type CommentState,
@@ -80,7 +81,7 @@ export function CommentInput({ textController, emojis }: CommentInputProps): Rea
     <div className={styles.composer}>
       <ComposerBanner
         lines={lines}
-        color="#1B1B1B"
+        color={TlColors.nearBlack}
         background="#F2F2F2"
         closeIcon={Assets.icons.cancel.image({ width: w(16), height: w(16) })}
       />

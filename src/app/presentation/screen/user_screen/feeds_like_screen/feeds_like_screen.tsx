@@ -9,6 +9,7 @@ import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { PagedList } from "@/tool/widgets/paged_list";
 import { TlText } from "@/tool/widgets/tl_text";
 import listStyles from "../widget/custom_user_list_item.module.css";
@@ -25,7 +26,7 @@ export function FeedsLikeScreen(): ReactElement {
     void vm.fetchFeedsLike();
   }, [vm]);
   return (
-    <div className={listStyles.page}>
+    <Page fill="parent">
       <CustomAppBar title="좋아요 한 게시물" />
       <div className={listStyles.body}>
         <PagedList
@@ -61,7 +62,7 @@ export function FeedsLikeScreen(): ReactElement {
           )}
         />
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -2,6 +2,7 @@
 import { type ReactElement, type ReactNode, useEffect } from "react";
 import { CustomAppBar } from "@/app/presentation/screen/register_screen/widget/custom_appbar";
 import { useNotifier } from "@/core/state/use_notifier";
+import { Page } from "@/tool/widgets/page";
 import { PagedList, type PagedListStatus } from "@/tool/widgets/paged_list";
 import { User } from "../model/user";
 import { userScreenViewModelProvider } from "../viewmodel/user_screen_view_model";
@@ -30,7 +31,7 @@ export function MemberListPage({
   isBlockList?: boolean;
 }): ReactElement {
   return (
-    <div className={styles.page}>
+    <Page fill="parent">
       <CustomAppBar title={title} />
       <div className={styles.body}>
         <PagedList
@@ -45,7 +46,7 @@ export function MemberListPage({
           header={<div className={styles.listTop} />}
         />
       </div>
-    </div>
+    </Page>
   );
 }
 

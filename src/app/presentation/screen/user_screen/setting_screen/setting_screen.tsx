@@ -19,6 +19,8 @@ import type { PageRouteInfo } from "@/core/route/route_info";
 import { useRouter } from "@/core/route/router_view";
 import type { StackRouter } from "@/core/route/stack_router";
 import { invalidateNotifier, readNotifier } from "@/core/state/state_notifier";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import { TlText } from "@/tool/widgets/tl_text";
 import { SettingListWidget } from "../widget/setting_list_widget";
 import styles from "./setting_screen.module.css";
@@ -116,18 +118,18 @@ export function SettingScreen(): ReactElement {
   ];
 
   return (
-    <div className={styles.page}>
+    <Page>
       <CustomAppBar title="설정 및 개인정보" />
       <div className={styles.list}>
         {sections.map((s) => (
           <section key={s.title} className={styles.section} aria-label={s.title}>
-            {TlText.su(s.title, { fontSize: 15, fontWeight: 700, color: "#888888" })}
+            {TlText.su(s.title, { fontSize: 15, fontWeight: 700, color: TlColors.secondaryGrey })}
             {s.items.map((item) => (
               <SettingListWidget key={item.label} label={item.label} onTap={item.onTap} busy={item.busy} />
             ))}
           </section>
         ))}
       </div>
-    </div>
+    </Page>
   );
 }

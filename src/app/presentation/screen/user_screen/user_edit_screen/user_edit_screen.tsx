@@ -17,7 +17,10 @@ import { useNotifier } from "@/core/state/use_notifier";
 import { w } from "@/core/utils/screen_util";
 import { checkImageFile, PROFILE_IMAGE_RULE } from "@/platform/image_picker/image_file_check";
 import { imagePicker } from "@/platform/image_picker/image_picker";
+import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
 import { Assets } from "@/tool/theme/assets.gen";
+import { TlColors } from "@/tool/theme/tl_colors";
+import { Page } from "@/tool/widgets/page";
 import styles from "./user_edit_screen.module.css";
 import { UserEditMessages, userEditViewModelProvider } from "./user_edit_view_model";
 
@@ -35,11 +38,6 @@ function useObjectUrl(file: File | null): string | null {
   }, [file]);
   return url;
 }
-
-const blurFocus = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
 
 type Holder = "profile" | "background";
 
@@ -93,7 +91,7 @@ export function UserEditScreen({ args }: { args: UserEditRouteArgs }): ReactElem
   };
 
   const save = () => {
-    blurFocus();
+    blurActiveElement();
     if (saving.current) return;
     // Older accounts may hold a shorter nickname: only a changed one must follow the rule.
     if (nickname !== args.nickname && !isValidNickname(nickname)) {
@@ -126,16 +124,9 @@ export function UserEditScreen({ args }: { args: UserEditRouteArgs }): ReactElem
   const avatarSrc = profileUrl ?? (args.profileImageUrl ? envConfig.awsIp + args.profileImageUrl : null);
 
   return (
-    <div className={styles.page}>
+    <Page hideKeyboardOnTap="textarea">
       <CustomAppBar title="프로필 편집" cancelVisible onConfirm={save} />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only drops the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div
-        className={styles.scroll}
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLTextAreaElement)) blurFocus();
-        }}
-      >
+      <div className={styles.scroll}>
         <div
           className={`${styles.background} ${!backgroundSrc || (backgroundFailed && !backgroundUrl) ? styles.backgroundFailed : ""}`}
         >
@@ -176,7 +167,7 @@ export function UserEditScreen({ args }: { args: UserEditRouteArgs }): ReactElem
                 <PlaceholderIcon width={w(128)} height={w(128)} />
               )}
               <span className={styles.editBadge}>
-                {Assets.icons.editIcon.image({ width: w(18), height: w(18), color: "#BBBBBB" })}
+                {Assets.icons.editIcon.image({ width: w(18), height: w(18), color: TlColors.hintGrey })}
               </span>
             </span>
           </button>
@@ -207,6 +198,6 @@ export function UserEditScreen({ args }: { args: UserEditRouteArgs }): ReactElem
           />
         </div>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -58,7 +58,7 @@ export function CustomUserListItem({
         <button
           type="button"
           className={styles.pill}
-          style={{ background: "#888888" }}
+          style={{ background: TlColors.secondaryGrey }}
           onClick={() =>
             void showBlockMemberDialog(user.memIdx, user.nickname, {
               isBlocked: true,

@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { w } from "@/core/utils/screen_util";
 import { Assets } from "@/tool/theme/assets.gen";
 import { Spinner } from "@/tool/widgets/spinner";
+import { TextStyles } from "@/tool/widgets/text_styles";
 import { TlText } from "@/tool/widgets/tl_text";
 import styles from "../setting_screen/setting_screen.module.css";
 
@@ -18,7 +19,7 @@ export function SettingListWidget({
 }): ReactElement {
   return (
     <button type="button" className={styles.row} onClick={onTap} aria-busy={busy || undefined}>
-      {TlText.su(label, { fontSize: 14, fontWeight: 500 })}
+      {TlText.su(label, TextStyles.checkboxLabel)}
       {busy ? (
         <Spinner size={20} stroke={2} />
       ) : (
