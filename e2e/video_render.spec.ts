@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 
-type Tools = Awaited<ReturnType<typeof import("../src/platform/test_fakes/test_fakes")["loadMediaTools"]>>;
+type Tools = Awaited<ReturnType<typeof import("../src/app/test_fakes/test_fakes")["loadMediaTools"]>>;
 declare global {
   interface Window {
     __telvoFakes: { media: () => Promise<Tools> };

@@ -1,4 +1,4 @@
-// The shared layers (src/core, src/tool) must not depend on screens, view
+// The shared layers (src/core, src/tool, src/platform) must not depend on screens, view
 // models or providers: they reach the app through what start-up registers.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -50,8 +50,8 @@ describe("layers", () => {
     ]);
   });
 
-  it("src/core and src/tool import no presentation code outside start-up", () => {
-    const offenders = [join(src, "core"), join(src, "tool")]
+  it("src/core, src/tool and src/platform import no presentation code outside start-up", () => {
+    const offenders = [join(src, "core"), join(src, "tool"), join(src, "platform")]
       .flatMap(files)
       .filter((file) => !STARTUP.some((dir) => relative(src, file).startsWith(dir)))
       .flatMap((file) =>

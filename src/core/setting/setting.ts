@@ -175,7 +175,7 @@ export class Setting {
     await envConfig.load();
     // Only the browser tests' ".env" has this key; the fakes' module is not fetched otherwise.
     if (envConfig.get(TEST_FAKES_KEY) === "1") {
-      (await import("@/platform/test_fakes/test_fakes")).installTestFakes();
+      (await import("@/app/test_fakes/test_fakes")).installTestFakes();
     }
     await setUpDi(options);
   }

@@ -13,11 +13,11 @@ import { SecureStoreKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
 import { appRouter } from "@/core/route/app_router";
 import { readNotifier } from "@/core/state/state_notifier";
-import { FakeKakaoSdk, setKakaoSdk } from "../kakao/kakao_sdk";
-import { setLocalNotifications } from "../local_notifications/local_notifications";
-import { FakeLocalNotifications } from "../local_notifications/local_notifications_fake";
-import { setPushMessaging } from "../push/push_messaging";
-import { FakePushMessaging } from "../push/push_messaging_fake";
+import { FakeKakaoSdk, setKakaoSdk } from "@/platform/kakao/kakao_sdk";
+import { setLocalNotifications } from "@/platform/local_notifications/local_notifications";
+import { FakeLocalNotifications } from "@/platform/local_notifications/local_notifications_fake";
+import { setPushMessaging } from "@/platform/push/push_messaging";
+import { FakePushMessaging } from "@/platform/push/push_messaging_fake";
 
 export function installTestFakes(): void {
   const push = new FakePushMessaging();
