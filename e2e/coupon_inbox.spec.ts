@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { openAsMember } from "./support/shell";
 import { signInAsMember } from "./support/sign_in";
 import { touchOf } from "./support/touch";
 
@@ -23,10 +24,7 @@ const coupon = (idx: number, status: "Y" | "N") => ({
 
 /** Signs in and opens the settings menu of the own profile. */
 async function openSettings(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  await signInAsMember(page);
+  const nav = await openAsMember(page, appUrl);
   await nav.getByRole("button", { name: "마이페이지" }).tap();
   await page.getByRole("button", { name: "설정" }).tap();
   await expect(page.getByRole("heading", { name: "설정 및 개인정보" })).toBeVisible();

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { signInAsMember } from "./support/sign_in";
+import { openAsMember } from "./support/shell";
 import { touchOf } from "./support/touch";
 
 const seed = join(import.meta.dirname, "..", "devserver", "media", "seed");
@@ -18,14 +18,6 @@ const clip: Upload = {
   buffer: readFileSync(join(seed, "clip_2.mp4")),
 };
 
-async function openSignedIn(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  await signInAsMember(page);
-  return nav;
-}
-
 const pickerPage = (page: Page) => page.locator('[data-route-page="CustomAssetPickerRoute"]');
 
 /** "+" in the picker opens the file chooser with the given files. */
@@ -39,7 +31,7 @@ async function addFiles(page: Page, files: Upload[]) {
 }
 
 async function openBoardPicker(page: Page, appUrl: string) {
-  const nav = await openSignedIn(page, appUrl);
+  const nav = await openAsMember(page, appUrl);
   await nav.getByRole("button", { name: "블랙홀" }).tap();
   await expect(page.getByTestId("black-hole-hint")).toHaveCSS("opacity", "1", { timeout: 3_000 });
   await page.getByRole("button", { name: "블랙홀에 들어가기" }).tap({ timeout: 5_000 });
@@ -140,7 +132,7 @@ test("the video editor shows the first frame at every opening, without touching 
   page,
   appUrl,
 }) => {
-  const nav = await openSignedIn(page, appUrl);
+  const nav = await openAsMember(page, appUrl);
   await nav.getByRole("button", { name: "업로드" }).tap();
   const picker = await addFiles(page, [clip]);
   const editor = page.locator('[data-route-page="VideoEditorRoute"]');
@@ -229,7 +221,7 @@ test("back closes an editor's open tool panel before the editor", async ({ page,
 });
 
 test("back closes the video editor's crop tool before the editor", async ({ page, appUrl }) => {
-  const nav = await openSignedIn(page, appUrl);
+  const nav = await openAsMember(page, appUrl);
   await nav.getByRole("button", { name: "업로드" }).tap();
   const picker = await addFiles(page, [clip]);
   await picker.getByRole("button", { name: "확인" }).tap();

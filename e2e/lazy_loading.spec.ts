@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { openShell } from "./support/shell";
 import { signInAsMember } from "./support/sign_in";
 
 // Screens and sheets load when first opened; a file of theirs that does not arrive must leave the
@@ -18,13 +19,6 @@ async function dropFirst(page: Page, path: RegExp): Promise<{ hits: number }> {
   return seen;
 }
 
-async function start(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  return nav;
-}
-
 const failure = (page: Page) => page.getByRole("alert").filter({ hasText: "네트워크를 확인해주세요" });
 
 for (const [what, path] of [
@@ -36,7 +30,7 @@ for (const [what, path] of [
     appUrl,
   }) => {
     const dropped = await dropFirst(page, path);
-    const nav = await start(page, appUrl);
+    const nav = await openShell(page, appUrl);
     await nav.getByRole("button", { name: "검색" }).tap();
     await expect(failure(page)).toBeVisible();
     await expect(page.getByTestId("search-screen")).toHaveCount(0);
@@ -66,7 +60,7 @@ test("a pushed page whose script is dropped offers retry and back; tapped again 
   appUrl,
 }) => {
   const dropped = await dropFirst(page, /\/assets\/coupon_screen-[^/]+\.js$/);
-  const nav = await start(page, appUrl);
+  const nav = await openShell(page, appUrl);
   await signInAsMember(page);
   await nav.getByRole("button", { name: "마이페이지" }).tap();
   await page.getByRole("button", { name: "설정" }).tap();
@@ -85,7 +79,7 @@ test("the share sheet whose script is dropped says so; the feed goes on and the 
   appUrl,
 }) => {
   const dropped = await dropFirst(page, /\/assets\/share_bottom_sheet-[^/]+\.js$/);
-  const nav = await start(page, appUrl);
+  const nav = await openShell(page, appUrl);
   const reel = page.locator('[data-route-page="TlScaffold"] [data-current="true"]').first();
   await expect(reel).toBeVisible({ timeout: 15_000 });
   // A tap while the shell still slides in would scroll the pager to reach the button.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
+import { openShell } from "./support/shell";
 import { signInAsMember } from "./support/sign_in";
 
 /** The app with a short request time-out, set the way an installation sets it: in its ".env". */
@@ -11,13 +12,6 @@ async function withShortTimeout(page: Page, backend: Backend, ms: number) {
       body: backend.envText.replace(/^REQUEST_TIMEOUT_MS=.*$/m, `REQUEST_TIMEOUT_MS=${ms}`),
     }),
   );
-}
-
-async function openShell(page: Page, appUrl: string): Promise<Locator> {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  return nav;
 }
 
 /** The message line under a field. */

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
-import { signInAsMember } from "./support/sign_in";
+import { openAsMember } from "./support/shell";
 
 const seed = join(import.meta.dirname, "..", "devserver", "media", "seed");
 const jpeg = (name: string) => ({
@@ -19,14 +19,6 @@ const clip = {
 test.beforeEach(async ({ backend }) => {
   await backend.control.reset();
 });
-
-async function openSignedIn(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  await signInAsMember(page);
-  return nav;
-}
 
 /** "+" in the picker opens the file chooser; the files land in the album, selected. */
 async function pickFiles(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
@@ -50,7 +42,7 @@ test("a board post with two photos: group, title, text, photos; a refused post k
   appUrl,
   backend,
 }) => {
-  const nav = await openSignedIn(page, appUrl);
+  const nav = await openAsMember(page, appUrl);
   await nav.getByRole("button", { name: "블랙홀" }).tap();
   await expect(page.getByTestId("black-hole-hint")).toHaveCSS("opacity", "1", { timeout: 3_000 });
   await page.getByRole("button", { name: "블랙홀에 들어가기" }).tap({ timeout: 5_000 });
@@ -145,7 +137,7 @@ test("a reel: upload → picker → editor (crop needed) → render → caption 
   appUrl,
   backend,
 }) => {
-  const nav = await openSignedIn(page, appUrl);
+  const nav = await openAsMember(page, appUrl);
   await nav.getByRole("button", { name: "업로드" }).tap();
   const picker = await pickFiles(page, [clip]);
   await expect(picker.getByRole("button", { name: "확인" })).toBeEnabled();
@@ -227,7 +219,7 @@ test("a failing render closes the progress dialog, says so and keeps the editor;
   page,
   appUrl,
 }) => {
-  const nav = await openSignedIn(page, appUrl);
+  const nav = await openAsMember(page, appUrl);
   await page.evaluate(async () => {
     const fakes = (globalThis as unknown as { __telvoFakes: { media(): Promise<Record<string, unknown>> } })
       .__telvoFakes;

@@ -1,20 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
-import { signInAsMember } from "./support/sign_in";
+import { openAsMember, pushPath } from "./support/shell";
 import { touchOf } from "./support/touch";
-
-type Fakes = { pushPath(path: string): Promise<void> };
-
-async function openAsMember(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  await signInAsMember(page);
-  return nav;
-}
-
-const pushPath = (page: Page, path: string) =>
-  page.evaluate((p) => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.pushPath(p), path);
 
 const reelCells = (page: Page) => page.getByRole("button", { name: /^릴스 \d+$/ });
 

@@ -1,19 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { signInAsMember } from "./support/sign_in";
-
-type Fakes = { pushPath(path: string): Promise<void> };
-
-async function openAsMember(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  await signInAsMember(page);
-  return nav;
-}
-
-const pushPath = (page: Page, path: string) =>
-  page.evaluate((p) => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.pushPath(p), path);
+import { openAsMember, pushPath } from "./support/shell";
 
 test("the profile tab shows the member, the counts and the reels grid; a cell opens the reels list", async ({
   page,

@@ -1,11 +1,8 @@
 import { expect, test } from "./support/fixtures";
-import { signInAsMember } from "./support/sign_in";
+import { openAsMember } from "./support/shell";
 
 test("back closes the open reason list first, then the form", async ({ page, appUrl }) => {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  await signInAsMember(page);
+  const nav = await openAsMember(page, appUrl);
   await nav.getByRole("button", { name: "마이페이지" }).tap();
   await page.getByRole("button", { name: "설정" }).tap();
   await page.getByRole("button", { name: "문의하기" }).tap();

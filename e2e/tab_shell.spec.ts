@@ -1,13 +1,6 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { openShell } from "./support/shell";
 import { signInAsMember } from "./support/sign_in";
-
-async function openShell(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  return nav;
-}
 
 for (const gated of ["업로드", "마이페이지"]) {
   test(`a guest tapping "${gated}" is asked to log in, and "확인" leaves only the login screen`, async ({
