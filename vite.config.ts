@@ -46,7 +46,13 @@ function preloadIntro(): Plugin {
 
 export default defineConfig({
   plugins: [react(), suitFontSlices(root), preloadIntro()],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: {
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+      // The build's own version, for the app-version reads.
+      "@root/package.json": fileURLToPath(new URL("./package.json", import.meta.url)),
+    },
+  },
   // The runtime configuration lives in public/.env and is fetched at start-up;
   // Vite's own build-time env handling must never pick it up.
   envDir: "./.no-build-env",

@@ -12,7 +12,13 @@ const project = (
   extra: { exclude?: string[]; env?: Record<string, string> } = {},
 ) => ({
   plugins: [react()],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: {
+      "@": fileURLToPath(new URL("./src", import.meta.url)),
+      // The build's own version, for the app-version reads.
+      "@root/package.json": fileURLToPath(new URL("./package.json", import.meta.url)),
+    },
+  },
   test: {
     name,
     include,

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { version as packageVersion } from "../../../package.json";
+import { version as packageVersion } from "@root/package.json";
 
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 
