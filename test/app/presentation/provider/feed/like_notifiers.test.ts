@@ -91,16 +91,7 @@ describe.each(notifiers)("$name", ({ read, raw }) => {
 
 describe("a failed toggle says why", () => {
   const stores = [
-    {
-      name: "feed likes",
-      read: () => readNotifier(feedLikesStateProvider, s.ref),
-      raw: `/v1/feeds/like/${FEED}`,
-    },
-    {
-      name: "comment likes",
-      read: () => readNotifier(commentLikeStateProvider, s.ref),
-      raw: `/v1/feeds-comment/comments/like/${FEED}`,
-    },
+    ...notifiers,
     {
       name: "board likes",
       read: () => readNotifier(blackHoleCommunityLikesProvider, s.ref),
