@@ -14,7 +14,19 @@ export const shareHostLaunchOptions = {
 export async function serveAtShareHost(page: Page, appUrl: string): Promise<void> {
   await page.route(`https://${SHARE_HOST}/**`, async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: appUrl.replace(/\/$/, "") + url.pathname });
-    await route.fulfill({ response });
+    const target = appUrl.replace(/\/$/, "") + url.pathname;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const response = await route.fetch({ url: target });
+        // The body is taken at once: Playwright may drop a fetched body it still holds.
+        const body = await response.body();
+        await route.fulfill({ status: response.status(), headers: response.headers(), body });
+        return;
+      } catch (error) {
+        // A test that has ended leaves its page's late requests (a lazily loaded screen) unanswered.
+        if (/Test ended|closed/.test(String(error))) return;
+        if (attempt > 0 || !String(error).includes("disposed")) throw error;
+      }
+    }
   });
 }
