@@ -281,6 +281,11 @@ test("a list whose loads all failed keeps its way back and fills on a pull", asy
     // Enough for the list's batches before and after the pull, whatever home asks meanwhile.
     Array.from({ length: 40 }, () => ({ status: 500, body: {} })),
   );
+  // A pull while the feed's first load is still out joins that load: pull only once it has failed.
+  const feedAnswered = page.waitForEvent(
+    "requestfinished",
+    (r) => new URL(r.url()).pathname === "/v1/feeds/17",
+  );
   await page.evaluate(() =>
     (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.push.openFromBackground({
       data: { feed_idx: "17" },
@@ -290,6 +295,16 @@ test("a list whose loads all failed keeps its way back and fills on a pull", asy
   const list = page.locator('[data-screen="SpecificReelsScreen"]');
   await expect(list.getByRole("progressbar", { name: "릴스 불러오는 중" })).toBeVisible({ timeout: 15_000 });
   await expect(list.getByRole("button", { name: "뒤로가기" })).toBeInViewport({ ratio: 1 });
+  await feedAnswered;
+  // The list goes on to random reels once its feed has failed.
+  await expect
+    .poll(async () => {
+      const paths = (await backend.control.requests()).map((r) => r.rawPath);
+      return paths
+        .slice(paths.indexOf("/v1/feeds/17") + 1)
+        .some((p) => p.startsWith("/v1/feeds/reels/random_reels/"));
+    })
+    .toBe(true);
   const touch = await touchOf(page);
   await touch.swipeDown({ from: 150, to: 650, steps: 12 });
   await expect(list.locator('[data-current="true"][data-reel]')).toHaveAttribute("data-reel", "17", {
