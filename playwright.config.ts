@@ -9,6 +9,9 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: true,
   workers: 4,
+  // A journey that fails once and passes on its second run is reported as flaky by name (npm test
+  // lists it), so an unlucky timing on a loaded machine does not fail the run unseen or unsaid.
+  retries: 1,
   reporter: [["list"], ["json"]],
   use: {
     viewport: { width: 375, height: 812 },

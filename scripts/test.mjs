@@ -57,6 +57,18 @@ if (existsSync(pwJson)) {
   passed += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
   failed += p.stats?.unexpected ?? 0;
   if ((p.errors ?? []).length > 0) failed += p.errors.length;
+  const flaky = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === "flaky")
+          flaky.push(`${spec.file}:${spec.line} › ${[...path, spec.title].join(" › ")}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const suite of p.suites ?? []) walk(suite, []);
+  if (flaky.length > 0) console.log(`\nflaky (passed on the second run):\n  ${flaky.join("\n  ")}`);
 } else {
   failed += 1;
   console.error("playwright wrote no results");
