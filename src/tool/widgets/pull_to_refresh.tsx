@@ -11,6 +11,7 @@ import {
 } from "react";
 import styles from "./pull_to_refresh.module.css";
 import { Spinner } from "./spinner";
+import { useMountedRef } from "./use_mounted";
 
 /** Pull distance (px, after damping) that starts a refresh on release. */
 export const PULL_TRIGGER_PX = 64;
@@ -41,16 +42,9 @@ export function PullToRefresh(props: PullToRefreshProps): ReactElement {
   const [refreshing, setRefreshing] = useState(false);
   const drag = useRef<{ startY: number; startX: number; active: boolean; pull: number } | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setRef = useCallback(
     (node: HTMLDivElement | null) => {

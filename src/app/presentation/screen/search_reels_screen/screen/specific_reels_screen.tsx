@@ -1,17 +1,14 @@
 // The full-screen reels list that opens on given feeds (a notification's feed,
 // search results, a profile grid), then goes on with random reels.
-import { type ReactElement, useCallback, useEffect, useRef } from "react";
+import { type ReactElement, useCallback, useEffect } from "react";
 import { container } from "@/app/container";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { devLog } from "@/core/network/logger/logger";
 import { useRouter } from "@/core/route/router_view";
-import { invalidateNotifier, readNotifier } from "@/core/state/state_notifier";
 import { useNotifier } from "@/core/state/use_notifier";
-import { statusBar } from "@/platform/status_bar/status_bar";
+import { useMountedRef } from "@/tool/widgets/use_mounted";
 import { VerticalPager } from "@/tool/widgets/vertical_pager";
-import { activeSurface } from "../../home_screen/controller/active_surface";
-import { VideoControllerManager } from "../../home_screen/controller/video_controller_manager";
-import { afterFirstFrame, usePageOnTop } from "../../home_screen/home_screen";
+import { useFreshFeedStart, usePageOnTop, useReelsSurface } from "../../home_screen/home_screen";
 import { ReelsLoading } from "../../home_screen/reels";
 import styles from "../../home_screen/reels.module.css";
 import { reelKey } from "../../home_screen/viewmodel/state/reels_state";
@@ -35,23 +32,10 @@ export function SpecificReelsScreen({
   const [reels, vm] = useNotifier(specificReelsViewModelProvider, (s) => s.reels);
   const pager = container.get(specificReelsPageControllerProvider);
   const onTop = usePageOnTop();
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    if (onTop) {
-      activeSurface.claim("list");
-      statusBar().lightIcons();
-    } else activeSurface.release("list");
-  }, [onTop]);
-  useEffect(() => () => activeSurface.release("list"), []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useReelsSurface("list", onTop);
+  useEffect(() => devLog("initState"), []);
 
   // Opens the list at its feeds; a pull on the empty list (every load failed) runs it again.
   const load = useCallback(
@@ -70,20 +54,7 @@ export function SpecificReelsScreen({
     [searchFeedResults, feedIdx],
   );
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    devLog("initState");
-    afterFirstFrame(() => {
-      invalidateNotifier(specificReelsViewModelProvider);
-      queueMicrotask(async () => {
-        // The home feed's players go too: only one pager plays.
-        await VideoControllerManager.instance.disposeAllControllers();
-        if (!mounted.current) return;
-        await load(readNotifier(specificReelsViewModelProvider));
-      });
-    });
-  }, [load]);
+  useFreshFeedStart(specificReelsViewModelProvider, mounted, load);
 
   const onBack = () => {
     if (router.stack.length > 1) router.pop();
