@@ -1,14 +1,17 @@
 // The base of the immutable state records of view models: the constructor takes
 // every field at once and freezes the instance, so a change is always a new record.
 
+/** An instance holding the given fields as its own properties, frozen once they are set. */
+export class FrozenRecord {
+  constructor(fields: object) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+}
+
 /** A class whose instances hold the given fields as their own frozen properties. */
 export function FrozenFields<F extends object>(): new (fields: F) => Readonly<F> {
-  return class {
-    constructor(fields: F) {
-      Object.assign(this, fields);
-      Object.freeze(this);
-    }
-  } as new (
+  return FrozenRecord as new (
     fields: F,
   ) => Readonly<F>;
 }
