@@ -84,80 +84,18 @@ import { IReportsRepository } from "@/app/domain/repository/reports/i_reports_re
 import { ISocialLoginRepository } from "@/app/domain/repository/social_login/i_social_login_repository";
 import { ISplashBannerRepository } from "@/app/domain/repository/splash_banner/i_splash_banner_repository";
 import { GetRandomAdsUseCase } from "@/app/domain/use_case/ads/ads_use_cases";
-import {
-  GetAppVersionUseCase,
-  PostAnalyticsUseCase,
-} from "@/app/domain/use_case/analytics/analytics_use_cases";
-import {
-  AuthorizeUseCase,
-  DeactivateUseCase,
-  FindIdUseCase,
-  FindPwUseCase,
-  RefreshUseCase,
-  ResendVerificationUseCase,
-  SendVerificationUseCase,
-  SignUpUseCase,
-} from "@/app/domain/use_case/auth/auth_use_cases";
+import { analyticsUseCases } from "@/app/domain/use_case/analytics/analytics_use_cases";
+import { AuthorizeUseCase, authUseCases } from "@/app/domain/use_case/auth/auth_use_cases";
 import { GetBannerAllUseCase } from "@/app/domain/use_case/banner/banner_use_cases";
-import {
-  DeleteCommunityIdxUseCase,
-  GetCommunityDetailUseCase,
-  GetCommunityListUseCase,
-  PostCommunityReportUseCase,
-  PostCommunityUseCase,
-  ToggleCommunityLikeUseCase,
-} from "@/app/domain/use_case/community/community_use_cases";
-import {
-  DeleteCommunityCommentIdxUseCase,
-  GetCommunityCommentListUseCase,
-  PostCommunityCommentUseCase,
-} from "@/app/domain/use_case/community_comment/community_comment_use_cases";
+import { communityUseCases } from "@/app/domain/use_case/community/community_use_cases";
+import { communityCommentUseCases } from "@/app/domain/use_case/community_comment/community_comment_use_cases";
 import { GetCouponUseCase } from "@/app/domain/use_case/coupon/coupon_use_cases";
-import {
-  GetFcmListUseCase,
-  GetFcmPostCheckUseCase,
-  PostFcmReadUseCase,
-  PostFcmUseCase,
-} from "@/app/domain/use_case/fcm/fcm_use_cases";
-import {
-  DeleteFeedIdxUseCase,
-  GetFeedIdxUseCase,
-  GetFeedsLikeUseCase,
-  GetFeedsMypageUseCase,
-  GetFeedsUseCase,
-  GetMyGroupUseCase,
-  GetOtherMemberFeedsUseCase,
-  GetRandomReelsUseCase,
-  PostFeedLikeUseCase,
-  PostFeedsUseCase,
-  SearchFeedsUseCase,
-} from "@/app/domain/use_case/feed/feed_use_cases";
-import {
-  DeleteFeedsCommentUseCase,
-  GetFeedsCommentUseCase,
-  PatchFeedsCommentUseCase,
-  PostFeedsCommentLikeUseCase,
-  PostFeedsCommentReplyUseCase,
-  PostFeedsCommentUseCase,
-} from "@/app/domain/use_case/feeds_comment/feeds_comment_use_cases";
-import {
-  GetFollowersMemIdxUseCase,
-  GetFollowingMemIdxUseCase,
-  PostFollowerUseCase,
-} from "@/app/domain/use_case/follower/follower_use_cases";
-import {
-  GetGroupArtistIdUseCase,
-  GetIdolGroupIdUseCase,
-  GetIdolGroupUseCase,
-} from "@/app/domain/use_case/idol_group/idol_group_use_cases";
-import {
-  GetMemberBlockListUseCase,
-  GetMemberMeUseCase,
-  PostCommunityMemberBlockUseCase,
-  SearchMemberUseCase,
-  ToggleMemberBlockUseCase,
-  UpdateMemberUseCase,
-} from "@/app/domain/use_case/member/member_use_cases";
+import { fcmUseCases } from "@/app/domain/use_case/fcm/fcm_use_cases";
+import { feedUseCases } from "@/app/domain/use_case/feed/feed_use_cases";
+import { feedsCommentUseCases } from "@/app/domain/use_case/feeds_comment/feeds_comment_use_cases";
+import { followerUseCases } from "@/app/domain/use_case/follower/follower_use_cases";
+import { idolGroupUseCases } from "@/app/domain/use_case/idol_group/idol_group_use_cases";
+import { memberUseCases } from "@/app/domain/use_case/member/member_use_cases";
 import { GetRandomPhotogoodsUseCase } from "@/app/domain/use_case/photogoods/photogoods_use_cases";
 import { PostReportsUseCase } from "@/app/domain/use_case/reports/reports_use_cases";
 import { SocialLoginUseCase } from "@/app/domain/use_case/social_login/social_login_use_cases";
@@ -219,72 +157,37 @@ const areas: readonly AreaServices[] = [
     api: MemberApi,
     dataSource: [IMemberDataSource, MemberDataSource],
     repository: [IMemberRepository, MemberImpl],
-    useCases: [
-      GetMemberMeUseCase,
-      ToggleMemberBlockUseCase,
-      GetMemberBlockListUseCase,
-      UpdateMemberUseCase,
-      SearchMemberUseCase,
-      PostCommunityMemberBlockUseCase,
-    ],
+    useCases: memberUseCases,
   },
   {
     api: FeedApi,
     dataSource: [IFeedDataSource, FeedDataSource],
     repository: [IFeedRepository, FeedImpl],
-    useCases: [
-      DeleteFeedIdxUseCase,
-      GetFeedIdxUseCase,
-      GetFeedsLikeUseCase,
-      GetFeedsMypageUseCase,
-      GetFeedsUseCase,
-      GetMyGroupUseCase,
-      GetOtherMemberFeedsUseCase,
-      GetRandomReelsUseCase,
-      PostFeedLikeUseCase,
-      PostFeedsUseCase,
-      SearchFeedsUseCase,
-    ],
+    useCases: feedUseCases,
   },
   {
     api: IdolGroupApi,
     dataSource: [IIdolGroupDataSource, IdolGroupDataSource],
     repository: [IIdolGroupRepository, IdolGroupImpl],
-    useCases: [GetIdolGroupUseCase, GetIdolGroupIdUseCase, GetGroupArtistIdUseCase],
+    useCases: idolGroupUseCases,
   },
   {
     api: AuthApi,
     dataSource: [IAuthDataSource, AuthDataSource],
     repository: [IAuthRepository, AuthImpl],
-    useCases: [
-      SignUpUseCase,
-      SendVerificationUseCase,
-      ResendVerificationUseCase,
-      AuthorizeUseCase,
-      RefreshUseCase,
-      FindIdUseCase,
-      FindPwUseCase,
-      DeactivateUseCase,
-    ],
+    useCases: authUseCases,
   },
   {
     api: FeedsCommentApi,
     dataSource: [IFeedsCommentDataSource, FeedsCommentDataSource],
     repository: [IFeedsCommentRepository, FeedsCommentImpl],
-    useCases: [
-      DeleteFeedsCommentUseCase,
-      GetFeedsCommentUseCase,
-      PostFeedsCommentUseCase,
-      PostFeedsCommentReplyUseCase,
-      PostFeedsCommentLikeUseCase,
-      PatchFeedsCommentUseCase,
-    ],
+    useCases: feedsCommentUseCases,
   },
   {
     api: FollowerApi,
     dataSource: [IFollowerDataSource, FollowerDataSource],
     repository: [IFollowerRepository, FollowerImpl],
-    useCases: [PostFollowerUseCase, GetFollowingMemIdxUseCase, GetFollowersMemIdxUseCase],
+    useCases: followerUseCases,
   },
   {
     api: SocialLoginApi,
@@ -296,7 +199,7 @@ const areas: readonly AreaServices[] = [
     api: FcmApi,
     dataSource: [IFcmDataSource, FcmDataSource],
     repository: [IFcmRepository, FcmImpl],
-    useCases: [PostFcmUseCase, GetFcmListUseCase, PostFcmReadUseCase, GetFcmPostCheckUseCase],
+    useCases: fcmUseCases,
   },
   {
     api: ReportsApi,
@@ -314,20 +217,13 @@ const areas: readonly AreaServices[] = [
     api: CommunityApi,
     dataSource: [ICommunityDataSource, CommunityDataSource],
     repository: [ICommunityRepository, CommunityImpl],
-    useCases: [
-      PostCommunityUseCase,
-      DeleteCommunityIdxUseCase,
-      GetCommunityDetailUseCase,
-      GetCommunityListUseCase,
-      ToggleCommunityLikeUseCase,
-      PostCommunityReportUseCase,
-    ],
+    useCases: communityUseCases,
   },
   {
     api: CommunityCommentApi,
     dataSource: [ICommunityCommentDataSource, CommunityCommentDataSource],
     repository: [ICommunityCommentRepository, CommunityCommentImpl],
-    useCases: [PostCommunityCommentUseCase, DeleteCommunityCommentIdxUseCase, GetCommunityCommentListUseCase],
+    useCases: communityCommentUseCases,
   },
   {
     api: AdsApi,
@@ -345,7 +241,7 @@ const areas: readonly AreaServices[] = [
     api: AnalyticsApi,
     dataSource: [IAnalyticsDataSource, AnalyticsDataSource],
     repository: [IAnalyticsRepository, AnalyticsImpl],
-    useCases: [PostAnalyticsUseCase, GetAppVersionUseCase],
+    useCases: analyticsUseCases,
   },
   {
     api: PhotogoodsApi,

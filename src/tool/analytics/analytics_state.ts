@@ -1,4 +1,5 @@
 import { defineRecord, opt, record, req, text } from "@/app/domain/model/record";
+import { FrozenFields, keepUnlessNullish } from "@/core/utils/frozen_fields";
 
 const NOT_SET = "NOT_SET";
 
@@ -45,31 +46,10 @@ type Fields = {
   resumedTime: Date | null;
 };
 
-export class AnalyticsState {
-  readonly metaData: AnalyticsMetaData;
-  readonly enterTime: Date;
-  readonly startAppTime: Date | null;
-  readonly pausedTime: Date | null;
-  readonly resumedTime: Date | null;
-
-  constructor(f: Fields) {
-    this.metaData = f.metaData;
-    this.enterTime = f.enterTime;
-    this.startAppTime = f.startAppTime;
-    this.pausedTime = f.pausedTime;
-    this.resumedTime = f.resumedTime;
-    Object.freeze(this);
-  }
-
+export class AnalyticsState extends FrozenFields<Fields>() {
   /** A field left out or given as null keeps its value: nothing is ever cleared. */
   copyWith(changes: { [K in keyof Fields]?: Fields[K] | null }): AnalyticsState {
-    return new AnalyticsState({
-      metaData: changes.metaData ?? this.metaData,
-      enterTime: changes.enterTime ?? this.enterTime,
-      startAppTime: changes.startAppTime ?? this.startAppTime,
-      pausedTime: changes.pausedTime ?? this.pausedTime,
-      resumedTime: changes.resumedTime ?? this.resumedTime,
-    });
+    return new AnalyticsState(keepUnlessNullish<Fields>(this, changes));
   }
 }
 

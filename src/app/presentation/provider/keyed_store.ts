@@ -43,6 +43,37 @@ export interface LikeEntry {
   readonly isLiked: boolean;
 }
 
+/** A like entry whose count field keeps its own name (`likeCount`, `communityLikes`). */
+export type CountedLike<N extends string> = LikeEntry & { readonly [P in N]: number } & {
+  copyWith(isLiked: boolean, count: number): CountedLike<N>;
+};
+
+export interface CountedLikeClass<N extends string, E extends CountedLike<N>> {
+  new (isLiked: boolean, count: number): E;
+  /** The name of the count field. */
+  readonly countField: N;
+}
+
+/** The frozen record class of one kind of like: `isLiked` and a count under `countField`. */
+export function countedLike<N extends string>(countField: N) {
+  class Counted {
+    static readonly countField = countField;
+    readonly isLiked: boolean;
+    constructor(isLiked: boolean, count: number) {
+      this.isLiked = isLiked;
+      (this as Record<string, unknown>)[countField] = count;
+      Object.freeze(this);
+    }
+    copyWith(isLiked: boolean, count: number): this {
+      return new (this.constructor as new (isLiked: boolean, count: number) => this)(isLiked, count);
+    }
+  }
+  return Counted as unknown as {
+    new (isLiked: boolean, count: number): Counted & { readonly [P in N]: number };
+    readonly countField: N;
+  };
+}
+
 export interface ToggleOptions {
   /** Off: a refused toggle says nothing (a guest's double tap). */
   readonly reportFailure?: boolean;
@@ -98,5 +129,26 @@ export abstract class LikeStore<K, E extends LikeEntry> extends KeyedStore<K, E>
   protected forgetAll(): void {
     this.guard.reset();
     this.clear();
+  }
+}
+
+/** A like store whose entries are records of one `countedLike` class. */
+export abstract class CountedLikeStore<K, N extends string, E extends CountedLike<N>> extends LikeStore<
+  K,
+  E
+> {
+  protected constructor(
+    ref: Container,
+    private readonly Entry: CountedLikeClass<N, E>,
+  ) {
+    super(ref);
+  }
+
+  protected entry(isLiked: boolean, count: number): E {
+    return new this.Entry(isLiked, count);
+  }
+
+  protected countOf(entry: E): number {
+    return entry[this.Entry.countField];
   }
 }

@@ -5,6 +5,7 @@
 import { atom } from "jotai";
 import { atomWithRefresh } from "jotai/utils";
 import { type AtomFamily, atomFamily } from "jotai-family";
+import { getIt, type ServiceKey } from "@/core/di/service_locator";
 import type { Provider } from "@/core/state/state_notifier";
 import type { Container } from "../../container";
 import { isSuccess, type ResultRest } from "../../data/source/model/result_rest";
@@ -29,6 +30,19 @@ export function futureProviderFamily<A, T>(
   areEqual?: (a: A, b: A) => boolean,
 ): ProviderFamily<A, T> {
   return atomFamily((arg: A) => futureProvider(() => compute(arg)), areEqual);
+}
+
+/** A plain provider over a use case that takes nothing; the use case is resolved at each computation. */
+export function operationProvider<T>(useCase: ServiceKey<{ execute(): Promise<T> }>): Provider<T> {
+  return futureProvider(() => getIt.get(useCase).execute());
+}
+
+/** A parameterised provider that hands its argument to one use case, as `futureProviderFamily` does. */
+export function operationFamily<A, T>(
+  useCase: ServiceKey<{ execute(arg: A): Promise<T> }>,
+  areEqual?: (a: A, b: A) => boolean,
+): ProviderFamily<A, T> {
+  return futureProviderFamily((arg: A) => getIt.get(useCase).execute(arg), areEqual);
 }
 
 /**

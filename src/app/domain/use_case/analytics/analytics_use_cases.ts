@@ -6,3 +6,6 @@ export class GetAppVersionUseCase extends repositoryUseCase(Repo, (r) => r.check
 export class PostAnalyticsUseCase extends repositoryUseCase(Repo, (r, firstUser: PostFirstUser) =>
   r.sendFirstUser(firstUser),
 ) {}
+
+/** The area's use cases in the order the service locator registers them. */
+export const analyticsUseCases = [PostAnalyticsUseCase, GetAppVersionUseCase];

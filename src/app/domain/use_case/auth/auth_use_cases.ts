@@ -83,3 +83,15 @@ export class ResendVerificationUseCase extends repositoryUseCase(
   Repo,
   (r, p: ResendVerificationRequestParams) => r.resendVerification(p.memEmail),
 ) {}
+
+/** The area's use cases in the order the service locator registers them. */
+export const authUseCases = [
+  SignUpUseCase,
+  SendVerificationUseCase,
+  ResendVerificationUseCase,
+  AuthorizeUseCase,
+  RefreshUseCase,
+  FindIdUseCase,
+  FindPwUseCase,
+  DeactivateUseCase,
+];

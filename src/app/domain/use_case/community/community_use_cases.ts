@@ -31,3 +31,13 @@ export class PostCommunityReportUseCase extends repositoryUseCase(Repo, (r, q: P
     q.reportsContent,
   ),
 ) {}
+
+/** The area's use cases in the order the service locator registers them. */
+export const communityUseCases = [
+  PostCommunityUseCase,
+  DeleteCommunityIdxUseCase,
+  GetCommunityDetailUseCase,
+  GetCommunityListUseCase,
+  ToggleCommunityLikeUseCase,
+  PostCommunityReportUseCase,
+];

@@ -12,3 +12,10 @@ export class DeleteCommunityCommentIdxUseCase extends repositoryUseCase(
 export class PostCommunityCommentUseCase extends repositoryUseCase(Repo, (r, p: PostCommunityCommentParam) =>
   r.postCommunityComment(p.anoCheck, p.commentContent, p.communityIdx, p.parentCommentIdx ?? null),
 ) {}
+
+/** The area's use cases in the order the service locator registers them. */
+export const communityCommentUseCases = [
+  PostCommunityCommentUseCase,
+  DeleteCommunityCommentIdxUseCase,
+  GetCommunityCommentListUseCase,
+];

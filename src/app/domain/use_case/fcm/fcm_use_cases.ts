@@ -11,3 +11,6 @@ export class PostFcmUseCase extends repositoryUseCase(Repo, (r, p: PostFcmParam)
   r.postFcmToken(p.fcmToken, String(p.userId)),
 ) {}
 export class GetFcmPostCheckUseCase extends repositoryUseCase(Repo, (r) => r.postCheck()) {}
+
+/** The area's use cases in the order the service locator registers them. */
+export const fcmUseCases = [PostFcmUseCase, GetFcmListUseCase, PostFcmReadUseCase, GetFcmPostCheckUseCase];

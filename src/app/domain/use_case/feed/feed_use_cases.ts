@@ -40,3 +40,18 @@ export class DeleteFeedIdxUseCase extends repositoryUseCase(Repo, (r, p: DeleteF
 export class PostFeedLikeUseCase extends repositoryUseCase(Repo, (r, p: PostFeedLikeParam) =>
   r.postFeedsLike(p.feedsIdx),
 ) {}
+
+/** The area's use cases in the order the service locator registers them. */
+export const feedUseCases = [
+  DeleteFeedIdxUseCase,
+  GetFeedIdxUseCase,
+  GetFeedsLikeUseCase,
+  GetFeedsMypageUseCase,
+  GetFeedsUseCase,
+  GetMyGroupUseCase,
+  GetOtherMemberFeedsUseCase,
+  GetRandomReelsUseCase,
+  PostFeedLikeUseCase,
+  PostFeedsUseCase,
+  SearchFeedsUseCase,
+];

@@ -29,3 +29,13 @@ export class PostFeedsCommentUseCase extends repositoryUseCase(Repo, (r, p: Post
 export class PatchFeedsCommentUseCase extends repositoryUseCase(Repo, (r, p: PatchFeedsCommentParam) =>
   r.patchFeedsComment(p.commentContent, p.commentIdx),
 ) {}
+
+/** The area's use cases in the order the service locator registers them. */
+export const feedsCommentUseCases = [
+  DeleteFeedsCommentUseCase,
+  GetFeedsCommentUseCase,
+  PostFeedsCommentUseCase,
+  PostFeedsCommentReplyUseCase,
+  PostFeedsCommentLikeUseCase,
+  PatchFeedsCommentUseCase,
+];

@@ -15,3 +15,6 @@ export class GetFollowingMemIdxUseCase extends repositoryUseCase(Repo, (r, p: Ge
 export class PostFollowerUseCase extends repositoryUseCase(Repo, (r, p: PostFollowerParam) =>
   r.postFollower(p.followingIdx),
 ) {}
+
+/** The area's use cases in the order the service locator registers them. */
+export const followerUseCases = [PostFollowerUseCase, GetFollowingMemIdxUseCase, GetFollowersMemIdxUseCase];

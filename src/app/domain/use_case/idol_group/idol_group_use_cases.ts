@@ -9,3 +9,6 @@ export class GetIdolGroupIdUseCase extends repositoryUseCase(Repo, (r, p: GetIdo
 export class GetGroupArtistIdUseCase extends repositoryUseCase(Repo, (r, p: GetGroupArtistIdParam) =>
   r.getGroupArtistId(p.groupIdx),
 ) {}
+
+/** The area's use cases in the order the service locator registers them. */
+export const idolGroupUseCases = [GetIdolGroupUseCase, GetIdolGroupIdUseCase, GetGroupArtistIdUseCase];

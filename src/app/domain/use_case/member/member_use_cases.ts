@@ -22,3 +22,13 @@ export class PostCommunityMemberBlockUseCase extends repositoryUseCase(
 export class UpdateMemberUseCase extends repositoryUseCase(Repo, (r, p: UpdateMemberParam) =>
   r.updateMember(p.memDescription, p.memNickname, p.profileImage, p.thumbnailImage),
 ) {}
+
+/** The area's use cases in the order the service locator registers them. */
+export const memberUseCases = [
+  GetMemberMeUseCase,
+  ToggleMemberBlockUseCase,
+  GetMemberBlockListUseCase,
+  UpdateMemberUseCase,
+  SearchMemberUseCase,
+  PostCommunityMemberBlockUseCase,
+];

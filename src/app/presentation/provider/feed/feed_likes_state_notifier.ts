@@ -3,34 +3,16 @@ import type { ResultRest } from "@/app/data/source/model/result_rest";
 import { PostFeedLikeParam } from "@/app/domain/param/feed_param";
 import { readNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { feedsLikeViewModelProvider } from "../../screen/user_screen/feeds_like_screen/view_model/feeds_like_view_model";
-import { LikeStore } from "../keyed_store";
+import { CountedLikeStore, countedLike } from "../keyed_store";
 import { postFeedLikeProvider } from "./feed_provider";
 
 /** Whether the member likes one feed, and its like count. */
-export class FeedLikeState {
-  constructor(
-    readonly isLiked: boolean,
-    readonly likeCount: number,
-  ) {
-    Object.freeze(this);
-  }
-  copyWith(isLiked: boolean, likeCount: number): FeedLikeState {
-    return new FeedLikeState(isLiked, likeCount);
-  }
-}
+export class FeedLikeState extends countedLike("likeCount") {}
 
 /** Feed likes for the whole app; a toggle changes the map only when the server confirms it. */
-export class FeedLikesStateNotifier extends LikeStore<number, FeedLikeState> {
+export class FeedLikesStateNotifier extends CountedLikeStore<number, "likeCount", FeedLikeState> {
   constructor(ref: Container) {
-    super(ref);
-  }
-
-  protected entry(isLiked: boolean, likeCount: number): FeedLikeState {
-    return new FeedLikeState(isLiked, likeCount);
-  }
-
-  protected countOf(entry: FeedLikeState): number {
-    return entry.likeCount;
+    super(ref, FeedLikeState);
   }
 
   protected async send(feedIdx: number): Promise<ResultRest<unknown>> {

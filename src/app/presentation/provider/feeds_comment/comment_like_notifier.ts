@@ -2,34 +2,16 @@ import type { Container } from "@/app/container";
 import type { ResultRest } from "@/app/data/source/model/result_rest";
 import { PostFeedsCommentLikeParam } from "@/app/domain/param/feeds_comment_param";
 import { stateNotifierProvider } from "@/core/state/state_notifier";
-import { LikeStore } from "../keyed_store";
+import { CountedLikeStore, countedLike } from "../keyed_store";
 import { postFeedsCommentLikeProvider } from "./feeds_comment_provider";
 
 /** Whether the member likes one feed comment, and its like count. */
-export class CommentLikeState {
-  constructor(
-    readonly isLiked: boolean,
-    readonly likeCount: number,
-  ) {
-    Object.freeze(this);
-  }
-  copyWith(isLiked: boolean, likeCount: number): CommentLikeState {
-    return new CommentLikeState(isLiked, likeCount);
-  }
-}
+export class CommentLikeState extends countedLike("likeCount") {}
 
 /** Feed-comment likes for the whole app; changed only when the server confirms a toggle. */
-export class CommentLikeNotifier extends LikeStore<number, CommentLikeState> {
+export class CommentLikeNotifier extends CountedLikeStore<number, "likeCount", CommentLikeState> {
   constructor(ref: Container) {
-    super(ref);
-  }
-
-  protected entry(isLiked: boolean, likeCount: number): CommentLikeState {
-    return new CommentLikeState(isLiked, likeCount);
-  }
-
-  protected countOf(entry: CommentLikeState): number {
-    return entry.likeCount;
+    super(ref, CommentLikeState);
   }
 
   protected async send(commentIdx: number): Promise<ResultRest<unknown>> {

@@ -1,22 +1,6 @@
-import type {
-  GetFollowersMemIdxParam,
-  GetFollowingMemIdxParam,
-  PostFollowerParam,
-} from "@/app/domain/param/follower_param";
-import {
-  GetFollowersMemIdxUseCase,
-  GetFollowingMemIdxUseCase,
-  PostFollowerUseCase,
-} from "@/app/domain/use_case/follower/follower_use_cases";
-import { getIt } from "@/core/di/service_locator";
-import { futureProviderFamily } from "../provider";
+import * as uc from "@/app/domain/use_case/follower/follower_use_cases";
+import { operationFamily } from "../provider";
 
-export const getFollowersMemIdxProvider = futureProviderFamily((p: GetFollowersMemIdxParam) =>
-  getIt.get(GetFollowersMemIdxUseCase).execute(p),
-);
-export const getFollowingMemIdxProvider = futureProviderFamily((p: GetFollowingMemIdxParam) =>
-  getIt.get(GetFollowingMemIdxUseCase).execute(p),
-);
-export const postFollowerProvider = futureProviderFamily((p: PostFollowerParam) =>
-  getIt.get(PostFollowerUseCase).execute(p),
-);
+export const getFollowersMemIdxProvider = operationFamily(uc.GetFollowersMemIdxUseCase);
+export const getFollowingMemIdxProvider = operationFamily(uc.GetFollowingMemIdxUseCase);
+export const postFollowerProvider = operationFamily(uc.PostFollowerUseCase);

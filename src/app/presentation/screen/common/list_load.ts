@@ -2,6 +2,8 @@
 // the list: what the screen needs to tell "loading", "failed" and "empty" apart.
 import { useCallback, useSyncExternalStore } from "react";
 import type { Container } from "@/app/container";
+import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import { invalidate, type Provider } from "@/app/presentation/provider/provider";
 import { StateNotifier } from "@/core/state/state_notifier";
 import { PageLoader, type PageRequest, type PageStatus } from "@/core/utils/page_loader";
 
@@ -49,6 +51,28 @@ export class ListLoadNotifier extends StateNotifier<ListLoad> {
         },
       })
       .then(() => undefined);
+  }
+
+  /**
+   * Loads a fresh answer of `provider` (dropped from its cache first); a refused answer
+   * fails the load with the data layer's text. `apply` gets the data of an accepted one.
+   */
+  runFresh<T>(
+    provider: Provider<ResultRest<T>>,
+    handlers: { apply(data: T): void; onFailure?(error: unknown): void },
+  ): Promise<void> {
+    return this.run<ResultRest<T>>({
+      fetch: () => {
+        invalidate(this.ref, provider);
+        return this.ref.get(provider);
+      },
+      isFailure: (result) => !isSuccess(result),
+      message: (result) => (result && !isSuccess(result) ? result.error : null),
+      apply: (result) => {
+        if (isSuccess(result)) handlers.apply(result.data);
+      },
+      onFailure: (_result, error) => handlers.onFailure?.(error),
+    });
   }
 
   /** Back to "never loaded"; an answer on its way writes nothing. */

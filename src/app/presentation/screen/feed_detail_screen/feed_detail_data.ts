@@ -2,6 +2,7 @@
 // values it built, and a new load builds new ones.
 import type { Feeds } from "@/app/domain/model/feed/feeds";
 import type { GetSingleFeed } from "@/app/domain/model/feed/get_single_feed";
+import { FrozenFields } from "@/core/utils/frozen_fields";
 
 export interface FeedDetailFields {
   readonly memIdx: number;
@@ -20,36 +21,13 @@ export interface FeedDetailFields {
   readonly feedIdx: number;
 }
 
-export class FeedDetailData implements FeedDetailFields {
-  readonly memIdx: number;
-  readonly nickname: string;
-  readonly profileImagePath: string | null;
-  readonly createdAt: string;
-  readonly content: string;
-  readonly imagePaths: readonly string[];
-  readonly videoPaths: readonly string[];
-  readonly likeCount: number;
-  readonly isLiked: boolean;
-  readonly commentCount: number;
-  readonly isAuthorFollowed: boolean;
-  readonly type: string;
-  readonly feedIdx: number;
-
+export class FeedDetailData extends FrozenFields<FeedDetailFields>() implements FeedDetailFields {
   constructor(f: FeedDetailFields) {
-    this.memIdx = f.memIdx;
-    this.nickname = f.nickname;
-    this.profileImagePath = f.profileImagePath;
-    this.createdAt = f.createdAt;
-    this.content = f.content;
-    this.imagePaths = Object.freeze([...f.imagePaths]);
-    this.videoPaths = Object.freeze([...f.videoPaths]);
-    this.likeCount = f.likeCount;
-    this.isLiked = f.isLiked;
-    this.commentCount = f.commentCount;
-    this.isAuthorFollowed = f.isAuthorFollowed;
-    this.type = f.type;
-    this.feedIdx = f.feedIdx;
-    Object.freeze(this);
+    super({
+      ...f,
+      imagePaths: Object.freeze([...f.imagePaths]),
+      videoPaths: Object.freeze([...f.videoPaths]),
+    });
   }
 
   /** No feed: a `feedIdx` of 0 tells the shared-feed page there is nothing to show. */

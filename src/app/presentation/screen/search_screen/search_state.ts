@@ -1,5 +1,6 @@
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import type { MemberSearchData } from "@/app/domain/model/member/member_search";
+import { FrozenFields } from "@/core/utils/frozen_fields";
 import { PageLoader, type PageStatus } from "@/core/utils/page_loader";
 
 /** Which searches a load runs; tabs 0, 1 and 2 in this order. */
@@ -31,30 +32,7 @@ interface Fields {
   readonly userError: string | null;
 }
 
-export class SearchState implements Fields {
-  readonly searchQuery: string;
-  readonly searchUserResults: readonly MemberSearchData[];
-  readonly searchFeedResults: readonly PageFeedData[];
-  readonly searchStateType: SearchStateType;
-  readonly isInitial: boolean;
-  readonly feedStatus: PageStatus;
-  readonly feedError: string | null;
-  readonly userLoading: boolean;
-  readonly userError: string | null;
-
-  constructor(f: Fields) {
-    this.searchQuery = f.searchQuery;
-    this.searchUserResults = f.searchUserResults;
-    this.searchFeedResults = f.searchFeedResults;
-    this.searchStateType = f.searchStateType;
-    this.isInitial = f.isInitial;
-    this.feedStatus = f.feedStatus;
-    this.feedError = f.feedError;
-    this.userLoading = f.userLoading;
-    this.userError = f.userError;
-    Object.freeze(this);
-  }
-
+export class SearchState extends FrozenFields<Fields>() {
   static initial(): SearchState {
     return new SearchState({
       searchQuery: "",

@@ -3,6 +3,7 @@ import {
   GetCommunityDetailResponseData,
 } from "@/app/domain/model/community/get_community_detail";
 import type { GetCommunityCommentIdx } from "@/app/domain/model/community_comment/get_community_comment_idx";
+import { FrozenFields } from "@/core/utils/frozen_fields";
 import { PageLoader, type PageStatus } from "@/core/utils/page_loader";
 
 const emptyPost = new GetCommunityDetailResponse({
@@ -35,8 +36,21 @@ export interface BlackHolePostDetailChanges {
   commentError?: string | null;
 }
 
+interface BlackHolePostDetailFields {
+  readonly data: GetCommunityDetailResponse;
+  readonly comments: readonly GetCommunityCommentIdx[];
+  readonly isLoading: boolean;
+  readonly error: string | null;
+  readonly isDeletedComment: boolean;
+  readonly isNewComment: boolean;
+  /** Where the loading of the comment list stands: it comes in one page. */
+  readonly commentStatus: PageStatus;
+  /** The data layer's text of a failed comment load. */
+  readonly commentError: string | null;
+}
+
 /** The open post, its comments and the one-shot flags of a written or deleted comment. */
-export class BlackHolePostDetailState {
+export class BlackHolePostDetailState extends FrozenFields<BlackHolePostDetailFields>() {
   static readonly initial = new BlackHolePostDetailState({
     data: emptyPost,
     comments: [],
@@ -48,36 +62,8 @@ export class BlackHolePostDetailState {
     commentError: null,
   });
 
-  readonly data: GetCommunityDetailResponse;
-  readonly comments: readonly GetCommunityCommentIdx[];
-  readonly isLoading: boolean;
-  readonly error: string | null;
-  readonly isDeletedComment: boolean;
-  readonly isNewComment: boolean;
-  /** Where the loading of the comment list stands: it comes in one page. */
-  readonly commentStatus: PageStatus;
-  /** The data layer's text of a failed comment load. */
-  readonly commentError: string | null;
-
-  constructor(f: {
-    data: GetCommunityDetailResponse;
-    comments: readonly GetCommunityCommentIdx[];
-    isLoading: boolean;
-    error: string | null;
-    isDeletedComment: boolean;
-    isNewComment: boolean;
-    commentStatus: PageStatus;
-    commentError: string | null;
-  }) {
-    this.data = f.data;
-    this.comments = Object.freeze([...f.comments]);
-    this.isLoading = f.isLoading;
-    this.error = f.error;
-    this.isDeletedComment = f.isDeletedComment;
-    this.isNewComment = f.isNewComment;
-    this.commentStatus = f.commentStatus;
-    this.commentError = f.commentError;
-    Object.freeze(this);
+  constructor(f: BlackHolePostDetailFields) {
+    super({ ...f, comments: Object.freeze([...f.comments]) });
   }
 
   /** The one-shot flags fall back to false unless given, so any other change clears them. */

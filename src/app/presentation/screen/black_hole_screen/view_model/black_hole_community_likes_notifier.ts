@@ -1,34 +1,21 @@
 import type { Container } from "@/app/container";
 import type { ResultRest } from "@/app/data/source/model/result_rest";
 import { toggleCommunityLikeProvider } from "@/app/presentation/provider/community/community_provider";
-import { LikeStore } from "@/app/presentation/provider/keyed_store";
+import { CountedLikeStore, countedLike } from "@/app/presentation/provider/keyed_store";
 import { invalidate } from "@/app/presentation/provider/provider";
 import { stateNotifierProvider } from "@/core/state/state_notifier";
 
-export class CommunityLikeState {
-  constructor(
-    readonly isLiked: boolean,
-    readonly communityLikes: number,
-  ) {
-    Object.freeze(this);
-  }
-  copyWith(isLiked: boolean, communityLikes: number): CommunityLikeState {
-    return new CommunityLikeState(isLiked, communityLikes);
-  }
-}
+/** Whether the member likes one board post, and its like count. */
+export class CommunityLikeState extends countedLike("communityLikes") {}
 
 /** The board's own like store, apart from the feed likes; logout leaves it. */
-export class BlackHoleCommunityLikesNotifier extends LikeStore<number, CommunityLikeState> {
+export class BlackHoleCommunityLikesNotifier extends CountedLikeStore<
+  number,
+  "communityLikes",
+  CommunityLikeState
+> {
   constructor(ref: Container) {
-    super(ref);
-  }
-
-  protected entry(isLiked: boolean, communityLikes: number): CommunityLikeState {
-    return new CommunityLikeState(isLiked, communityLikes);
-  }
-
-  protected countOf(entry: CommunityLikeState): number {
-    return entry.communityLikes;
+    super(ref, CommunityLikeState);
   }
 
   protected send(postIdx: number): Promise<ResultRest<unknown>> {

@@ -4,7 +4,7 @@ import type { FcmListData } from "@/app/domain/model/fcm/fcm_list";
 import { PostFcmReadParam } from "@/app/domain/param/fcm_param";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { getFcmListProvider, postFcmReadProvider } from "@/app/presentation/provider/fcm/fcm_provider";
-import { invalidate, readOnce } from "@/app/presentation/provider/provider";
+import { readOnce } from "@/app/presentation/provider/provider";
 import { ListLoadNotifier } from "@/app/presentation/screen/common/list_load";
 import { devLog } from "@/core/network/logger/logger";
 import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
@@ -34,20 +34,14 @@ export class NotificationNotifier extends StateNotifier<readonly FcmListData[]> 
   async fetchNotification(): Promise<void> {
     const ticket = this.generation.ticket();
     const current = () => this.generation.isCurrent(ticket) && !this.disposed;
-    await this.load.run({
-      fetch: () => {
-        invalidate(this.ref, getFcmListProvider);
-        return this.ref.get(getFcmListProvider);
-      },
-      isFailure: (result) => !isSuccess(result),
-      message: (result) => (result && !isSuccess(result) ? result.error : null),
-      apply: (result) => {
-        if (!isSuccess(result) || !current()) return;
-        const next = sortByCreateTimeDesc(result.data.data ?? []);
+    await this.load.runFresh(getFcmListProvider, {
+      apply: (list) => {
+        if (!current()) return;
+        const next = sortByCreateTimeDesc(list.data ?? []);
         this.state = next;
         if (next.length > 0) void this.readNotification(next.map((n) => n.fcmIdx));
       },
-      onFailure: (_result, error) => {
+      onFailure: (error) => {
         if (error !== undefined) devLog(`fetchNotification: ${String(error)}`);
         if (current()) this.state = [];
       },

@@ -1,9 +1,7 @@
 import type { Container } from "@/app/container";
-import { isSuccess } from "@/app/data/source/model/result_rest";
 import { CouponState } from "@/app/domain/model/coupon/coupon_state";
 import { UICoupon } from "@/app/domain/model/coupon/ui_coupon";
 import { couponProvider } from "@/app/presentation/provider/coupon/coupon_provider";
-import { invalidate } from "@/app/presentation/provider/provider";
 import { ListLoadNotifier } from "@/app/presentation/screen/common/list_load";
 import { printLine } from "@/core/network/logger/logger";
 import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
@@ -21,16 +19,10 @@ export class CouponViewModel extends StateNotifier<CouponState> {
   /** Ends once the answer has been applied; a failure keeps the lists as they were. */
   async getCouponList(): Promise<void> {
     try {
-      await this.load.run({
-        fetch: () => {
-          invalidate(this.ref, couponProvider);
-          return this.ref.get(couponProvider);
-        },
-        isFailure: (result) => !isSuccess(result),
-        message: (result) => (result && !isSuccess(result) ? result.error : null),
-        apply: (result) => {
-          if (!isSuccess(result) || this.disposed) return;
-          const coupons = result.data?.data ?? [];
+      await this.load.runFresh(couponProvider, {
+        apply: (list) => {
+          if (this.disposed) return;
+          const coupons = list?.data ?? [];
           this.state = new CouponState({
             unUsedCoupons: coupons.filter((c) => c.couponStatus === "Y").map(UICoupon.fromDto),
             usedCoupons: coupons.filter((c) => c.couponStatus === "N").map(UICoupon.fromDto),

@@ -26,6 +26,7 @@ import {
 } from "@/app/presentation/screen/user_screen/widget/block_member_dialog";
 import { Logger } from "@/core/network/logger/logger";
 import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
+import { FrozenFields } from "@/core/utils/frozen_fields";
 import { Generation } from "@/core/utils/generation";
 import { PageLoader, type PageStatus } from "@/core/utils/page_loader";
 import { reelsViewModelProvider } from "./reels_view_model";
@@ -51,7 +52,7 @@ interface CommentFields {
 export type CommentStateChanges = Partial<Omit<CommentFields, "feedsIdx">> & { readonly feedsIdx?: number };
 
 /** The comments of the feed whose sheet is open, and what the composer's next send does. */
-export class CommentState implements CommentFields {
+export class CommentState extends FrozenFields<CommentFields>() {
   static readonly initial = new CommentState({
     comments: [],
     hasNewComment: false,
@@ -64,43 +65,8 @@ export class CommentState implements CommentFields {
     listError: null,
   });
 
-  readonly comments: readonly GetFeedsCommentIdx[];
-  readonly hasNewComment: boolean;
-  readonly isModifying: boolean;
-  readonly selectedCommentNickName: string | null;
-  readonly parentCommentIdx: number | null;
-  readonly selectedCommentIdx: number | null;
-  readonly feedsIdx: number | null;
-  readonly listStatus: PageStatus;
-  readonly listError: string | null;
-
-  constructor(f: CommentFields) {
-    this.comments = f.comments;
-    this.hasNewComment = f.hasNewComment;
-    this.isModifying = f.isModifying;
-    this.selectedCommentNickName = f.selectedCommentNickName;
-    this.parentCommentIdx = f.parentCommentIdx;
-    this.selectedCommentIdx = f.selectedCommentIdx;
-    this.feedsIdx = f.feedsIdx;
-    this.listStatus = f.listStatus;
-    this.listError = f.listError;
-    Object.freeze(this);
-  }
-
   copyWith(changes: CommentStateChanges): CommentState {
-    const pick = <K extends keyof CommentFields>(key: K): CommentFields[K] =>
-      key in changes ? (changes as CommentFields)[key] : this[key];
-    return new CommentState({
-      comments: pick("comments"),
-      hasNewComment: pick("hasNewComment"),
-      isModifying: pick("isModifying"),
-      selectedCommentNickName: pick("selectedCommentNickName"),
-      parentCommentIdx: pick("parentCommentIdx"),
-      selectedCommentIdx: pick("selectedCommentIdx"),
-      feedsIdx: pick("feedsIdx"),
-      listStatus: pick("listStatus"),
-      listError: pick("listError"),
-    });
+    return new CommentState({ ...this, ...changes });
   }
 }
 

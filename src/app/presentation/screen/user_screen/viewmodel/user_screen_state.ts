@@ -34,28 +34,24 @@ export class UserProfileViewData extends defineRecord(
   { writeOnly: true },
 ) {
   static fromMyData(me: MemberMeData): UserProfileViewData {
-    return new UserProfileViewData({
-      memIdx: me.memIdx,
-      nickname: me.memNickname ?? NO_NICKNAME,
-      name: me.memName,
-      description: me.memDescription,
-      profileImagePath: me.profileImagePath,
-      thumbnailImagePath: me.thumbnailImagePath,
-      followingCount: me.followingCount,
-      followerCount: me.followerCount,
-    });
+    return UserProfileViewData.fromMember(me);
   }
 
   static fromOtherData(other: OtherMem): UserProfileViewData {
+    return UserProfileViewData.fromMember(other);
+  }
+
+  /** Both answers name the header fields alike. */
+  private static fromMember(m: MemberMeData | OtherMem): UserProfileViewData {
     return new UserProfileViewData({
-      memIdx: other.memIdx,
-      nickname: other.memNickname ?? NO_NICKNAME,
-      name: other.memName,
-      description: other.memDescription,
-      profileImagePath: other.profileImagePath,
-      thumbnailImagePath: other.thumbnailImagePath,
-      followingCount: other.followingCount,
-      followerCount: other.followerCount,
+      memIdx: m.memIdx,
+      nickname: m.memNickname ?? NO_NICKNAME,
+      name: m.memName,
+      description: m.memDescription,
+      profileImagePath: m.profileImagePath,
+      thumbnailImagePath: m.thumbnailImagePath,
+      followingCount: m.followingCount,
+      followerCount: m.followerCount,
     });
   }
 }
