@@ -9,41 +9,24 @@ import { getFeedsProvider } from "@/app/presentation/provider/feed/feed_provider
 import { commentCountStateProvider } from "@/app/presentation/provider/feeds_comment/comment_count_state_notifier";
 import { devLog } from "@/core/network/logger/logger";
 import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
+import { FrozenFields } from "@/core/utils/frozen_fields";
 import { PageLoader, type PageRequest } from "@/core/utils/page_loader";
 import { FeedDetailData } from "../feed_detail_screen/feed_detail_data";
 import type { FeedDetailBaseViewModel } from "../feed_detail_screen/view_model/abstract/feed_detail_base_view_model";
 
 const PAGE_SIZE = 10;
 
-export class FollowState {
-  static readonly initial = new FollowState({ feeds: [], currentPage: 1, isLoading: false, hasMore: true });
-
+interface FollowFields {
   readonly feeds: readonly FeedDetailData[];
   readonly currentPage: number;
   readonly isLoading: boolean;
   readonly hasMore: boolean;
+}
 
-  constructor(f: {
-    feeds: readonly FeedDetailData[];
-    currentPage: number;
-    isLoading: boolean;
-    hasMore: boolean;
-  }) {
-    this.feeds = f.feeds;
-    this.currentPage = f.currentPage;
-    this.isLoading = f.isLoading;
-    this.hasMore = f.hasMore;
-    Object.freeze(this);
-  }
+export class FollowState extends FrozenFields<FollowFields>() {
+  static readonly initial = new FollowState({ feeds: [], currentPage: 1, isLoading: false, hasMore: true });
 
-  copyWith(
-    c: Partial<{
-      feeds: readonly FeedDetailData[];
-      currentPage: number;
-      isLoading: boolean;
-      hasMore: boolean;
-    }>,
-  ) {
+  copyWith(c: Partial<FollowFields>): FollowState {
     return new FollowState({ ...this, ...c });
   }
 }

@@ -1,5 +1,6 @@
 // The KakaoTalk message of a shared feed: a feed template whose content and
 // single button both lead to the share link.
+import { FrozenFields } from "@/core/utils/frozen_fields";
 
 export interface KakaoFeedTemplate {
   readonly object_type: "feed";
@@ -13,31 +14,16 @@ export interface KakaoFeedTemplate {
   readonly buttons: readonly [{ readonly title: string; readonly link: { readonly mobile_web_url: string } }];
 }
 
-export class KakaoTemplete {
+interface KakaoTempleteFields {
   readonly nickname: string;
   readonly description: string;
   readonly imageUrl: string;
   readonly link: string;
   readonly likeCount: number;
   readonly commentCount: number;
+}
 
-  constructor(fields: {
-    nickname: string;
-    description: string;
-    imageUrl: string;
-    link: string;
-    likeCount: number;
-    commentCount: number;
-  }) {
-    this.nickname = fields.nickname;
-    this.description = fields.description;
-    this.imageUrl = fields.imageUrl;
-    this.link = fields.link;
-    this.likeCount = fields.likeCount;
-    this.commentCount = fields.commentCount;
-    Object.freeze(this);
-  }
-
+export class KakaoTemplete extends FrozenFields<KakaoTempleteFields>() {
   buildFeedTemplate(): KakaoFeedTemplate {
     const link = { mobile_web_url: this.link };
     return {
