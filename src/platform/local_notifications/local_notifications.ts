@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { lazyService } from "../lazy_service";
 
 export interface LocalNotificationSettings {
   /** The small icon, an Android resource name such as "@mipmap/telvo_app_icon". */
@@ -25,9 +26,6 @@ export interface LocalNotifications {
   show(request: LocalNotificationRequest): Promise<void>;
 }
 
-let current: LocalNotifications | null = null;
-let loading: Promise<LocalNotifications> | null = null;
-
 async function load(): Promise<LocalNotifications> {
   if (Capacitor.isNativePlatform()) {
     const { NativeLocalNotifications } = await import("./local_notifications_native");
@@ -37,17 +35,13 @@ async function load(): Promise<LocalNotifications> {
   return new WebLocalNotifications();
 }
 
+const service = lazyService(load);
+
 /** The platform's local notifications. */
 export function localNotifications(): Promise<LocalNotifications> {
-  if (current) return Promise.resolve(current);
-  loading ??= load().then((n) => {
-    current ??= n;
-    return current;
-  });
-  return loading;
+  return service.get();
 }
 
 export function setLocalNotifications(notifications: LocalNotifications | null): void {
-  current = notifications;
-  loading = null;
+  service.set(notifications);
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { lazyService } from "../lazy_service";
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -54,8 +55,6 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
 }
 
-let current: PushMessaging | null = null;
-
 async function load(): Promise<PushMessaging> {
   if (Capacitor.isNativePlatform()) {
     const { NativePushMessaging } = await import("./push_messaging_native");
@@ -65,20 +64,14 @@ async function load(): Promise<PushMessaging> {
   return new WebPushMessaging();
 }
 
-let loading: Promise<PushMessaging> | null = null;
+const service = lazyService(load);
 
 /** The platform's push messaging: native on the phone, unavailable on the web. */
 export function pushMessaging(): Promise<PushMessaging> {
-  if (current) return Promise.resolve(current);
-  loading ??= load().then((p) => {
-    current ??= p;
-    return current;
-  });
-  return loading;
+  return service.get();
 }
 
 /** Replaces the platform's push messaging (tests and the browser test hook use a fake). */
 export function setPushMessaging(messaging: PushMessaging | null): void {
-  current = messaging;
-  loading = null;
+  service.set(messaging);
 }
