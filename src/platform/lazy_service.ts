@@ -1,3 +1,5 @@
+import { Capacitor } from "@capacitor/core";
+
 // A platform service loaded on its first use (the native or the web module), which
 // tests and the browser test hook may replace. Readers during the load share it.
 
@@ -25,4 +27,9 @@ export function lazyService<T>(load: () => Promise<T>): LazyService<T> {
       loading = null;
     },
   };
+}
+
+/** A service whose module is the native one on the phone and the web one elsewhere. */
+export function platformService<T>(native: () => Promise<T>, web: () => Promise<T>): LazyService<T> {
+  return lazyService(() => (Capacitor.isNativePlatform() ? native() : web()));
 }

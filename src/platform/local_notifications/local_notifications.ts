@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { lazyService } from "../lazy_service";
+import { platformService } from "../lazy_service";
 
 export interface LocalNotificationSettings {
   /** The small icon, an Android resource name such as "@mipmap/telvo_app_icon". */
@@ -26,16 +25,10 @@ export interface LocalNotifications {
   show(request: LocalNotificationRequest): Promise<void>;
 }
 
-async function load(): Promise<LocalNotifications> {
-  if (Capacitor.isNativePlatform()) {
-    const { NativeLocalNotifications } = await import("./local_notifications_native");
-    return new NativeLocalNotifications();
-  }
-  const { WebLocalNotifications } = await import("./local_notifications_web");
-  return new WebLocalNotifications();
-}
-
-const service = lazyService(load);
+const service = platformService<LocalNotifications>(
+  async () => new (await import("./local_notifications_native")).NativeLocalNotifications(),
+  async () => new (await import("./local_notifications_web")).WebLocalNotifications(),
+);
 
 /** The platform's local notifications. */
 export function localNotifications(): Promise<LocalNotifications> {

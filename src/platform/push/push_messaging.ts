@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { lazyService } from "../lazy_service";
+import { platformService } from "../lazy_service";
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -55,16 +54,10 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
 }
 
-async function load(): Promise<PushMessaging> {
-  if (Capacitor.isNativePlatform()) {
-    const { NativePushMessaging } = await import("./push_messaging_native");
-    return new NativePushMessaging();
-  }
-  const { WebPushMessaging } = await import("./push_messaging_web");
-  return new WebPushMessaging();
-}
-
-const service = lazyService(load);
+const service = platformService<PushMessaging>(
+  async () => new (await import("./push_messaging_native")).NativePushMessaging(),
+  async () => new (await import("./push_messaging_web")).WebPushMessaging(),
+);
 
 /** The platform's push messaging: native on the phone, unavailable on the web. */
 export function pushMessaging(): Promise<PushMessaging> {
