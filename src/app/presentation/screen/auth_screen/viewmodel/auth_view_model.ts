@@ -240,10 +240,8 @@ export class AuthViewModel extends StateNotifier<AuthViewState> {
   }
 
   /** Google: sign the earlier account out, then let the person choose one. */
-  async googleLogin(): Promise<boolean> {
-    if (this.socialRunning) return false;
-    this.socialRunning = true;
-    try {
+  googleLogin(): Promise<boolean> {
+    return this.runSocialSignIn("google", async () => {
       const platform = socialLoginPlatform();
       const signingOut = platform.google().signOut();
       // The chooser opens in this same tap, before any wait, or the browser blocks its window.
@@ -251,47 +249,51 @@ export class AuthViewModel extends StateNotifier<AuthViewState> {
       choosing.catch(() => {});
       await signingOut;
       const account = await choosing;
-      if (!account) return false;
+      if (!account) return null;
       const token = await account.accessToken();
-      if (!token) return false;
-      return await this.socialLogin(
-        new SocialRegisterParam({
-          idToken: token,
-          email: account.email,
-          userName: account.displayName ?? "",
-          socProvider: "google",
-          optionalInformation: "N",
-        }),
-      );
-    } catch (error) {
-      devLog(`google login failed: ${String(error)}`);
-      this.set({ emailError: AuthMessages.socialError });
-      return false;
-    } finally {
-      this.socialRunning = false;
-    }
+      if (!token) return null;
+      return new SocialRegisterParam({
+        idToken: token,
+        email: account.email,
+        userName: account.displayName ?? "",
+        socProvider: "google",
+        optionalInformation: "N",
+      });
+    });
   }
 
   /** X: authorised through the sign-in helper with the configured key and callback address. */
-  async twitterLogin(): Promise<boolean> {
-    if (this.socialRunning) return false;
-    this.socialRunning = true;
-    try {
+  twitterLogin(): Promise<boolean> {
+    return this.runSocialSignIn("twitter", async () => {
       const apiKey = envConfig.twitterApiKey;
       const callbackUrl = envConfig.callBackUrl;
       const result = await socialLoginPlatform().xLogin().login({ apiKey, callbackUrl });
-      if (result.status !== "loggedIn" || !result.authToken || !result.user) return false;
-      return await this.socialLogin(
-        new SocialRegisterParam({
-          idToken: result.authToken,
-          email: result.user.screenName,
-          userName: result.user.name,
-          socProvider: "twitter",
-          optionalInformation: "N",
-        }),
-      );
+      if (result.status !== "loggedIn" || !result.authToken || !result.user) return null;
+      return new SocialRegisterParam({
+        idToken: result.authToken,
+        email: result.user.screenName,
+        userName: result.user.name,
+        socProvider: "twitter",
+        optionalInformation: "N",
+      });
+    });
+  }
+
+  /**
+   * One provider's sign-in at a time: `signIn` yields the account's parameter, or null when
+   * the person gave up; any failure on the way shows the social error under the e-mail field.
+   */
+  private async runSocialSignIn(
+    provider: string,
+    signIn: () => Promise<SocialRegisterParam | null>,
+  ): Promise<boolean> {
+    if (this.socialRunning) return false;
+    this.socialRunning = true;
+    try {
+      const param = await signIn();
+      return param ? await this.socialLogin(param) : false;
     } catch (error) {
-      devLog(`twitter login failed: ${String(error)}`);
+      devLog(`${provider} login failed: ${String(error)}`);
       this.set({ emailError: AuthMessages.socialError });
       return false;
     } finally {
