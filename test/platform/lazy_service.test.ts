@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { lazyService } from "@/platform/lazy_service";
+import { lazyService, replaceable } from "@/platform/lazy_service";
 
 describe("lazyService", () => {
   it("loads once for every reader during the load, and keeps what a test set", async () => {
@@ -27,5 +27,24 @@ describe("lazyService", () => {
     finish({ name: "platform" });
     expect(await loading).toBe(fake);
     expect(await service.get()).toBe(fake);
+  });
+});
+
+describe("replaceable", () => {
+  it("makes the service once, hands out a replacement, and makes its own again once cleared", () => {
+    const make = vi.fn(() => ({ name: "platform" }));
+    const service = replaceable(make);
+    expect(service.get()).toBe(service.get());
+    expect(make).toHaveBeenCalledTimes(1);
+
+    const fake = { name: "fake" };
+    service.set(fake);
+    expect(service.get()).toBe(fake);
+
+    for (const cleared of [null, undefined]) {
+      service.set(cleared);
+      expect(service.get()).toEqual({ name: "platform" });
+    }
+    expect(make).toHaveBeenCalledTimes(3);
   });
 });

@@ -31,10 +31,5 @@ const service = platformService<LocalNotifications>(
 );
 
 /** The platform's local notifications. */
-export function localNotifications(): Promise<LocalNotifications> {
-  return service.get();
-}
-
-export function setLocalNotifications(notifications: LocalNotifications | null): void {
-  service.set(notifications);
-}
+export const localNotifications = service.get;
+export const setLocalNotifications = service.set;

@@ -54,17 +54,20 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
 }
 
+/** Fails on the first option that is missing. */
+export function checkPushOptions(options: PushOptions): void {
+  for (const [key, value] of Object.entries(options)) {
+    if (!value) throw new Error(`push option ${key} is missing`);
+  }
+}
+
 const service = platformService<PushMessaging>(
   async () => new (await import("./push_messaging_native")).NativePushMessaging(),
   async () => new (await import("./push_messaging_web")).WebPushMessaging(),
 );
 
 /** The platform's push messaging: native on the phone, unavailable on the web. */
-export function pushMessaging(): Promise<PushMessaging> {
-  return service.get();
-}
+export const pushMessaging = service.get;
 
 /** Replaces the platform's push messaging (tests and the browser test hook use a fake). */
-export function setPushMessaging(messaging: PushMessaging | null): void {
-  service.set(messaging);
-}
+export const setPushMessaging = service.set;
