@@ -317,40 +317,54 @@ export class AuthViewModel extends StateNotifier<AuthViewState> {
 
   // ---- finders ----
 
-  async findId(): Promise<FindOutcome<string>> {
+  findId(): Promise<FindOutcome<string>> {
+    return this.find(
+      "findId",
+      () =>
+        readOnce(
+          this.ref,
+          findIdProvider,
+          new FindIdRequestParams({ memName: this.nameController.text, memPhone: this.phoneController.text }),
+        ),
+      (data) => data.memEmail || null,
+    );
+  }
+
+  findPw(): Promise<FindOutcome<true>> {
+    return this.find(
+      "findPw",
+      () =>
+        readOnce(
+          this.ref,
+          findPwProvider,
+          new FindPwRequestParams({
+            memEmail: this.emailController.text,
+            memName: this.nameController.text,
+            memPhone: this.phoneController.text,
+          }),
+        ),
+      (data) => (data.success ? true : null),
+    );
+  }
+
+  /**
+   * One finder's request: `found` reads the match from the answer (null when there is none);
+   * the back end's refusal counts as no match, any other failure keeps its message.
+   */
+  private async find<D, T>(
+    name: string,
+    request: () => Promise<ResultRest<D>>,
+    found: (data: D) => T | null,
+  ): Promise<FindOutcome<T>> {
     try {
-      const result = await readOnce(
-        this.ref,
-        findIdProvider,
-        new FindIdRequestParams({ memName: this.nameController.text, memPhone: this.phoneController.text }),
-      );
+      const result = await request();
       if (isSuccess(result)) {
-        const email = result.data.memEmail;
-        return email ? { kind: "found", value: email } : { kind: "notFound" };
+        const value = found(result.data);
+        return value !== null ? { kind: "found", value } : { kind: "notFound" };
       }
       return isRefusal(result) ? { kind: "notFound" } : { kind: "failed", message: result.error };
     } catch (error) {
-      devLog(`findId failed: ${String(error)}`);
-      return { kind: "failed", message: AuthMessages.unknown };
-    }
-  }
-
-  async findPw(): Promise<FindOutcome<true>> {
-    try {
-      const result = await readOnce(
-        this.ref,
-        findPwProvider,
-        new FindPwRequestParams({
-          memEmail: this.emailController.text,
-          memName: this.nameController.text,
-          memPhone: this.phoneController.text,
-        }),
-      );
-      if (isSuccess(result))
-        return result.data.success ? { kind: "found", value: true } : { kind: "notFound" };
-      return isRefusal(result) ? { kind: "notFound" } : { kind: "failed", message: result.error };
-    } catch (error) {
-      devLog(`findPw failed: ${String(error)}`);
+      devLog(`${name} failed: ${String(error)}`);
       return { kind: "failed", message: AuthMessages.unknown };
     }
   }
