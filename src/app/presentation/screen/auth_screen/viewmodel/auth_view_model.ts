@@ -15,7 +15,7 @@ import {
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import { getMemberMeProvider } from "@/app/presentation/provider/member/member_provider";
-import { readOnce } from "@/app/presentation/provider/provider";
+import { type ProviderFamily, readOnce } from "@/app/presentation/provider/provider";
 import { socialLoginProvider } from "@/app/presentation/provider/social_login/social_login_provider";
 import { SecureStoreKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
@@ -320,12 +320,9 @@ export class AuthViewModel extends StateNotifier<AuthViewState> {
   findId(): Promise<FindOutcome<string>> {
     return this.find(
       "findId",
+      findIdProvider,
       () =>
-        readOnce(
-          this.ref,
-          findIdProvider,
-          new FindIdRequestParams({ memName: this.nameController.text, memPhone: this.phoneController.text }),
-        ),
+        new FindIdRequestParams({ memName: this.nameController.text, memPhone: this.phoneController.text }),
       (data) => data.memEmail || null,
     );
   }
@@ -333,16 +330,13 @@ export class AuthViewModel extends StateNotifier<AuthViewState> {
   findPw(): Promise<FindOutcome<true>> {
     return this.find(
       "findPw",
+      findPwProvider,
       () =>
-        readOnce(
-          this.ref,
-          findPwProvider,
-          new FindPwRequestParams({
-            memEmail: this.emailController.text,
-            memName: this.nameController.text,
-            memPhone: this.phoneController.text,
-          }),
-        ),
+        new FindPwRequestParams({
+          memEmail: this.emailController.text,
+          memName: this.nameController.text,
+          memPhone: this.phoneController.text,
+        }),
       (data) => (data.success ? true : null),
     );
   }
@@ -351,13 +345,14 @@ export class AuthViewModel extends StateNotifier<AuthViewState> {
    * One finder's request: `found` reads the match from the answer (null when there is none);
    * the back end's refusal counts as no match, any other failure keeps its message.
    */
-  private async find<D, T>(
+  private async find<P, D, T>(
     name: string,
-    request: () => Promise<ResultRest<D>>,
+    provider: ProviderFamily<P, ResultRest<D>>,
+    params: () => P,
     found: (data: D) => T | null,
   ): Promise<FindOutcome<T>> {
     try {
-      const result = await request();
+      const result = await readOnce(this.ref, provider, params());
       if (isSuccess(result)) {
         const value = found(result.data);
         return value !== null ? { kind: "found", value } : { kind: "notFound" };
