@@ -119,6 +119,14 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
         return screen ? screen(args) : placeholder(title, name)(args);
       },
     });
+  /** A page whose arguments may be left out: then `made` gives them (from the path, or the defaults). */
+  const withArgs = <T,>(
+    path: string,
+    name: string,
+    cls: ArgsClass<T>,
+    screen: (args: T) => ReactNode,
+    made: (d: RouteData) => T,
+  ) => route(name, { path, builder: (d) => screen(argsOrDefault(d, cls, () => made(d))) });
   const acc = screens.accounts ?? {};
   type NoArgs = {
     [K in keyof AccountScreens]: AccountScreens[K] extends () => ReactNode ? K : never;
@@ -153,13 +161,13 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
       screens.videoEditor,
     ),
     required("/image-editor", R.ImageEditor.routeName, "이미지 편집", A.ImageEditorArgs, screens.imageEditor),
-    route(R.SpecificReelsRoute.routeName, {
-      path: "/search-reels",
-      builder: (d) =>
-        (screens.specificReels ?? defaultScreens.specificReels)(
-          argsOrDefault(d, A.SpecificReelsRouteArgs, () => new A.SpecificReelsRouteArgs()),
-        ),
-    }),
+    withArgs(
+      "/search-reels",
+      R.SpecificReelsRoute.routeName,
+      A.SpecificReelsRouteArgs,
+      screens.specificReels ?? defaultScreens.specificReels,
+      () => new A.SpecificReelsRouteArgs(),
+    ),
     route(R.BlackHoleGroupRoute.routeName, {
       path: "/black-hole/:groupIdx",
       builder: (d) =>
@@ -173,17 +181,13 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
         return screens.newPost ? screens.newPost() : placeholder("새 게시글", "BlackHoleNewPost")();
       },
     }),
-    route(R.BlackHolePostDetailRoute.routeName, {
-      path: "/black-hole/post-detail/:postIdx",
-      builder: (d) =>
-        (screens.blackHolePostDetail ?? defaultScreens.blackHolePostDetail)(
-          argsOrDefault(
-            d,
-            A.BlackHolePostDetailRouteArgs,
-            () => new A.BlackHolePostDetailRouteArgs({ postIdx: intPathParam(d, "postIdx") }),
-          ),
-        ),
-    }),
+    withArgs(
+      "/black-hole/post-detail/:postIdx",
+      R.BlackHolePostDetailRoute.routeName,
+      A.BlackHolePostDetailRouteArgs,
+      screens.blackHolePostDetail ?? defaultScreens.blackHolePostDetail,
+      (d) => new A.BlackHolePostDetailRouteArgs({ postIdx: intPathParam(d, "postIdx") }),
+    ),
     route(R.SplashView.routeName, { path: "/splash", builder: () => screens.splash() }),
     account("/auth", R.AuthRoute.routeName, "로그인", "auth"),
     account("/auth/find-id", R.FindIdRoute.routeName, "이메일 찾기", "findId"),
@@ -217,13 +221,13 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
         userTab,
       ],
     }),
-    route(R.ShareFeed.routeName, {
-      path: "/share-feed/:feedId",
-      builder: (d) =>
-        (screens.shareFeed ?? defaultScreens.shareFeed)(
-          argsOrDefault(d, A.ShareFeedArgs, () => new A.ShareFeedArgs({ feedId: intPathParam(d, "feedId") })),
-        ),
-    }),
+    withArgs(
+      "/share-feed/:feedId",
+      R.ShareFeed.routeName,
+      A.ShareFeedArgs,
+      screens.shareFeed ?? defaultScreens.shareFeed,
+      (d) => new A.ShareFeedArgs({ feedId: intPathParam(d, "feedId") }),
+    ),
     screenOr("/setting", R.SettingRoute.routeName, "설정", screens.setting),
     screenOr("/block-user-list", R.BlockUserListRoute.routeName, "차단 목록", screens.blockUserList),
     screenOr("/feeds-like", R.FeedsLikeRoute.routeName, "좋아요한 피드", screens.feedsLike),
@@ -238,13 +242,13 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
       builder: noScreen("UserFeedDetailRoute"),
     }),
     screenOr("/coupon", R.CouponRoute.routeName, "쿠폰함", screens.coupon),
-    route(R.ReportRoute.routeName, {
-      path: "/report",
-      builder: (d) =>
-        (screens.report ?? defaultScreens.report)(
-          argsOrDefault(d, A.ReportRouteArgs, () => new A.ReportRouteArgs()),
-        ),
-    }),
+    withArgs(
+      "/report",
+      R.ReportRoute.routeName,
+      A.ReportRouteArgs,
+      screens.report ?? defaultScreens.report,
+      () => new A.ReportRouteArgs(),
+    ),
     route(R.TermDetailRoute.routeName, {
       path: "/term-detail",
       builder: (d) => {
@@ -269,22 +273,20 @@ export function buildAppRoutes(screens: AppScreens = defaultScreens): RouteDecla
     ),
     screenOr("/deactivate", R.DeactivateRoute.routeName, "회원 탈퇴", screens.deactivate),
     route(R.EditFeedRoute.routeName, { path: "/edit-feed", builder: noScreen("EditFeedRoute") }),
-    route(R.ShareReel.routeName, {
-      path: "/share-reel/:reelId",
-      builder: (d) =>
-        (screens.shareReel ?? defaultScreens.shareReel)(
-          argsOrDefault(d, A.ShareReelArgs, () => new A.ShareReelArgs({ reelId: intPathParam(d, "reelId") })),
-        ),
-    }),
-    route(R.PickArtistGroupRoute.routeName, {
-      path: "/pick-artist-group",
-      builder: (d) => {
-        const args = argsOrDefault(d, A.PickArtistGroupRouteArgs, () => new A.PickArtistGroupRouteArgs());
-        return screens.pickArtistGroup
-          ? screens.pickArtistGroup(args)
-          : placeholder("아티스트 그룹 선택", "PickArtistGroupRoute")(args);
-      },
-    }),
+    withArgs(
+      "/share-reel/:reelId",
+      R.ShareReel.routeName,
+      A.ShareReelArgs,
+      screens.shareReel ?? defaultScreens.shareReel,
+      (d) => new A.ShareReelArgs({ reelId: intPathParam(d, "reelId") }),
+    ),
+    withArgs(
+      "/pick-artist-group",
+      R.PickArtistGroupRoute.routeName,
+      A.PickArtistGroupRouteArgs,
+      screens.pickArtistGroup ?? placeholder("아티스트 그룹 선택", "PickArtistGroupRoute"),
+      () => new A.PickArtistGroupRouteArgs(),
+    ),
     required(
       "/media-select",
       R.MediaSelectView.routeName,

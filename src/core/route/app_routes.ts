@@ -1,5 +1,7 @@
 // The route records of the app: one class per route kind. Route names are
 // written out (not taken from the class) so they survive minification.
+
+import type { RouteArgs } from "./route_args";
 import * as A from "./route_args";
 import { PageRouteInfo } from "./route_info";
 
@@ -21,9 +23,34 @@ export function noArgRoute<N extends string>(name: N): NoArgRouteClass<N> {
   return cls;
 }
 
-type Fields<T> = ConstructorParameters<
-  T extends abstract new (...a: infer P) => unknown ? new (...a: P) => unknown : never
->[0];
+/** The record class of a route with arguments: `new ShareFeed({ feedId: 7 })`, `ShareFeed.routeName`. */
+export interface ArgsRouteClass<N extends string, P extends unknown[], T extends RouteArgs> {
+  new (...fields: P): PageRouteInfo<T>;
+  readonly routeName: N;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: an argument record class of any fields
+type ArgsRecordClass = new (...fields: any[]) => RouteArgs;
+
+/**
+ * Makes the record class of a route whose arguments are one argument record, built from the
+ * fields it is given; `pathParams` names the path parameters the record fills from them.
+ */
+export function argsRoute<N extends string, C extends ArgsRecordClass>(
+  name: N,
+  argsClass: C,
+  pathParams: (args: InstanceType<C>) => Record<string, unknown> = () => ({}),
+): ArgsRouteClass<N, ConstructorParameters<C>, InstanceType<C>> {
+  const cls = class extends PageRouteInfo<InstanceType<C>> {
+    static readonly routeName = name;
+    constructor(...fields: ConstructorParameters<C>) {
+      const args = new argsClass(...fields) as InstanceType<C>;
+      super(name, args, pathParams(args));
+    }
+  };
+  Object.defineProperty(cls, "name", { value: name });
+  return cls;
+}
 
 export const SplashView = noArgRoute("SplashView");
 export type SplashView = InstanceType<typeof SplashView>;
@@ -73,179 +100,73 @@ export type HomeRoute = InstanceType<typeof HomeRoute>;
 export const BlackHoleMainRoute = noArgRoute("BlackHoleMainRoute");
 export type BlackHoleMainRoute = InstanceType<typeof BlackHoleMainRoute>;
 
-export class VideoEditorRoute extends PageRouteInfo<A.VideoEditorRouteArgs> {
-  static readonly routeName = "VideoEditorRoute";
-  constructor(fields: Fields<typeof A.VideoEditorRouteArgs>) {
-    const args = new A.VideoEditorRouteArgs(fields);
-    super(VideoEditorRoute.routeName, args);
-  }
-}
+export const VideoEditorRoute = argsRoute("VideoEditorRoute", A.VideoEditorRouteArgs);
+export type VideoEditorRoute = InstanceType<typeof VideoEditorRoute>;
 
-export class ImageEditor extends PageRouteInfo<A.ImageEditorArgs> {
-  static readonly routeName = "ImageEditor";
-  constructor(fields: Fields<typeof A.ImageEditorArgs>) {
-    const args = new A.ImageEditorArgs(fields);
-    super(ImageEditor.routeName, args);
-  }
-}
+export const ImageEditor = argsRoute("ImageEditor", A.ImageEditorArgs);
+export type ImageEditor = InstanceType<typeof ImageEditor>;
 
-export class SpecificReelsRoute extends PageRouteInfo<A.SpecificReelsRouteArgs> {
-  static readonly routeName = "SpecificReelsRoute";
-  constructor(fields: Fields<typeof A.SpecificReelsRouteArgs> = {}) {
-    const args = new A.SpecificReelsRouteArgs(fields);
-    super(SpecificReelsRoute.routeName, args);
-  }
-}
+export const SpecificReelsRoute = argsRoute("SpecificReelsRoute", A.SpecificReelsRouteArgs);
+export type SpecificReelsRoute = InstanceType<typeof SpecificReelsRoute>;
 
-export class BlackHoleGroupRoute extends PageRouteInfo<A.BlackHoleGroupRouteArgs> {
-  static readonly routeName = "BlackHoleGroupRoute";
-  constructor(fields: Fields<typeof A.BlackHoleGroupRouteArgs>) {
-    const args = new A.BlackHoleGroupRouteArgs(fields);
-    super(BlackHoleGroupRoute.routeName, args);
-  }
-}
+export const BlackHoleGroupRoute = argsRoute("BlackHoleGroupRoute", A.BlackHoleGroupRouteArgs);
+export type BlackHoleGroupRoute = InstanceType<typeof BlackHoleGroupRoute>;
 
-export class BlackHoleNewPost extends PageRouteInfo<A.BlackHoleNewPostArgs> {
-  static readonly routeName = "BlackHoleNewPost";
-  constructor(fields: Fields<typeof A.BlackHoleNewPostArgs>) {
-    const args = new A.BlackHoleNewPostArgs(fields);
-    super(BlackHoleNewPost.routeName, args);
-  }
-}
+export const BlackHoleNewPost = argsRoute("BlackHoleNewPost", A.BlackHoleNewPostArgs);
+export type BlackHoleNewPost = InstanceType<typeof BlackHoleNewPost>;
 
-export class BlackHolePostDetailRoute extends PageRouteInfo<A.BlackHolePostDetailRouteArgs> {
-  static readonly routeName = "BlackHolePostDetailRoute";
-  constructor(fields: Fields<typeof A.BlackHolePostDetailRouteArgs>) {
-    const args = new A.BlackHolePostDetailRouteArgs(fields);
-    super(BlackHolePostDetailRoute.routeName, args, { postIdx: args.postIdx });
-  }
-}
+export const BlackHolePostDetailRoute = argsRoute(
+  "BlackHolePostDetailRoute",
+  A.BlackHolePostDetailRouteArgs,
+  (args) => ({ postIdx: args.postIdx }),
+);
+export type BlackHolePostDetailRoute = InstanceType<typeof BlackHolePostDetailRoute>;
 
-export class FindResultRoute extends PageRouteInfo<A.FindResultRouteArgs> {
-  static readonly routeName = "FindResultRoute";
-  constructor(fields: Fields<typeof A.FindResultRouteArgs>) {
-    const args = new A.FindResultRouteArgs(fields);
-    super(FindResultRoute.routeName, args);
-  }
-}
+export const FindResultRoute = argsRoute("FindResultRoute", A.FindResultRouteArgs);
+export type FindResultRoute = InstanceType<typeof FindResultRoute>;
 
-export class TlScaffold extends PageRouteInfo<A.TlScaffoldArgs> {
-  static readonly routeName = "TlScaffold";
-  constructor(fields: Fields<typeof A.TlScaffoldArgs> = {}) {
-    const args = new A.TlScaffoldArgs(fields);
-    super(TlScaffold.routeName, args);
-  }
-}
+export const TlScaffold = argsRoute("TlScaffold", A.TlScaffoldArgs);
+export type TlScaffold = InstanceType<typeof TlScaffold>;
 
-export class ShareFeed extends PageRouteInfo<A.ShareFeedArgs> {
-  static readonly routeName = "ShareFeed";
-  constructor(fields: Fields<typeof A.ShareFeedArgs>) {
-    const args = new A.ShareFeedArgs(fields);
-    super(ShareFeed.routeName, args, { feedId: args.feedId });
-  }
-}
+export const ShareFeed = argsRoute("ShareFeed", A.ShareFeedArgs, (args) => ({ feedId: args.feedId }));
+export type ShareFeed = InstanceType<typeof ShareFeed>;
 
-export class UserEditRoute extends PageRouteInfo<A.UserEditRouteArgs> {
-  static readonly routeName = "UserEditRoute";
-  constructor(fields: Fields<typeof A.UserEditRouteArgs>) {
-    const args = new A.UserEditRouteArgs(fields);
-    super(UserEditRoute.routeName, args);
-  }
-}
+export const UserEditRoute = argsRoute("UserEditRoute", A.UserEditRouteArgs);
+export type UserEditRoute = InstanceType<typeof UserEditRoute>;
 
-export class UserRoute extends PageRouteInfo<A.UserRouteArgs> {
-  static readonly routeName = "UserRoute";
-  constructor(fields: Fields<typeof A.UserRouteArgs> = {}) {
-    const args = new A.UserRouteArgs(fields);
-    super(UserRoute.routeName, args);
-  }
-}
+export const UserRoute = argsRoute("UserRoute", A.UserRouteArgs);
+export type UserRoute = InstanceType<typeof UserRoute>;
 
-export class UserFeedDetailRoute extends PageRouteInfo<A.UserFeedDetailRouteArgs> {
-  static readonly routeName = "UserFeedDetailRoute";
-  constructor(fields: Fields<typeof A.UserFeedDetailRouteArgs> = {}) {
-    const args = new A.UserFeedDetailRouteArgs(fields);
-    super(UserFeedDetailRoute.routeName, args);
-  }
-}
+export const UserFeedDetailRoute = argsRoute("UserFeedDetailRoute", A.UserFeedDetailRouteArgs);
+export type UserFeedDetailRoute = InstanceType<typeof UserFeedDetailRoute>;
 
-export class ReportRoute extends PageRouteInfo<A.ReportRouteArgs> {
-  static readonly routeName = "ReportRoute";
-  constructor(fields: Fields<typeof A.ReportRouteArgs> = {}) {
-    const args = new A.ReportRouteArgs(fields);
-    super(ReportRoute.routeName, args);
-  }
-}
+export const ReportRoute = argsRoute("ReportRoute", A.ReportRouteArgs);
+export type ReportRoute = InstanceType<typeof ReportRoute>;
 
-export class TermDetailRoute extends PageRouteInfo<A.TermDetailRouteArgs> {
-  static readonly routeName = "TermDetailRoute";
-  constructor(fields: Fields<typeof A.TermDetailRouteArgs>) {
-    const args = new A.TermDetailRouteArgs(fields);
-    super(TermDetailRoute.routeName, args);
-  }
-}
+export const TermDetailRoute = argsRoute("TermDetailRoute", A.TermDetailRouteArgs);
+export type TermDetailRoute = InstanceType<typeof TermDetailRoute>;
 
-export class FollowingRoute extends PageRouteInfo<A.FollowingRouteArgs> {
-  static readonly routeName = "FollowingRoute";
-  constructor(fields: Fields<typeof A.FollowingRouteArgs>) {
-    const args = new A.FollowingRouteArgs(fields);
-    super(FollowingRoute.routeName, args);
-  }
-}
+export const FollowingRoute = argsRoute("FollowingRoute", A.FollowingRouteArgs);
+export type FollowingRoute = InstanceType<typeof FollowingRoute>;
 
-export class FollowerRoute extends PageRouteInfo<A.FollowerRouteArgs> {
-  static readonly routeName = "FollowerRoute";
-  constructor(fields: Fields<typeof A.FollowerRouteArgs>) {
-    const args = new A.FollowerRouteArgs(fields);
-    super(FollowerRoute.routeName, args);
-  }
-}
+export const FollowerRoute = argsRoute("FollowerRoute", A.FollowerRouteArgs);
+export type FollowerRoute = InstanceType<typeof FollowerRoute>;
 
-export class UploadNewFeedRoute extends PageRouteInfo<A.UploadNewFeedRouteArgs> {
-  static readonly routeName = "UploadNewFeedRoute";
-  constructor(fields: Fields<typeof A.UploadNewFeedRouteArgs>) {
-    const args = new A.UploadNewFeedRouteArgs(fields);
-    super(UploadNewFeedRoute.routeName, args);
-  }
-}
+export const UploadNewFeedRoute = argsRoute("UploadNewFeedRoute", A.UploadNewFeedRouteArgs);
+export type UploadNewFeedRoute = InstanceType<typeof UploadNewFeedRoute>;
 
-export class EditFeedRoute extends PageRouteInfo<A.EditFeedRouteArgs> {
-  static readonly routeName = "EditFeedRoute";
-  constructor(fields: Fields<typeof A.EditFeedRouteArgs> = {}) {
-    const args = new A.EditFeedRouteArgs(fields);
-    super(EditFeedRoute.routeName, args);
-  }
-}
+export const EditFeedRoute = argsRoute("EditFeedRoute", A.EditFeedRouteArgs);
+export type EditFeedRoute = InstanceType<typeof EditFeedRoute>;
 
-export class ShareReel extends PageRouteInfo<A.ShareReelArgs> {
-  static readonly routeName = "ShareReel";
-  constructor(fields: Fields<typeof A.ShareReelArgs>) {
-    const args = new A.ShareReelArgs(fields);
-    // Only the shared-feed and post-detail records fill their path parameter.
-    super(ShareReel.routeName, args);
-  }
-}
+// Only the shared-feed and post-detail records fill their path parameter.
+export const ShareReel = argsRoute("ShareReel", A.ShareReelArgs);
+export type ShareReel = InstanceType<typeof ShareReel>;
 
-export class PickArtistGroupRoute extends PageRouteInfo<A.PickArtistGroupRouteArgs> {
-  static readonly routeName = "PickArtistGroupRoute";
-  constructor(fields: Fields<typeof A.PickArtistGroupRouteArgs> = {}) {
-    const args = new A.PickArtistGroupRouteArgs(fields);
-    super(PickArtistGroupRoute.routeName, args);
-  }
-}
+export const PickArtistGroupRoute = argsRoute("PickArtistGroupRoute", A.PickArtistGroupRouteArgs);
+export type PickArtistGroupRoute = InstanceType<typeof PickArtistGroupRoute>;
 
-export class MediaSelectView extends PageRouteInfo<A.MediaSelectViewArgs> {
-  static readonly routeName = "MediaSelectView";
-  constructor(fields: Fields<typeof A.MediaSelectViewArgs>) {
-    const args = new A.MediaSelectViewArgs(fields);
-    super(MediaSelectView.routeName, args);
-  }
-}
+export const MediaSelectView = argsRoute("MediaSelectView", A.MediaSelectViewArgs);
+export type MediaSelectView = InstanceType<typeof MediaSelectView>;
 
-export class SearchRoute extends PageRouteInfo<A.SearchRouteArgs> {
-  static readonly routeName = "SearchRoute";
-  constructor(fields: Fields<typeof A.SearchRouteArgs> = {}) {
-    const args = new A.SearchRouteArgs(fields);
-    super(SearchRoute.routeName, args);
-  }
-}
+export const SearchRoute = argsRoute("SearchRoute", A.SearchRouteArgs);
+export type SearchRoute = InstanceType<typeof SearchRoute>;

@@ -322,34 +322,36 @@ export class StackRouter {
    * the pages above it (a tab path also switches the tab); otherwise it is pushed.
    */
   navigate(path: string): Promise<void> {
-    let m: Matched;
-    try {
-      m = this.match(path);
-    } catch (e) {
-      this.reportFailure(path, e);
-      return Promise.reject(e);
-    }
-    const sameParams = (a: PathParams, b: PathParams) => {
-      const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-      return [...keys].every((k) => String(a[k]) === String(b[k]));
-    };
-    // The same route with the same path parameters (a tab path such as "/home" counts as its shell).
-    const existing = [...this.entries]
-      .reverse()
-      .find((e) => e.route.name === m.route.name && sameParams(e.route.pathParams, m.route.pathParams));
-    if (existing && m.chain.length <= 1) {
-      while (this.entries.length > 1 && this.top !== existing) this.pop();
-      if (m.childIndex >= 0) this.tabControllers.get(existing.id)?.(m.childIndex);
-      return Promise.resolve();
-    }
-    return this.run([m.route], () => {
-      const entry = this.build(m);
-      this.commit([...this.entries, entry]);
+    return this.withMatch(path, (m) => {
+      const sameParams = (a: PathParams, b: PathParams) => {
+        const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+        return [...keys].every((k) => String(a[k]) === String(b[k]));
+      };
+      // The same route with the same path parameters (a tab path such as "/home" counts as its shell).
+      const existing = [...this.entries]
+        .reverse()
+        .find((e) => e.route.name === m.route.name && sameParams(e.route.pathParams, m.route.pathParams));
+      if (existing && m.chain.length <= 1) {
+        while (this.entries.length > 1 && this.top !== existing) this.pop();
+        if (m.childIndex >= 0) this.tabControllers.get(existing.id)?.(m.childIndex);
+        return Promise.resolve();
+      }
+      return this.run([m.route], () => {
+        const entry = this.build(m);
+        this.commit([...this.entries, entry]);
+      });
     });
   }
 
   /** Pushes the route a path names, always as a new page. */
   pushPath(path: string): Promise<void> {
+    return this.withMatch(path, (m) =>
+      this.run([m.route], () => this.commit([...this.entries, this.build(m)])),
+    );
+  }
+
+  /** Runs `go` with the route `path` names; a path that names none is reported and rejected. */
+  private withMatch(path: string, go: (m: Matched) => Promise<void>): Promise<void> {
     let m: Matched;
     try {
       m = this.match(path);
@@ -357,7 +359,7 @@ export class StackRouter {
       this.reportFailure(path, e);
       return Promise.reject(e);
     }
-    return this.run([m.route], () => this.commit([...this.entries, this.build(m)]));
+    return go(m);
   }
 
   /**

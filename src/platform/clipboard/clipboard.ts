@@ -1,5 +1,5 @@
 // Plain-text clipboard: the Capacitor plugin on the phone, the async Clipboard API in a browser.
-import { Capacitor } from "@capacitor/core";
+import { platformChoice } from "../lazy_service";
 
 export interface ClipboardWriter {
   /** Puts the text on the clipboard; rejects when the platform refuses it. */
@@ -35,13 +35,10 @@ export class FakeClipboard implements ClipboardWriter {
   }
 }
 
-let current: ClipboardWriter | undefined;
+const service = platformChoice<ClipboardWriter>(
+  () => nativeClipboard,
+  () => webClipboard,
+);
 
-export function clipboard(): ClipboardWriter {
-  current ??= Capacitor.isNativePlatform() ? nativeClipboard : webClipboard;
-  return current;
-}
-
-export function setClipboard(writer: ClipboardWriter | undefined): void {
-  current = writer;
-}
+export const clipboard = service.get;
+export const setClipboard = service.set;

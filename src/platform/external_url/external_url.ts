@@ -1,5 +1,5 @@
 // Opening a URL in an outside application (the browser).
-import { Capacitor } from "@capacitor/core";
+import { platformChoice } from "../lazy_service";
 
 export interface ExternalUrlOpener {
   /** False when nothing could open it. */
@@ -35,13 +35,10 @@ export class FakeExternalUrlOpener implements ExternalUrlOpener {
   }
 }
 
-let current: ExternalUrlOpener | undefined;
+const service = platformChoice<ExternalUrlOpener>(
+  () => nativeExternalUrlOpener,
+  () => webExternalUrlOpener,
+);
 
-export function externalUrlOpener(): ExternalUrlOpener {
-  current ??= Capacitor.isNativePlatform() ? nativeExternalUrlOpener : webExternalUrlOpener;
-  return current;
-}
-
-export function setExternalUrlOpener(opener: ExternalUrlOpener): void {
-  current = opener;
-}
+export const externalUrlOpener = service.get;
+export const setExternalUrlOpener = service.set;

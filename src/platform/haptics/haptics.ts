@@ -1,5 +1,5 @@
 // Haptic feedback: the Capacitor plugin on the phone, a short vibration where the browser has one.
-import { Capacitor } from "@capacitor/core";
+import { platformChoice } from "../lazy_service";
 
 export interface HapticFeedback {
   lightImpact(): void;
@@ -19,16 +19,13 @@ export const nativeHaptics: HapticFeedback = {
   },
 };
 
-let current: HapticFeedback | undefined;
+const service = platformChoice<HapticFeedback>(
+  () => nativeHaptics,
+  () => webHaptics,
+);
 
-export function haptics(): HapticFeedback {
-  current ??= Capacitor.isNativePlatform() ? nativeHaptics : webHaptics;
-  return current;
-}
-
-export function setHaptics(h: HapticFeedback): void {
-  current = h;
-}
+export const haptics = service.get;
+export const setHaptics = service.set;
 
 export class FakeHaptics implements HapticFeedback {
   count = 0;

@@ -1,6 +1,6 @@
 // One picture from the gallery: a hidden file input in a browser, the camera plugin's
 // photo picker on the phone, and a fake with fixture files for tests.
-import { Capacitor } from "@capacitor/core";
+import { platformChoice } from "../lazy_service";
 import { PROFILE_IMAGE_RULE } from "./image_file_check";
 
 export interface ImagePicker {
@@ -72,13 +72,10 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
-let current: ImagePicker | undefined;
+const service = platformChoice<ImagePicker>(
+  () => new NativeImagePicker(),
+  () => new WebImagePicker(),
+);
 
-export function imagePicker(): ImagePicker {
-  current ??= Capacitor.isNativePlatform() ? new NativeImagePicker() : new WebImagePicker();
-  return current;
-}
-
-export function setImagePicker(picker: ImagePicker | undefined): void {
-  current = picker;
-}
+export const imagePicker = service.get;
+export const setImagePicker = service.set;

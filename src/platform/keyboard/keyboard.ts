@@ -1,24 +1,22 @@
 // The app's keyboard adapter and a hook for its inset.
-import { Capacitor } from "@capacitor/core";
 import { useSyncExternalStore } from "react";
+import { platformChoice } from "../lazy_service";
 import type { KeyboardAdapter } from "./keyboard_base";
 import { NativeKeyboard } from "./keyboard_native";
 import { WebKeyboard } from "./keyboard_web";
 
 export type { KeyboardAdapter } from "./keyboard_base";
 
-let current: KeyboardAdapter | undefined;
+const service = platformChoice<KeyboardAdapter>(
+  () => new NativeKeyboard(),
+  () => new WebKeyboard(),
+);
 
 /** The Capacitor plugin on the phone, `visualViewport` in a browser; made at the first call. */
-export function keyboard(): KeyboardAdapter {
-  current ??= Capacitor.isNativePlatform() ? new NativeKeyboard() : new WebKeyboard();
-  return current;
-}
+export const keyboard = service.get;
 
 /** Tests and start-up replace the adapter (undefined: make the default again). */
-export function setKeyboard(adapter: KeyboardAdapter | undefined): void {
-  current = adapter;
-}
+export const setKeyboard = service.set;
 
 /** The keyboard's bottom inset in pixels; re-renders on each change. */
 export function useKeyboardInset(): number {

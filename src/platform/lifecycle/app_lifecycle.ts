@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { version as packageVersion } from "@root/package.json";
+import { platformChoice } from "../lazy_service";
 
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 
@@ -11,17 +11,14 @@ export interface AppLifecycle {
   appVersion(): Promise<string | null>;
 }
 
-let current: AppLifecycle | null = null;
+const service = platformChoice<AppLifecycle>(
+  () => new NativeAppLifecycle(),
+  () => new WebAppLifecycle(),
+);
 
 /** @capacitor/app on the phone; visibilitychange and the build's version on the web. */
-export function appLifecycle(): AppLifecycle {
-  if (!current) current = Capacitor.isNativePlatform() ? new NativeAppLifecycle() : new WebAppLifecycle();
-  return current;
-}
-
-export function setAppLifecycle(lifecycle: AppLifecycle | null): void {
-  current = lifecycle;
-}
+export const appLifecycle = service.get;
+export const setAppLifecycle = service.set;
 
 /** The version this build was made from. */
 export const BUILD_VERSION: string = packageVersion;

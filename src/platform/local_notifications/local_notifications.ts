@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { platformService } from "../lazy_service";
 
 export interface LocalNotificationSettings {
   /** The small icon, an Android resource name such as "@mipmap/telvo_app_icon". */
@@ -25,29 +25,11 @@ export interface LocalNotifications {
   show(request: LocalNotificationRequest): Promise<void>;
 }
 
-let current: LocalNotifications | null = null;
-let loading: Promise<LocalNotifications> | null = null;
-
-async function load(): Promise<LocalNotifications> {
-  if (Capacitor.isNativePlatform()) {
-    const { NativeLocalNotifications } = await import("./local_notifications_native");
-    return new NativeLocalNotifications();
-  }
-  const { WebLocalNotifications } = await import("./local_notifications_web");
-  return new WebLocalNotifications();
-}
+const service = platformService<LocalNotifications>(
+  async () => new (await import("./local_notifications_native")).NativeLocalNotifications(),
+  async () => new (await import("./local_notifications_web")).WebLocalNotifications(),
+);
 
 /** The platform's local notifications. */
-export function localNotifications(): Promise<LocalNotifications> {
-  if (current) return Promise.resolve(current);
-  loading ??= load().then((n) => {
-    current ??= n;
-    return current;
-  });
-  return loading;
-}
-
-export function setLocalNotifications(notifications: LocalNotifications | null): void {
-  current = notifications;
-  loading = null;
-}
+export const localNotifications = service.get;
+export const setLocalNotifications = service.set;

@@ -1,6 +1,6 @@
 // The gallery as the posting screens see it: a permission, the app's settings
 // page, and picking files of one kind.
-import { Capacitor } from "@capacitor/core";
+import { platformService } from "../lazy_service";
 
 export type MediaKind = "image" | "video";
 
@@ -24,17 +24,10 @@ export const upTo = (files: File[], limit?: number): File[] =>
 export const canOpenPicker = (state: MediaPermissionState): boolean =>
   state === "authorized" || state === "limited";
 
-let current: MediaLibrary | undefined;
+const service = platformService<MediaLibrary>(
+  async () => new (await import("./native_media_library")).NativeMediaLibrary(),
+  async () => new (await import("./web_media_library")).WebMediaLibrary(),
+);
 
-export async function mediaLibrary(): Promise<MediaLibrary> {
-  if (!current) {
-    current = Capacitor.isNativePlatform()
-      ? new (await import("./native_media_library")).NativeMediaLibrary()
-      : new (await import("./web_media_library")).WebMediaLibrary();
-  }
-  return current;
-}
-
-export function setMediaLibrary(library: MediaLibrary | undefined): void {
-  current = library;
-}
+export const mediaLibrary = service.get;
+export const setMediaLibrary = service.set;

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { platformService } from "../lazy_service";
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -54,31 +54,20 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
 }
 
-let current: PushMessaging | null = null;
-
-async function load(): Promise<PushMessaging> {
-  if (Capacitor.isNativePlatform()) {
-    const { NativePushMessaging } = await import("./push_messaging_native");
-    return new NativePushMessaging();
+/** Fails on the first option that is missing. */
+export function checkPushOptions(options: PushOptions): void {
+  for (const [key, value] of Object.entries(options)) {
+    if (!value) throw new Error(`push option ${key} is missing`);
   }
-  const { WebPushMessaging } = await import("./push_messaging_web");
-  return new WebPushMessaging();
 }
 
-let loading: Promise<PushMessaging> | null = null;
+const service = platformService<PushMessaging>(
+  async () => new (await import("./push_messaging_native")).NativePushMessaging(),
+  async () => new (await import("./push_messaging_web")).WebPushMessaging(),
+);
 
 /** The platform's push messaging: native on the phone, unavailable on the web. */
-export function pushMessaging(): Promise<PushMessaging> {
-  if (current) return Promise.resolve(current);
-  loading ??= load().then((p) => {
-    current ??= p;
-    return current;
-  });
-  return loading;
-}
+export const pushMessaging = service.get;
 
 /** Replaces the platform's push messaging (tests and the browser test hook use a fake). */
-export function setPushMessaging(messaging: PushMessaging | null): void {
-  current = messaging;
-  loading = null;
-}
+export const setPushMessaging = service.set;

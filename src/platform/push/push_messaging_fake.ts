@@ -1,9 +1,10 @@
-import type {
-  NotificationChannel,
-  PushMessage,
-  PushMessaging,
-  PushOptions,
-  PushPermission,
+import {
+  checkPushOptions,
+  type NotificationChannel,
+  type PushMessage,
+  type PushMessaging,
+  type PushOptions,
+  type PushPermission,
 } from "./push_messaging";
 
 /** A push service that tests drive: deliver messages, open them, script the token. */
@@ -20,9 +21,7 @@ export class FakePushMessaging implements PushMessaging {
   async initialize(options: PushOptions): Promise<void> {
     this.calls.push("initialize");
     if (this.initializeError) throw this.initializeError;
-    for (const [key, value] of Object.entries(options)) {
-      if (!value) throw new Error(`push option ${key} is missing`);
-    }
+    checkPushOptions(options);
   }
   async createChannel(channel: NotificationChannel): Promise<void> {
     this.calls.push("createChannel");

@@ -1,10 +1,11 @@
 import { type PushNotificationSchema, PushNotifications } from "@capacitor/push-notifications";
-import type {
-  NotificationChannel,
-  PushMessage,
-  PushMessaging,
-  PushOptions,
-  PushPermission,
+import {
+  checkPushOptions,
+  type NotificationChannel,
+  type PushMessage,
+  type PushMessaging,
+  type PushOptions,
+  type PushPermission,
 } from "./push_messaging";
 
 const TOKEN_WAIT_MS = 10_000;
@@ -31,9 +32,7 @@ function toPermission(state: string): PushPermission {
  */
 export class NativePushMessaging implements PushMessaging {
   async initialize(options: PushOptions): Promise<void> {
-    for (const [key, value] of Object.entries(options)) {
-      if (!value) throw new Error(`push option ${key} is missing`);
-    }
+    checkPushOptions(options);
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {

@@ -1,25 +1,19 @@
-import type {
-  NotificationChannel,
-  PushMessage,
-  PushMessaging,
-  PushOptions,
-  PushPermission,
-} from "./push_messaging";
+import type { PushMessage, PushMessaging, PushPermission } from "./push_messaging";
 
 /** In a browser there is no push service: set-up fails and the app goes on without it. */
 export class WebPushMessaging implements PushMessaging {
-  async initialize(_options: PushOptions): Promise<void> {
+  async initialize(): Promise<void> {
     throw new Error("unavailable");
   }
-  async createChannel(_channel: NotificationChannel): Promise<void> {}
+  async createChannel(): Promise<void> {}
   async requestPermission(): Promise<PushPermission> {
     return "denied";
   }
   async checkPermission(): Promise<PushPermission> {
     return "denied";
   }
-  onForegroundMessage(_handler: (message: PushMessage) => void): void {}
-  onMessageOpened(_handler: (message: PushMessage) => void): void {}
+  onForegroundMessage(): void {}
+  onMessageOpened(): void {}
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
   }

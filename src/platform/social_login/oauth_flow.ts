@@ -1,7 +1,7 @@
-// The pieces of the OAuth round trip that the web and phone sign-ins share: the addresses
-// they open, the random state, and reading the provider's answer.
+// The OAuth round trip that the web and phone sign-ins share: the addresses they open, the
+// random state, and reading the provider's answer. They differ only in how the page is shown.
 import { envConfig } from "@/core/setting/env_config";
-import type { GoogleAccount, XLoginResult } from "./social_login";
+import type { GoogleAccount, GoogleSignIn, SocialLoginPlatform, XLogin, XLoginResult } from "./social_login";
 
 /** The addresses of the Google sign-in; a missing key fails here, before any window opens. */
 export function googleAddresses(): {
@@ -100,3 +100,64 @@ export const cancelledXLogin: XLoginResult = Object.freeze({
   authToken: null,
   user: null,
 });
+
+/**
+ * Shows the provider's page at `page(redirectUri)` and yields the answer that comes back for
+ * `state`; null when it is closed without one. `callbackUrl` is the app's own return address
+ * where the caller was given one.
+ */
+export type OAuthRound = (
+  page: (redirectUri: string) => string,
+  state: string,
+  callbackUrl?: string,
+) => Promise<URLSearchParams | null>;
+
+function googleSignIn(round: OAuthRound): GoogleSignIn {
+  return {
+    // Nothing is kept between sign-ins, and Google's chooser is asked for every time.
+    signOut: async () => {},
+    signIn: () => {
+      const state = newOAuthState();
+      try {
+        const a = googleAddresses();
+        return round(
+          (redirectUri) => googleAuthorizeUrl(a.googleAuthUrl, a.googleClientId, redirectUri, state),
+          state,
+        ).then((answer) => {
+          const token = answer?.get("access_token");
+          if (!answer || !token) return null;
+          return fetchGoogleAccount(a.googleUserinfoUrl, token);
+        });
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+  };
+}
+
+function xLogin(round: OAuthRound): XLogin {
+  return {
+    login: (options) => {
+      const state = newOAuthState();
+      try {
+        const helper = envConfig.xLoginUrl;
+        return round(
+          (redirectUri) => xAuthorizeUrl(helper, options, redirectUri, state),
+          state,
+          options.callbackUrl,
+        ).then((answer) => (answer ? xResultOf(answer, state) : cancelledXLogin));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+  };
+}
+
+/**
+ * Google and X sign-in over one way of showing the provider's page. Nothing waits before the
+ * round starts, so a window it opens counts as opened by the tap; a missing address fails
+ * before anything opens.
+ */
+export function oauthSocialLogin(round: OAuthRound): SocialLoginPlatform {
+  return { google: () => googleSignIn(round), xLogin: () => xLogin(round) };
+}

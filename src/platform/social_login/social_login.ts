@@ -1,7 +1,7 @@
 // Google and X sign-in as the login screen uses them. On the web both run in a popup that
 // returns to our own "/oauth-callback.html"; on the phone in the system browser, returning
 // through the app's callback link. Tests put scriptable fakes in their place.
-import { Capacitor } from "@capacitor/core";
+import { platformChoice } from "../lazy_service";
 import { nativeSocialLogin } from "./social_login_native";
 import { webSocialLogin } from "./social_login_web";
 
@@ -48,15 +48,13 @@ export interface SocialLoginPlatform {
   xLogin(): XLogin;
 }
 
-let current: SocialLoginPlatform | null = null;
+const service = platformChoice<SocialLoginPlatform>(
+  () => nativeSocialLogin(),
+  () => webSocialLogin(),
+);
 
 /** The platform's sign-in: the popup flow on the web, the system browser on the phone. */
-export function socialLogin(): SocialLoginPlatform {
-  current ??= Capacitor.isNativePlatform() ? nativeSocialLogin() : webSocialLogin();
-  return current;
-}
+export const socialLogin = service.get;
 
 /** Tests: put fakes (or another platform) in place; null goes back to the platform's own. */
-export function setSocialLogin(platform: SocialLoginPlatform | null): void {
-  current = platform;
-}
+export const setSocialLogin = service.set;

@@ -2,17 +2,8 @@
 // app's callback link (`CALL_BACK_URL`), which is taken here before the link handler sees it.
 import { envConfig } from "@/core/setting/env_config";
 import { interceptAppLinks } from "../app_links/app_links";
-import {
-  answerOf,
-  cancelledXLogin,
-  fetchGoogleAccount,
-  googleAddresses,
-  googleAuthorizeUrl,
-  newOAuthState,
-  xAuthorizeUrl,
-  xResultOf,
-} from "./oauth_flow";
-import type { GoogleAccount, GoogleSignIn, SocialLoginPlatform, XLogin, XLoginResult } from "./social_login";
+import { answerOf, oauthSocialLogin } from "./oauth_flow";
+import type { SocialLoginPlatform } from "./social_login";
 
 /** Opens `url` in the system browser; the answer of the callback link for `state`, or null when the browser is closed. */
 async function runBrowserSignIn(
@@ -53,36 +44,8 @@ async function runBrowserSignIn(
   });
 }
 
-class NativeGoogleSignIn implements GoogleSignIn {
-  async signOut(): Promise<void> {}
-
-  async signIn(): Promise<GoogleAccount | null> {
-    const a = googleAddresses();
-    const callbackUrl = envConfig.callBackUrl;
-    const state = newOAuthState();
-    const answer = await runBrowserSignIn(
-      googleAuthorizeUrl(a.googleAuthUrl, a.googleClientId, callbackUrl, state),
-      callbackUrl,
-      state,
-    );
-    const token = answer?.get("access_token");
-    if (!answer || !token) return null;
-    return fetchGoogleAccount(a.googleUserinfoUrl, token);
-  }
-}
-
-class NativeXLogin implements XLogin {
-  async login(options: { apiKey: string; callbackUrl: string }): Promise<XLoginResult> {
-    const state = newOAuthState();
-    const answer = await runBrowserSignIn(
-      xAuthorizeUrl(envConfig.xLoginUrl, options, options.callbackUrl, state),
-      options.callbackUrl,
-      state,
-    );
-    return answer ? xResultOf(answer, state) : cancelledXLogin;
-  }
-}
-
 export function nativeSocialLogin(): SocialLoginPlatform {
-  return { google: () => new NativeGoogleSignIn(), xLogin: () => new NativeXLogin() };
+  return oauthSocialLogin((page, state, callbackUrl = envConfig.callBackUrl) =>
+    runBrowserSignIn(page(callbackUrl), callbackUrl, state),
+  );
 }

@@ -1,17 +1,7 @@
 // The web sign-in: the provider's page in a popup that comes back to our own
 // "/oauth-callback.html", which posts the answer to this window for this origin only.
-import { envConfig } from "@/core/setting/env_config";
-import {
-  answerOf,
-  cancelledXLogin,
-  fetchGoogleAccount,
-  googleAddresses,
-  googleAuthorizeUrl,
-  newOAuthState,
-  xAuthorizeUrl,
-  xResultOf,
-} from "./oauth_flow";
-import type { GoogleAccount, GoogleSignIn, SocialLoginPlatform, XLogin, XLoginResult } from "./social_login";
+import { answerOf, oauthSocialLogin } from "./oauth_flow";
+import type { SocialLoginPlatform } from "./social_login";
 
 /** The message type "/oauth-callback.html" posts. */
 export const OAUTH_CALLBACK_MESSAGE = "telvo-oauth-callback";
@@ -108,51 +98,6 @@ export function runOAuthPopup(
   });
 }
 
-class WebGoogleSignIn implements GoogleSignIn {
-  constructor(private readonly win: Window) {}
-
-  // Nothing is kept between sign-ins on the web, and Google's chooser is asked for every time.
-  async signOut(): Promise<void> {}
-
-  signIn(): Promise<GoogleAccount | null> {
-    let popup: Promise<URLSearchParams | null>;
-    let userinfoUrl: string;
-    const state = newOAuthState();
-    try {
-      const a = googleAddresses();
-      userinfoUrl = a.googleUserinfoUrl;
-      popup = runOAuthPopup(
-        (redirectUri) => googleAuthorizeUrl(a.googleAuthUrl, a.googleClientId, redirectUri, state),
-        state,
-        { win: this.win },
-      );
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return popup.then((answer) => {
-      const token = answer?.get("access_token");
-      if (!answer || !token) return null;
-      return fetchGoogleAccount(userinfoUrl, token);
-    });
-  }
-}
-
-class WebXLogin implements XLogin {
-  constructor(private readonly win: Window) {}
-
-  login(options: { apiKey: string; callbackUrl: string }): Promise<XLoginResult> {
-    const state = newOAuthState();
-    try {
-      const helper = envConfig.xLoginUrl;
-      return runOAuthPopup((redirectUri) => xAuthorizeUrl(helper, options, redirectUri, state), state, {
-        win: this.win,
-      }).then((answer) => (answer ? xResultOf(answer, state) : cancelledXLogin));
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-}
-
 export function webSocialLogin(win: Window = window): SocialLoginPlatform {
-  return { google: () => new WebGoogleSignIn(win), xLogin: () => new WebXLogin(win) };
+  return oauthSocialLogin((page, state) => runOAuthPopup(page, state, { win }));
 }

@@ -1,5 +1,5 @@
 // Status-bar icon colour: light icons over dark screens (the board entry), dark elsewhere.
-import { Capacitor } from "@capacitor/core";
+import { platformChoice } from "../lazy_service";
 
 export interface StatusBarStyle {
   lightIcons(): void;
@@ -22,13 +22,10 @@ export const nativeStatusBar: StatusBarStyle = {
 /** A browser has no status bar of its own. */
 export const webStatusBar: StatusBarStyle = { lightIcons() {}, darkIcons() {} };
 
-let current: StatusBarStyle | undefined;
+const service = platformChoice<StatusBarStyle>(
+  () => nativeStatusBar,
+  () => webStatusBar,
+);
 
-export function statusBar(): StatusBarStyle {
-  current ??= Capacitor.isNativePlatform() ? nativeStatusBar : webStatusBar;
-  return current;
-}
-
-export function setStatusBar(s: StatusBarStyle): void {
-  current = s;
-}
+export const statusBar = service.get;
+export const setStatusBar = service.set;

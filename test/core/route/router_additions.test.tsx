@@ -7,6 +7,7 @@ import { resetFoundationPortsForTests } from "@/app/presentation/screen/common/f
 import { useTabRoute } from "@/app/presentation/screen/common/tl_scaffold";
 import { AppRouter } from "@/core/route/app_router";
 import * as R from "@/core/route/app_routes";
+import * as A from "@/core/route/route_args";
 import { PageRouteInfo } from "@/core/route/route_info";
 import { RouterView, useBackHandler, useRouter } from "@/core/route/router_view";
 import { StackRouter } from "@/core/route/stack_router";
@@ -253,5 +254,28 @@ describe("noArgRoute", () => {
       null,
     ]);
     expect(String(setting)).toBe("SettingRoute(args: null)");
+  });
+});
+
+describe("argsRoute", () => {
+  it("makes one record class per name that builds its argument record from the fields it is given", () => {
+    const feed = new R.ShareFeed({ feedId: 7 });
+    expect(feed).toBeInstanceOf(R.ShareFeed);
+    expect(feed).not.toBeInstanceOf(R.ShareReel);
+    expect(feed.args).toBeInstanceOf(A.ShareFeedArgs);
+    expect([feed.name, R.ShareFeed.routeName, R.ShareFeed.name, feed.args?.feedId]).toEqual([
+      "ShareFeed",
+      "ShareFeed",
+      "ShareFeed",
+      7,
+    ]);
+    // A route whose fields are all optional is made without any, with the record's defaults.
+    const own = new R.UserRoute();
+    expect([own.name, own.args?.userIdx, own.args?.equals(new A.UserRouteArgs())]).toEqual([
+      "UserRoute",
+      null,
+      true,
+    ]);
+    expect(String(own)).toBe(`UserRoute(args: ${String(new A.UserRouteArgs())})`);
   });
 });

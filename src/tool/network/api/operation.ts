@@ -132,6 +132,17 @@ export function encodeIdList(idList: string): string {
   return encodeURIComponent(idList).replaceAll("%2C", ",");
 }
 
+/** A read at `path` followed by the id-list segment of the ids the answer must leave out. */
+export function excludingIds<T>(path: string, read: Reader<T>, auth?: AuthMode) {
+  return op({
+    method: "get",
+    ...(auth ? { auth } : {}),
+    request: (idList: string) => ({ path: `${path}/${encodeIdList(idList)}` }),
+    prepare: (excludeIdxList: readonly number[]) => args(idListSegment(excludeIdxList)),
+    read,
+  });
+}
+
 function isJsonObject(json: unknown): json is Record<string, unknown> {
   return typeof json === "object" && json !== null && !Array.isArray(json);
 }

@@ -10,7 +10,7 @@ import { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { PostFeeds } from "@/app/domain/model/feed/post_feeds";
 import { SearchFeeds } from "@/app/domain/model/feed/search_feeds";
 import { endpointClient } from "../endpoint_client";
-import { area, args, encodeIdList, idListSegment, listOf, op, path, record, text } from "../operation";
+import { area, args, excludingIds, listOf, op, path, record, text } from "../operation";
 
 export const feedArea = area("/v1/feeds", {
   getFeeds: op({
@@ -41,13 +41,7 @@ export const feedArea = area("/v1/feeds", {
     prepare: (limit: number, page: number) => args(String(limit), String(page)),
     read: record(GetMypageFeeds),
   }),
-  getFeedsRandomReels: op({
-    method: "get",
-    auth: "loginState",
-    request: (idList: string) => ({ path: `/reels/random_reels/${encodeIdList(idList)}` }),
-    prepare: (excludeIdxList: readonly number[]) => args(idListSegment(excludeIdxList)),
-    read: record(GetRandomReels),
-  }),
+  getFeedsRandomReels: excludingIds("/reels/random_reels", record(GetRandomReels), "loginState"),
   getFeedsIdx: op({
     method: "get",
     request: (feedsIdx: number) => ({ path: path`/${feedsIdx}` }),

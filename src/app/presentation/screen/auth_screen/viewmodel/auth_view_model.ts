@@ -15,7 +15,7 @@ import {
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import { getMemberMeProvider } from "@/app/presentation/provider/member/member_provider";
-import { readOnce } from "@/app/presentation/provider/provider";
+import { type ProviderFamily, readOnce } from "@/app/presentation/provider/provider";
 import { socialLoginProvider } from "@/app/presentation/provider/social_login/social_login_provider";
 import { SecureStoreKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
@@ -240,10 +240,8 @@ export class AuthViewModel extends StateNotifier<AuthViewState> {
   }
 
   /** Google: sign the earlier account out, then let the person choose one. */
-  async googleLogin(): Promise<boolean> {
-    if (this.socialRunning) return false;
-    this.socialRunning = true;
-    try {
+  googleLogin(): Promise<boolean> {
+    return this.runSocialSignIn("google", async () => {
       const platform = socialLoginPlatform();
       const signingOut = platform.google().signOut();
       // The chooser opens in this same tap, before any wait, or the browser blocks its window.
@@ -251,47 +249,51 @@ export class AuthViewModel extends StateNotifier<AuthViewState> {
       choosing.catch(() => {});
       await signingOut;
       const account = await choosing;
-      if (!account) return false;
+      if (!account) return null;
       const token = await account.accessToken();
-      if (!token) return false;
-      return await this.socialLogin(
-        new SocialRegisterParam({
-          idToken: token,
-          email: account.email,
-          userName: account.displayName ?? "",
-          socProvider: "google",
-          optionalInformation: "N",
-        }),
-      );
-    } catch (error) {
-      devLog(`google login failed: ${String(error)}`);
-      this.set({ emailError: AuthMessages.socialError });
-      return false;
-    } finally {
-      this.socialRunning = false;
-    }
+      if (!token) return null;
+      return new SocialRegisterParam({
+        idToken: token,
+        email: account.email,
+        userName: account.displayName ?? "",
+        socProvider: "google",
+        optionalInformation: "N",
+      });
+    });
   }
 
   /** X: authorised through the sign-in helper with the configured key and callback address. */
-  async twitterLogin(): Promise<boolean> {
-    if (this.socialRunning) return false;
-    this.socialRunning = true;
-    try {
+  twitterLogin(): Promise<boolean> {
+    return this.runSocialSignIn("twitter", async () => {
       const apiKey = envConfig.twitterApiKey;
       const callbackUrl = envConfig.callBackUrl;
       const result = await socialLoginPlatform().xLogin().login({ apiKey, callbackUrl });
-      if (result.status !== "loggedIn" || !result.authToken || !result.user) return false;
-      return await this.socialLogin(
-        new SocialRegisterParam({
-          idToken: result.authToken,
-          email: result.user.screenName,
-          userName: result.user.name,
-          socProvider: "twitter",
-          optionalInformation: "N",
-        }),
-      );
+      if (result.status !== "loggedIn" || !result.authToken || !result.user) return null;
+      return new SocialRegisterParam({
+        idToken: result.authToken,
+        email: result.user.screenName,
+        userName: result.user.name,
+        socProvider: "twitter",
+        optionalInformation: "N",
+      });
+    });
+  }
+
+  /**
+   * One provider's sign-in at a time: `signIn` yields the account's parameter, or null when
+   * the person gave up; any failure on the way shows the social error under the e-mail field.
+   */
+  private async runSocialSignIn(
+    provider: string,
+    signIn: () => Promise<SocialRegisterParam | null>,
+  ): Promise<boolean> {
+    if (this.socialRunning) return false;
+    this.socialRunning = true;
+    try {
+      const param = await signIn();
+      return param ? await this.socialLogin(param) : false;
     } catch (error) {
-      devLog(`twitter login failed: ${String(error)}`);
+      devLog(`${provider} login failed: ${String(error)}`);
       this.set({ emailError: AuthMessages.socialError });
       return false;
     } finally {
@@ -315,40 +317,49 @@ export class AuthViewModel extends StateNotifier<AuthViewState> {
 
   // ---- finders ----
 
-  async findId(): Promise<FindOutcome<string>> {
-    try {
-      const result = await readOnce(
-        this.ref,
-        findIdProvider,
+  findId(): Promise<FindOutcome<string>> {
+    return this.find(
+      "findId",
+      findIdProvider,
+      () =>
         new FindIdRequestParams({ memName: this.nameController.text, memPhone: this.phoneController.text }),
-      );
-      if (isSuccess(result)) {
-        const email = result.data.memEmail;
-        return email ? { kind: "found", value: email } : { kind: "notFound" };
-      }
-      return isRefusal(result) ? { kind: "notFound" } : { kind: "failed", message: result.error };
-    } catch (error) {
-      devLog(`findId failed: ${String(error)}`);
-      return { kind: "failed", message: AuthMessages.unknown };
-    }
+      (data) => data.memEmail || null,
+    );
   }
 
-  async findPw(): Promise<FindOutcome<true>> {
-    try {
-      const result = await readOnce(
-        this.ref,
-        findPwProvider,
+  findPw(): Promise<FindOutcome<true>> {
+    return this.find(
+      "findPw",
+      findPwProvider,
+      () =>
         new FindPwRequestParams({
           memEmail: this.emailController.text,
           memName: this.nameController.text,
           memPhone: this.phoneController.text,
         }),
-      );
-      if (isSuccess(result))
-        return result.data.success ? { kind: "found", value: true } : { kind: "notFound" };
+      (data) => (data.success ? true : null),
+    );
+  }
+
+  /**
+   * One finder's request: `found` reads the match from the answer (null when there is none);
+   * the back end's refusal counts as no match, any other failure keeps its message.
+   */
+  private async find<P, D, T>(
+    name: string,
+    provider: ProviderFamily<P, ResultRest<D>>,
+    params: () => P,
+    found: (data: D) => T | null,
+  ): Promise<FindOutcome<T>> {
+    try {
+      const result = await readOnce(this.ref, provider, params());
+      if (isSuccess(result)) {
+        const value = found(result.data);
+        return value !== null ? { kind: "found", value } : { kind: "notFound" };
+      }
       return isRefusal(result) ? { kind: "notFound" } : { kind: "failed", message: result.error };
     } catch (error) {
-      devLog(`findPw failed: ${String(error)}`);
+      devLog(`${name} failed: ${String(error)}`);
       return { kind: "failed", message: AuthMessages.unknown };
     }
   }

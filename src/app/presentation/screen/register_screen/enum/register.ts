@@ -2,14 +2,22 @@ import type { RegisterViewModel } from "../viewmodel/register_view_model";
 
 type Validator = (text: string) => string | null;
 
+/** The view model's checks, one a field. */
+type ValidatorName = Extract<keyof RegisterViewModel, `validate${string}`>;
+
 /** The fields of the sign-up form, in form order. */
 export class RegisterField {
-  static readonly email = new RegisterField("email", "이메일", false);
-  static readonly name = new RegisterField("name", "이름", false);
-  static readonly nickname = new RegisterField("nickname", "닉네임", false);
-  static readonly password = new RegisterField("password", "비밀번호", true);
-  static readonly passwordConfirm = new RegisterField("passwordConfirm", "비밀번호 확인", true);
-  static readonly phone = new RegisterField("phone", "휴대폰 번호", false);
+  static readonly email = new RegisterField("email", "이메일", false, "validateEmail");
+  static readonly name = new RegisterField("name", "이름", false, "validateName");
+  static readonly nickname = new RegisterField("nickname", "닉네임", false, "validateNickname");
+  static readonly password = new RegisterField("password", "비밀번호", true, "validatePassword");
+  static readonly passwordConfirm = new RegisterField(
+    "passwordConfirm",
+    "비밀번호 확인",
+    true,
+    "validatePasswordConfirm",
+  );
+  static readonly phone = new RegisterField("phone", "휴대폰 번호", false, "validatePhone");
   static readonly values: readonly RegisterField[] = [
     RegisterField.email,
     RegisterField.name,
@@ -23,25 +31,13 @@ export class RegisterField {
     readonly name: "email" | "name" | "nickname" | "password" | "passwordConfirm" | "phone",
     readonly label: string,
     readonly isObscured: boolean,
+    private readonly validatorName: ValidatorName,
   ) {
     Object.freeze(this);
   }
 
   getValidator(model: RegisterViewModel): Validator {
-    switch (this.name) {
-      case "email":
-        return model.validateEmail;
-      case "name":
-        return model.validateName;
-      case "nickname":
-        return model.validateNickname;
-      case "password":
-        return model.validatePassword;
-      case "passwordConfirm":
-        return model.validatePasswordConfirm;
-      case "phone":
-        return model.validatePhone;
-    }
+    return model[this.validatorName];
   }
 
   getController(model: RegisterViewModel) {
