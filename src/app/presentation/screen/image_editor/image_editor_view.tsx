@@ -11,16 +11,18 @@ import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
-import { NAMED_FILTERS } from "./color_filters";
 import { EditorTexts } from "./editor_texts";
 import styles from "./image_editor_view.module.css";
 import { canvasToPng, type ImageEdits, NO_EDITS, renderEditedImage } from "./image_render";
 import { isPortraitCrop } from "./portrait_crop";
 import {
+  BlurPanel,
   CropPanel,
   EditorPanel,
   EditorToolRow,
   EditorTopBar,
+  FilterPanel,
+  flipHandlers,
   PanelButton,
   TextPanel,
 } from "./widget/editor_chrome";
@@ -221,8 +223,7 @@ export default function ImageEditorView({
           flipX={draft.flipX}
           flipY={draft.flipY}
           onRotate={() => setDraft((d) => ({ ...d, turns: (d.turns + 1) % 4 }))}
-          onFlipX={() => setDraft((d) => ({ ...d, flipX: !d.flipX }))}
-          onFlipY={() => setDraft((d) => ({ ...d, flipY: !d.flipY }))}
+          {...flipHandlers(setDraft)}
           onReset={() => {
             setDraft({ turns: 0, flipX: false, flipY: false, area: null });
             setCrop({ x: 0, y: 0 });
@@ -258,31 +259,16 @@ export default function ImageEditorView({
         />
       )}
       {tool === "filter" && (
-        <EditorPanel>
-          {NAMED_FILTERS.map((f) => (
-            <PanelButton
-              key={f.name}
-              label={f.name}
-              pressed={(edits.matrix ?? NAMED_FILTERS[0].matrix) === f.matrix}
-              onClick={() => setEdits({ ...edits, matrix: f.name === "None" ? null : f.matrix })}
-            />
-          ))}
-        </EditorPanel>
+        <FilterPanel matrix={edits.matrix} onPick={(matrix) => setEdits({ ...edits, matrix })} />
       )}
       {tool === "blur" && (
-        <EditorPanel>
-          <label className={styles.slider}>
-            {EditorTexts.blur.tool}
-            <input
-              type="range"
-              min={0}
-              max={0.03}
-              step={0.001}
-              value={edits.blur}
-              onChange={(e) => setEdits({ ...edits, blur: Number(e.target.value) })}
-            />
-          </label>
-        </EditorPanel>
+        <BlurPanel
+          className={styles.slider}
+          max={0.03}
+          step={0.001}
+          value={edits.blur}
+          onChange={(blur) => setEdits({ ...edits, blur })}
+        />
       )}
       <EditorToolRow tools={TOOLS} active={tool} onPick={pickTool} />
       {saving && (

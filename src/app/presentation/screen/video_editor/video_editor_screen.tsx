@@ -8,16 +8,18 @@ import {
   brightness,
   type ColorMatrix,
   contrast,
-  NAMED_FILTERS,
   saturation,
   svgColorFilter,
 } from "@/app/presentation/screen/image_editor/color_filters";
 import { EditorTexts } from "@/app/presentation/screen/image_editor/editor_texts";
 import {
+  BlurPanel,
   CropPanel,
   EditorPanel,
   EditorToolRow,
   EditorTopBar,
+  FilterPanel,
+  flipHandlers,
   PanelButton,
   TextPanel,
 } from "@/app/presentation/screen/image_editor/widget/editor_chrome";
@@ -407,8 +409,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
           flipX={draft.flipX}
           flipY={draft.flipY}
           onRotate={() => setDraft((d) => ({ ...d, turns: (d.turns + 1) % 4, area: null }))}
-          onFlipX={() => setDraft((d) => ({ ...d, flipX: !d.flipX }))}
-          onFlipY={() => setDraft((d) => ({ ...d, flipY: !d.flipY }))}
+          {...flipHandlers(setDraft)}
           onReset={() => setDraft(NO_GEOMETRY)}
           onCancel={() => setTool(null)}
           onDone={() => {
@@ -451,32 +452,9 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
           ))}
         </EditorPanel>
       )}
-      {tool === "filter" && (
-        <EditorPanel>
-          {NAMED_FILTERS.map((f) => (
-            <PanelButton
-              key={f.name}
-              label={f.name}
-              pressed={(filter ?? NAMED_FILTERS[0].matrix) === f.matrix}
-              onClick={() => setFilter(f.name === "None" ? null : f.matrix)}
-            />
-          ))}
-        </EditorPanel>
-      )}
+      {tool === "filter" && <FilterPanel matrix={filter} onPick={setFilter} />}
       {tool === "blur" && (
-        <EditorPanel>
-          <label className={styles.slider}>
-            {EditorTexts.blur.tool}
-            <input
-              type="range"
-              min={0}
-              max={8}
-              step={0.5}
-              value={blur}
-              onChange={(e) => setBlur(Number(e.target.value))}
-            />
-          </label>
-        </EditorPanel>
+        <BlurPanel className={styles.slider} max={8} step={0.5} value={blur} onChange={setBlur} />
       )}
       <div className={styles.controls}>
         <button

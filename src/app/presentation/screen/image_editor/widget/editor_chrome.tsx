@@ -1,5 +1,6 @@
 // The editors' top bar and tool row.
 import type { ReactElement, ReactNode } from "react";
+import { type ColorMatrix, NAMED_FILTERS } from "../color_filters";
 import { EditorTexts } from "../editor_texts";
 import styles from "./editor_chrome.module.css";
 
@@ -133,4 +134,74 @@ export function TextPanel({
       <PanelButton label={EditorTexts.done} onClick={onDone} />
     </EditorPanel>
   );
+}
+
+/** The filter tool's row: one button per named filter; "None" clears it. */
+export function FilterPanel({
+  matrix,
+  onPick,
+}: {
+  matrix: ColorMatrix | null;
+  onPick: (matrix: ColorMatrix | null) => void;
+}): ReactElement {
+  return (
+    <EditorPanel>
+      {NAMED_FILTERS.map((f) => (
+        <PanelButton
+          key={f.name}
+          label={f.name}
+          pressed={(matrix ?? NAMED_FILTERS[0].matrix) === f.matrix}
+          onClick={() => onPick(f.name === "None" ? null : f.matrix)}
+        />
+      ))}
+    </EditorPanel>
+  );
+}
+
+/** The blur tool's row: one slider; each editor has its own range and slider look. */
+export function BlurPanel({
+  className,
+  max,
+  step,
+  value,
+  onChange,
+}: {
+  className: string;
+  max: number;
+  step: number;
+  value: number;
+  onChange: (value: number) => void;
+}): ReactElement {
+  return (
+    <EditorPanel>
+      <label className={className}>
+        {EditorTexts.blur.tool}
+        <input
+          type="range"
+          min={0}
+          max={max}
+          step={step}
+          value={value}
+          onChange={(e) => onChange(Number(e.target.value))}
+        />
+      </label>
+    </EditorPanel>
+  );
+}
+
+/** The crop draft's quarter turn and flips. */
+export interface CropDraft {
+  readonly turns: number;
+  readonly flipX: boolean;
+  readonly flipY: boolean;
+}
+
+/** The flip buttons' handlers over a crop draft; each flips one axis of the latest draft. */
+export function flipHandlers<D extends CropDraft>(
+  setDraft: (change: (draft: D) => D) => void,
+): { onFlipX: () => void; onFlipY: () => void } {
+  return {
+    onFlipX: () => setDraft((d) => ({ ...d, flipX: !d.flipX })),
+    onFlipY: () => setDraft((d) => ({ ...d, flipY: !d.flipY })),
+  };
 }
