@@ -1,3 +1,4 @@
+import { reportBodyTable } from "../answer_tables";
 import { defineRecord, int, opt, req, text } from "../record";
 
 /** Report of a post, or of one of its comments (then `communityCommentIdx` is set). */
@@ -6,9 +7,7 @@ export const PostCommunityReport = defineRecord(
   {
     communityIdx: req("community_idx", int),
     communityCommentIdx: opt("community_comment_idx", int),
-    reportsCategory: req("reports_category", text),
-    reportsTitle: req("reports_title", text),
-    reportsContent: req("reports_content", text),
+    ...reportBodyTable,
   },
   { writeOnly: true },
 );
