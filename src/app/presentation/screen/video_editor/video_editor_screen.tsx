@@ -479,34 +479,34 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
             }}
           />
           <div className={styles.marker} style={{ left: `${(position / duration) * 100}%` }} />
-          <input
-            type="range"
-            className={styles.handle}
-            aria-label="시작"
-            min={0}
-            max={duration}
-            step={0.01}
-            value={current.start}
-            onChange={(e) =>
-              onSpan({ start: Math.min(Number(e.target.value), current.end - minSpan), end: current.end })
-            }
-            onPointerUp={endSpan}
-            onKeyUp={endSpan}
-          />
-          <input
-            type="range"
-            className={styles.handle}
-            aria-label="끝"
-            min={0}
-            max={duration}
-            step={0.01}
-            value={current.end}
-            onChange={(e) =>
-              onSpan({ start: current.start, end: Math.max(Number(e.target.value), current.start + minSpan) })
-            }
-            onPointerUp={endSpan}
-            onKeyUp={endSpan}
-          />
+          {(
+            [
+              [
+                "시작",
+                current.start,
+                (v: number) => ({ start: Math.min(v, current.end - minSpan), end: current.end }),
+              ],
+              [
+                "끝",
+                current.end,
+                (v: number) => ({ start: current.start, end: Math.max(v, current.start + minSpan) }),
+              ],
+            ] as const
+          ).map(([label, value, spanAt]) => (
+            <input
+              key={label}
+              type="range"
+              className={styles.handle}
+              aria-label={label}
+              min={0}
+              max={duration}
+              step={0.01}
+              value={value}
+              onChange={(e) => onSpan(spanAt(Number(e.target.value)))}
+              onPointerUp={endSpan}
+              onKeyUp={endSpan}
+            />
+          ))}
         </div>
         <button
           type="button"
