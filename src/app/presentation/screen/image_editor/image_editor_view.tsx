@@ -22,9 +22,9 @@ import {
   EditorToolRow,
   EditorTopBar,
   FilterPanel,
-  flipHandlers,
-  PanelButton,
-  TextPanel,
+  flipControls,
+  LayerHistoryButtons,
+  LayerTextPanel,
 } from "./widget/editor_chrome";
 import { LayerStage, type LayerStageHandle } from "./widget/layer_stage";
 
@@ -179,8 +179,7 @@ export default function ImageEditorView({
   return (
     <Page fill="parent" className={styles.page} role="dialog" aria-label="이미지 편집">
       <EditorTopBar onCancel={leave} onDone={() => void done()}>
-        <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
-        <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
+        <LayerHistoryButtons layers={layers} />
       </EditorTopBar>
       <div className={styles.stage} ref={preview}>
         {tool === "crop" && sourceUrl && (
@@ -220,10 +219,8 @@ export default function ImageEditorView({
       {tool === "crop" && (
         <CropPanel
           ratio="4:6"
-          flipX={draft.flipX}
-          flipY={draft.flipY}
           onRotate={() => setDraft((d) => ({ ...d, turns: (d.turns + 1) % 4 }))}
-          {...flipHandlers(setDraft)}
+          {...flipControls(draft, setDraft)}
           onReset={() => {
             setDraft({ turns: 0, flipX: false, flipY: false, area: null });
             setCrop({ x: 0, y: 0 });
@@ -248,14 +245,12 @@ export default function ImageEditorView({
         </EditorPanel>
       )}
       {tool === "text" && (
-        <TextPanel
+        <LayerTextPanel
+          layers={layers}
+          color={color}
           text={text}
           onText={setText}
-          onDone={() => {
-            void layers.current?.addText(text, color);
-            setText("");
-            setTool(null);
-          }}
+          onClose={() => setTool(null)}
         />
       )}
       {tool === "filter" && (

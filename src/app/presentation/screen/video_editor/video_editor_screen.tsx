@@ -19,9 +19,9 @@ import {
   EditorToolRow,
   EditorTopBar,
   FilterPanel,
-  flipHandlers,
-  PanelButton,
-  TextPanel,
+  flipControls,
+  LayerHistoryButtons,
+  LayerTextPanel,
 } from "@/app/presentation/screen/image_editor/widget/editor_chrome";
 import { LayerStage, type LayerStageHandle } from "@/app/presentation/screen/image_editor/widget/layer_stage";
 import { devLog } from "@/core/network/logger/logger";
@@ -331,8 +331,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
   return (
     <Page fill="parent" className={`${styles.page} ${styles.ready}`} role="region" aria-label="영상 편집">
       <EditorTopBar onCancel={leave} onDone={() => void generateVideo()}>
-        <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
-        <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
+        <LayerHistoryButtons layers={layers} />
       </EditorTopBar>
       <div className={styles.stage} ref={stageArea} data-testid="video-editor-stage">
         {tool === "crop" ? (
@@ -406,10 +405,8 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
       {tool === "crop" && (
         <CropPanel
           ratio="9:16"
-          flipX={draft.flipX}
-          flipY={draft.flipY}
           onRotate={() => setDraft((d) => ({ ...d, turns: (d.turns + 1) % 4, area: null }))}
-          {...flipHandlers(setDraft)}
+          {...flipControls(draft, setDraft)}
           onReset={() => setDraft(NO_GEOMETRY)}
           onCancel={() => setTool(null)}
           onDone={() => {
@@ -419,14 +416,12 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
         />
       )}
       {tool === "text" && (
-        <TextPanel
+        <LayerTextPanel
+          layers={layers}
+          color={TlColors.white}
           text={text}
           onText={setText}
-          onDone={() => {
-            void layers.current?.addText(text, TlColors.white);
-            setText("");
-            setTool(null);
-          }}
+          onClose={() => setTool(null)}
         />
       )}
       {tool === "tune" && (

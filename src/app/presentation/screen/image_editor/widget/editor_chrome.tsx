@@ -1,8 +1,11 @@
 // The editors' top bar and tool row.
-import type { ReactElement, ReactNode } from "react";
+import type { ReactElement, ReactNode, RefObject } from "react";
 import { type ColorMatrix, NAMED_FILTERS } from "../color_filters";
 import { EditorTexts } from "../editor_texts";
 import styles from "./editor_chrome.module.css";
+import type { LayerStageHandle } from "./layer_stage";
+
+type Layers = RefObject<LayerStageHandle | null>;
 
 export function EditorTopBar({
   onCancel,
@@ -136,6 +139,43 @@ export function TextPanel({
   );
 }
 
+/** Undo and redo of the drawn and written layers, for the top bar. */
+export function LayerHistoryButtons({ layers }: { layers: Layers }): ReactElement {
+  return (
+    <>
+      <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
+      <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
+    </>
+  );
+}
+
+/** The text tool over the layers: "완료" lays the text down in the given colour, clears the field and closes the tool. */
+export function LayerTextPanel({
+  layers,
+  color,
+  text,
+  onText,
+  onClose,
+}: {
+  layers: Layers;
+  color: string;
+  text: string;
+  onText: (text: string) => void;
+  onClose: () => void;
+}): ReactElement {
+  return (
+    <TextPanel
+      text={text}
+      onText={onText}
+      onDone={() => {
+        void layers.current?.addText(text, color);
+        onText("");
+        onClose();
+      }}
+    />
+  );
+}
+
 /** The filter tool's row: one button per named filter; "None" clears it. */
 export function FilterPanel({
   matrix,
@@ -196,11 +236,14 @@ export interface CropDraft {
   readonly flipY: boolean;
 }
 
-/** The flip buttons' handlers over a crop draft; each flips one axis of the latest draft. */
-export function flipHandlers<D extends CropDraft>(
+/** The flip buttons' state and handlers over a crop draft; each flips one axis of the latest draft. */
+export function flipControls<D extends CropDraft>(
+  draft: D,
   setDraft: (change: (draft: D) => D) => void,
-): { onFlipX: () => void; onFlipY: () => void } {
+): { flipX: boolean; flipY: boolean; onFlipX: () => void; onFlipY: () => void } {
   return {
+    flipX: draft.flipX,
+    flipY: draft.flipY,
     onFlipX: () => setDraft((d) => ({ ...d, flipX: !d.flipX })),
     onFlipY: () => setDraft((d) => ({ ...d, flipY: !d.flipY })),
   };
