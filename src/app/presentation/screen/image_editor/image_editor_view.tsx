@@ -18,6 +18,7 @@ import { isPortraitCrop } from "./portrait_crop";
 import {
   BlurPanel,
   CropPanel,
+  cropperProps,
   EditorPanel,
   EditorToolRow,
   EditorTopBar,
@@ -186,12 +187,7 @@ export default function ImageEditorView({
           <Cropper
             image={sourceUrl}
             aspect={PORTRAIT}
-            crop={crop}
-            zoom={zoom}
-            rotation={draft.turns * 90}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={(_, px) => setDraft((d) => ({ ...d, area: px }))}
+            {...cropperProps({ crop, zoom, setCrop, setZoom }, draft, setDraft)}
           />
         )}
         {/* The written and drawn layers stay mounted under the crop tool, so cropping keeps them. */}
@@ -210,7 +206,6 @@ export default function ImageEditorView({
               height={box.height}
               painting={tool === "paint"}
               color={color}
-              strokeWidth={6}
               onChange={setLayerCount}
             />
           )}

@@ -15,6 +15,7 @@ import { EditorTexts } from "@/app/presentation/screen/image_editor/editor_texts
 import {
   BlurPanel,
   CropPanel,
+  cropperProps,
   EditorPanel,
   EditorToolRow,
   EditorTopBar,
@@ -338,12 +339,7 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
           <Cropper
             video={url}
             aspect={RATIO}
-            crop={crop}
-            zoom={zoom}
-            rotation={draft.turns * 90}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={(_, px) => setDraft((d) => ({ ...d, area: px }))}
+            {...cropperProps({ crop, zoom, setCrop, setZoom }, draft, setDraft)}
             mediaProps={{ muted: true, autoPlay: false }}
           />
         ) : (
@@ -396,7 +392,6 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
               height={Math.round(layout.a.height * layout.s)}
               painting={tool === "paint"}
               color={TlColors.accentPink}
-              strokeWidth={6}
               onChange={setLayerCount}
             />
           </div>

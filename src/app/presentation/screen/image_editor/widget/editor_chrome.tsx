@@ -1,5 +1,6 @@
 // The editors' top bar and tool row.
 import type { ReactElement, ReactNode, RefObject } from "react";
+import type { Area, Point } from "react-easy-crop";
 import { type ColorMatrix, NAMED_FILTERS } from "../color_filters";
 import { EditorTexts } from "../editor_texts";
 import styles from "./editor_chrome.module.css";
@@ -246,5 +247,29 @@ export function flipControls<D extends CropDraft>(
     flipY: draft.flipY,
     onFlipX: () => setDraft((d) => ({ ...d, flipX: !d.flipX })),
     onFlipY: () => setDraft((d) => ({ ...d, flipY: !d.flipY })),
+  };
+}
+
+/** The crop tool's view of the picture: where it is moved to and how far it is zoomed. */
+export interface CropView {
+  readonly crop: Point;
+  readonly zoom: number;
+  readonly setCrop: (crop: Point) => void;
+  readonly setZoom: (zoom: number) => void;
+}
+
+/** The cropper bound to a draft: it turns with the draft and writes the cropped area back into it. */
+export function cropperProps<D extends CropDraft & { readonly area: Area | null }>(
+  view: CropView,
+  draft: D,
+  setDraft: (change: (draft: D) => D) => void,
+) {
+  return {
+    crop: view.crop,
+    zoom: view.zoom,
+    rotation: draft.turns * 90,
+    onCropChange: view.setCrop,
+    onZoomChange: view.setZoom,
+    onCropComplete: (_: Area, px: Area) => setDraft((d) => ({ ...d, area: px })),
   };
 }
