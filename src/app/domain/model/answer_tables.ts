@@ -4,6 +4,12 @@
 
 import { bool, type FieldSpec, int, req, text } from "./record";
 
+/** An answer that only says whether it worked (block toggles, read marks). */
+export const successTable = { success: req("success", bool) } as const;
+
+/** An answer that only carries the server's text (follow toggle, board report). */
+export const messageTable = { message: req("message", text) } as const;
+
 /** "success" before "message" (analytics, password search, app version). */
 export const successMessageTable = {
   success: req("success", bool),

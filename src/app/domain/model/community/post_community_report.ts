@@ -1,5 +1,5 @@
-import { reportBodyTable } from "../answer_tables";
-import { defineRecord, int, opt, req, text } from "../record";
+import { messageTable, reportBodyTable } from "../answer_tables";
+import { defineRecord, int, opt, req } from "../record";
 
 /** Report of a post, or of one of its comments (then `communityCommentIdx` is set). */
 export const PostCommunityReport = defineRecord(
@@ -13,7 +13,5 @@ export const PostCommunityReport = defineRecord(
 );
 export type PostCommunityReport = InstanceType<typeof PostCommunityReport>;
 
-export const PostCommunityReportResponse = defineRecord("PostCommunityReportResponse", {
-  message: req("message", text),
-});
+export const PostCommunityReportResponse = defineRecord("PostCommunityReportResponse", messageTable);
 export type PostCommunityReportResponse = InstanceType<typeof PostCommunityReportResponse>;
