@@ -1,9 +1,9 @@
-import { bool, defineRecord, opt, req, text } from "../record";
+import { successMessageTable } from "../answer_tables";
+import { defineRecord, opt, text } from "../record";
 
 /** Answer of the app-version check; the two version keys are camel case. */
 export const GetAppVersionResponse = defineRecord("GetAppVersionResponse", {
-  success: req("success", bool),
-  message: req("message", text),
+  ...successMessageTable,
   currentVersion: opt("currentVersion", text),
   minSupportedVersion: opt("minSupportedVersion", text),
 });

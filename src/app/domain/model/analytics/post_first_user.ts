@@ -1,4 +1,5 @@
-import { bool, defineRecord, req, text } from "../record";
+import { successMessageTable } from "../answer_tables";
+import { defineRecord, req, text } from "../record";
 
 /** The first-start report; its keys are not derived from the field names. */
 export const PostFirstUser = defineRecord(
@@ -11,8 +12,5 @@ export const PostFirstUser = defineRecord(
 );
 export type PostFirstUser = InstanceType<typeof PostFirstUser>;
 
-export const PostAnalyticsResponse = defineRecord("PostAnalyticsResponse", {
-  success: req("success", bool),
-  message: req("message", text),
-});
+export const PostAnalyticsResponse = defineRecord("PostAnalyticsResponse", successMessageTable);
 export type PostAnalyticsResponse = InstanceType<typeof PostAnalyticsResponse>;

@@ -1,4 +1,5 @@
-import { bool, defineRecord, req, text } from "../record";
+import { successMessageTable } from "../answer_tables";
+import { defineRecord, req, text } from "../record";
 
 export const AuthFindPwRequest = defineRecord(
   "AuthFindPwRequest",
@@ -12,8 +13,5 @@ export const AuthFindPwRequest = defineRecord(
 export type AuthFindPwRequest = InstanceType<typeof AuthFindPwRequest>;
 
 /** "success" before "message", the reverse of the verification answers. */
-export const AuthFindPwResponse = defineRecord("AuthFindPwResponse", {
-  success: req("success", bool),
-  message: req("message", text),
-});
+export const AuthFindPwResponse = defineRecord("AuthFindPwResponse", successMessageTable);
 export type AuthFindPwResponse = InstanceType<typeof AuthFindPwResponse>;

@@ -1,4 +1,5 @@
-import { bool, defineRecord, req, text } from "../record";
+import { messageSuccessTable } from "../answer_tables";
+import { defineRecord, req, text } from "../record";
 
 /** Body of the request that mails the sign-up code again (the address only). */
 export const AuthResendVerificationRequest = defineRecord(
@@ -8,8 +9,8 @@ export const AuthResendVerificationRequest = defineRecord(
 );
 export type AuthResendVerificationRequest = InstanceType<typeof AuthResendVerificationRequest>;
 
-export const AuthResendVerificationResponse = defineRecord("AuthResendVerificationResponse", {
-  message: req("message", text),
-  success: req("success", bool),
-});
+export const AuthResendVerificationResponse = defineRecord(
+  "AuthResendVerificationResponse",
+  messageSuccessTable,
+);
 export type AuthResendVerificationResponse = InstanceType<typeof AuthResendVerificationResponse>;

@@ -1,4 +1,5 @@
-import { bool, defineRecord, req, text } from "../record";
+import { messageSuccessTable } from "../answer_tables";
+import { defineRecord, req, text } from "../record";
 
 /** Body of the request that mails a sign-up code. */
 export const AuthSendVerificationRequest = defineRecord(
@@ -11,8 +12,5 @@ export const AuthSendVerificationRequest = defineRecord(
 );
 export type AuthSendVerificationRequest = InstanceType<typeof AuthSendVerificationRequest>;
 
-export const AuthSendVerificationResponse = defineRecord("AuthSendVerificationResponse", {
-  message: req("message", text),
-  success: req("success", bool),
-});
+export const AuthSendVerificationResponse = defineRecord("AuthSendVerificationResponse", messageSuccessTable);
 export type AuthSendVerificationResponse = InstanceType<typeof AuthSendVerificationResponse>;

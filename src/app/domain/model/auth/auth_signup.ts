@@ -1,4 +1,5 @@
-import { bool, defineRecord, flag, int, opt, record, req, text } from "../record";
+import { messageSuccessTable } from "../answer_tables";
+import { defineRecord, flag, int, opt, record, req, text } from "../record";
 
 /** Body of the e-mail sign-up; two keys are in camel case. */
 export const AuthSignupRequest = defineRecord(
@@ -23,8 +24,7 @@ export const AuthSignupData = defineRecord("AuthSignupData", {
 export type AuthSignupData = InstanceType<typeof AuthSignupData>;
 
 export const AuthSignupResponse = defineRecord("AuthSignupResponse", {
-  message: req("message", text),
-  success: req("success", bool),
+  ...messageSuccessTable,
   data: req(
     "data",
     record(() => AuthSignupData),

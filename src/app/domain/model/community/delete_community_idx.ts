@@ -1,11 +1,11 @@
-import { defineRecord, int, opt, record, req, text } from "../record";
+import { deletedStateTable } from "../answer_tables";
+import { defineRecord, opt, record } from "../record";
 import { statusMessageTable } from "./community_tables";
 
-export const DeleteCommunityIdxResponseData = defineRecord("DeleteCommunityIdxResponseData", {
-  communityIdx: req("community_idx", int),
-  communityStatus: req("community_status", text),
-  updatedAt: req("updated_at", text),
-});
+export const DeleteCommunityIdxResponseData = defineRecord(
+  "DeleteCommunityIdxResponseData",
+  deletedStateTable(["communityIdx", "community_idx"], ["communityStatus", "community_status"]),
+);
 export type DeleteCommunityIdxResponseData = InstanceType<typeof DeleteCommunityIdxResponseData>;
 
 /** Answer of deleting a post; unlike the comment deletions, `data` may be absent. */

@@ -1,4 +1,5 @@
-import { defineRecord, int, opt, req, text } from "../record";
+import { messageTable, reportBodyTable } from "../answer_tables";
+import { defineRecord, int, opt, req } from "../record";
 
 /** Report of a post, or of one of its comments (then `communityCommentIdx` is set). */
 export const PostCommunityReport = defineRecord(
@@ -6,15 +7,11 @@ export const PostCommunityReport = defineRecord(
   {
     communityIdx: req("community_idx", int),
     communityCommentIdx: opt("community_comment_idx", int),
-    reportsCategory: req("reports_category", text),
-    reportsTitle: req("reports_title", text),
-    reportsContent: req("reports_content", text),
+    ...reportBodyTable,
   },
   { writeOnly: true },
 );
 export type PostCommunityReport = InstanceType<typeof PostCommunityReport>;
 
-export const PostCommunityReportResponse = defineRecord("PostCommunityReportResponse", {
-  message: req("message", text),
-});
+export const PostCommunityReportResponse = defineRecord("PostCommunityReportResponse", messageTable);
 export type PostCommunityReportResponse = InstanceType<typeof PostCommunityReportResponse>;

@@ -1,11 +1,11 @@
+import { deletedStateTable } from "../answer_tables";
 import { statusMessageTable } from "../community/community_tables";
-import { defineRecord, int, record, req, text } from "../record";
+import { defineRecord, record, req } from "../record";
 
-export const DeleteCommunityCommentData = defineRecord("DeleteCommunityCommentData", {
-  communityCommentIdx: req("community_comment_idx", int),
-  commentStatus: req("comment_status", text),
-  updatedAt: req("updated_at", text),
-});
+export const DeleteCommunityCommentData = defineRecord(
+  "DeleteCommunityCommentData",
+  deletedStateTable(["communityCommentIdx", "community_comment_idx"], ["commentStatus", "comment_status"]),
+);
 export type DeleteCommunityCommentData = InstanceType<typeof DeleteCommunityCommentData>;
 
 /** Answer of deleting a board comment; `data` is required. */

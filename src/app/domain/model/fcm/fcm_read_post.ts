@@ -1,4 +1,5 @@
-import { bool, defineRecord, int, list, req } from "../record";
+import { successTable } from "../answer_tables";
+import { defineRecord, int, list, req } from "../record";
 
 /** The notifications to mark as read, by `fcmIdx`. */
 export const FcmReadPostRequest = defineRecord(
@@ -8,7 +9,5 @@ export const FcmReadPostRequest = defineRecord(
 );
 export type FcmReadPostRequest = InstanceType<typeof FcmReadPostRequest>;
 
-export const FcmReadPostResponse = defineRecord("FcmReadPostResponse", {
-  success: req("success", bool),
-});
+export const FcmReadPostResponse = defineRecord("FcmReadPostResponse", successTable);
 export type FcmReadPostResponse = InstanceType<typeof FcmReadPostResponse>;

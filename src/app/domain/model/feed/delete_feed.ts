@@ -1,11 +1,11 @@
-import { defineRecord, int, record, req, text } from "../record";
+import { deletedStateTable } from "../answer_tables";
+import { defineRecord, record, req } from "../record";
 
 /** A feed's state after its deletion. */
-export const DeleteFeedData = defineRecord("DeleteFeedData", {
-  feedsIdx: req("feeds_idx", int),
-  feedsStatus: req("feeds_status", text),
-  updatedAt: req("updated_at", text),
-});
+export const DeleteFeedData = defineRecord(
+  "DeleteFeedData",
+  deletedStateTable(["feedsIdx", "feeds_idx"], ["feedsStatus", "feeds_status"]),
+);
 export type DeleteFeedData = InstanceType<typeof DeleteFeedData>;
 
 /** Answer of the feed deletion. */

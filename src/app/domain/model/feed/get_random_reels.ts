@@ -1,8 +1,9 @@
 import { defineRecord, flag, int, list, opt, record, req, text } from "../record";
+import { attachPathTable } from "./attach_file_path";
 
 /** One attached image; here `feeds_video_attach` is a text, not the video object of a reel. */
 export const FeedsImageAttach = defineRecord("FeedsImageAttach", {
-  attachFilePath: opt("attach_file_path", text),
+  ...attachPathTable,
   videoAttachIdx: opt("video_attach_idx", int),
   feedsVideoAttach: opt("feeds_video_attach", text),
 });
@@ -17,9 +18,7 @@ export const FeedsUserInfo = defineRecord("FeedsUserInfo", {
 export type FeedsUserInfo = InstanceType<typeof FeedsUserInfo>;
 
 /** The video of a random reel or an advertisement. */
-export const FeedsVideoAttach = defineRecord("FeedsVideoAttach", {
-  attachFilePath: opt("attach_file_path", text),
-});
+export const FeedsVideoAttach = defineRecord("FeedsVideoAttach", attachPathTable);
 export type FeedsVideoAttach = InstanceType<typeof FeedsVideoAttach>;
 
 /** A random reel of the home feed. */

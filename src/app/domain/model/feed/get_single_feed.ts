@@ -1,10 +1,9 @@
 import { defineRecord, flag, int, list, opt, record, req, text } from "../record";
+import { attachPathTable } from "./attach_file_path";
 import { FeedsImageAttach } from "./get_random_reels";
 
 /** The video of a single feed. */
-export const FeedsVideoAttachData = defineRecord("FeedsVideoAttachData", {
-  attachFilePath: opt("attach_file_path", text),
-});
+export const FeedsVideoAttachData = defineRecord("FeedsVideoAttachData", attachPathTable);
 export type FeedsVideoAttachData = InstanceType<typeof FeedsVideoAttachData>;
 
 /** The author of a single feed: other key order than FeedsUserInfo, nickname required. */

@@ -1,11 +1,11 @@
-import { defineRecord, int, record, req, text } from "../record";
+import { deletedStateTable } from "../answer_tables";
+import { defineRecord, record, req } from "../record";
 import { messageStatusTable } from "./feeds_comment_tables";
 
-export const DeleteFeedsCommentData = defineRecord("DeleteFeedsCommentData", {
-  commentIdx: req("comment_idx", int),
-  commentStatus: req("comment_status", text),
-  updatedAt: req("updated_at", text),
-});
+export const DeleteFeedsCommentData = defineRecord(
+  "DeleteFeedsCommentData",
+  deletedStateTable(["commentIdx", "comment_idx"], ["commentStatus", "comment_status"]),
+);
 export type DeleteFeedsCommentData = InstanceType<typeof DeleteFeedsCommentData>;
 
 /** Answer of a comment deletion; `data` is required here. */

@@ -1,4 +1,5 @@
-import { defineRecord, int, req, text } from "../record";
+import { messageTable } from "../answer_tables";
+import { defineRecord, int, req } from "../record";
 
 /** Body of the follow toggle (one request follows or unfollows). */
 export const PostFollowerRequest = defineRecord(
@@ -8,7 +9,5 @@ export const PostFollowerRequest = defineRecord(
 );
 export type PostFollowerRequest = InstanceType<typeof PostFollowerRequest>;
 
-export const PostFollowerResponse = defineRecord("PostFollowerResponse", {
-  message: req("message", text),
-});
+export const PostFollowerResponse = defineRecord("PostFollowerResponse", messageTable);
 export type PostFollowerResponse = InstanceType<typeof PostFollowerResponse>;

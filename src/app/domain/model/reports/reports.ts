@@ -1,3 +1,4 @@
+import { reportBodyTable } from "../answer_tables";
 import { defineRecord, int, opt, req, text } from "../record";
 
 /** Report of a feed, or of one of its comments (then `feedsCommentIdx` is set). */
@@ -6,9 +7,7 @@ export const ReportsRequest = defineRecord(
   {
     feedsIdx: req("feeds_idx", int),
     feedsCommentIdx: opt("feeds_comment_idx", int),
-    reportsCategory: req("reports_category", text),
-    reportsTitle: req("reports_title", text),
-    reportsContent: req("reports_content", text),
+    ...reportBodyTable,
   },
   { writeOnly: true },
 );

@@ -11,18 +11,21 @@ import { useOverlay, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
-import { NAMED_FILTERS } from "./color_filters";
 import { EditorTexts } from "./editor_texts";
 import styles from "./image_editor_view.module.css";
 import { canvasToPng, type ImageEdits, NO_EDITS, renderEditedImage } from "./image_render";
 import { isPortraitCrop } from "./portrait_crop";
 import {
+  BlurPanel,
   CropPanel,
+  cropperProps,
   EditorPanel,
   EditorToolRow,
   EditorTopBar,
-  PanelButton,
-  TextPanel,
+  FilterPanel,
+  flipControls,
+  LayerHistoryButtons,
+  LayerTextPanel,
 } from "./widget/editor_chrome";
 import { LayerStage, type LayerStageHandle } from "./widget/layer_stage";
 
@@ -177,20 +180,14 @@ export default function ImageEditorView({
   return (
     <Page fill="parent" className={styles.page} role="dialog" aria-label="이미지 편집">
       <EditorTopBar onCancel={leave} onDone={() => void done()}>
-        <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
-        <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
+        <LayerHistoryButtons layers={layers} />
       </EditorTopBar>
       <div className={styles.stage} ref={preview}>
         {tool === "crop" && sourceUrl && (
           <Cropper
             image={sourceUrl}
             aspect={PORTRAIT}
-            crop={crop}
-            zoom={zoom}
-            rotation={draft.turns * 90}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={(_, px) => setDraft((d) => ({ ...d, area: px }))}
+            {...cropperProps({ crop, zoom, setCrop, setZoom }, draft, setDraft)}
           />
         )}
         {/* The written and drawn layers stay mounted under the crop tool, so cropping keeps them. */}
@@ -209,7 +206,6 @@ export default function ImageEditorView({
               height={box.height}
               painting={tool === "paint"}
               color={color}
-              strokeWidth={6}
               onChange={setLayerCount}
             />
           )}
@@ -218,11 +214,8 @@ export default function ImageEditorView({
       {tool === "crop" && (
         <CropPanel
           ratio="4:6"
-          flipX={draft.flipX}
-          flipY={draft.flipY}
           onRotate={() => setDraft((d) => ({ ...d, turns: (d.turns + 1) % 4 }))}
-          onFlipX={() => setDraft((d) => ({ ...d, flipX: !d.flipX }))}
-          onFlipY={() => setDraft((d) => ({ ...d, flipY: !d.flipY }))}
+          {...flipControls(draft, setDraft)}
           onReset={() => {
             setDraft({ turns: 0, flipX: false, flipY: false, area: null });
             setCrop({ x: 0, y: 0 });
@@ -247,42 +240,25 @@ export default function ImageEditorView({
         </EditorPanel>
       )}
       {tool === "text" && (
-        <TextPanel
+        <LayerTextPanel
+          layers={layers}
+          color={color}
           text={text}
           onText={setText}
-          onDone={() => {
-            void layers.current?.addText(text, color);
-            setText("");
-            setTool(null);
-          }}
+          onClose={() => setTool(null)}
         />
       )}
       {tool === "filter" && (
-        <EditorPanel>
-          {NAMED_FILTERS.map((f) => (
-            <PanelButton
-              key={f.name}
-              label={f.name}
-              pressed={(edits.matrix ?? NAMED_FILTERS[0].matrix) === f.matrix}
-              onClick={() => setEdits({ ...edits, matrix: f.name === "None" ? null : f.matrix })}
-            />
-          ))}
-        </EditorPanel>
+        <FilterPanel matrix={edits.matrix} onPick={(matrix) => setEdits({ ...edits, matrix })} />
       )}
       {tool === "blur" && (
-        <EditorPanel>
-          <label className={styles.slider}>
-            {EditorTexts.blur.tool}
-            <input
-              type="range"
-              min={0}
-              max={0.03}
-              step={0.001}
-              value={edits.blur}
-              onChange={(e) => setEdits({ ...edits, blur: Number(e.target.value) })}
-            />
-          </label>
-        </EditorPanel>
+        <BlurPanel
+          className={styles.slider}
+          max={0.03}
+          step={0.001}
+          value={edits.blur}
+          onChange={(blur) => setEdits({ ...edits, blur })}
+        />
       )}
       <EditorToolRow tools={TOOLS} active={tool} onPick={pickTool} />
       {saving && (

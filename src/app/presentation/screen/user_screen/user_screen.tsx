@@ -5,11 +5,9 @@ import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
+import { tapFollow } from "@/app/presentation/screen/common/follow_tap";
 import { useTabActive } from "@/app/presentation/screen/common/tl_scaffold";
-import {
-  showCustomDialog,
-  showLoginRequiredDialog,
-} from "@/app/presentation/screen/home_screen/widget/custom_dialog";
+import { showLoginRequiredDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { showMoreBottomSheet } from "@/app/presentation/screen/home_screen/widget/more_bottom_sheet";
 import {
   PlaceholderIcon,
@@ -285,21 +283,13 @@ function ProfileHeader({
   infoOpacity: number;
 }): ReactElement {
   const router = useRouter();
-  const onFollow = () => {
-    if (isGuest) {
-      void showLoginRequiredDialog(router);
-    } else if (following) {
-      void showCustomDialog(router.overlay, {
-        title: `${profile.nickname}님을`,
-        message: "팔로우를 취소하시겠습니까?",
-        confirmText: "확인",
-        cancelText: "취소",
-        onConfirm: () => void toggleFollowWithNotice(profile.memIdx),
-      });
-    } else {
-      void toggleFollowWithNotice(profile.memIdx);
-    }
-  };
+  const onFollow = () =>
+    tapFollow(router, {
+      isGuest,
+      following,
+      nickname: profile.nickname,
+      toggle: () => void toggleFollowWithNotice(profile.memIdx),
+    });
   return (
     <div className={styles.header}>
       <Cover path={profile.thumbnailImagePath} />

@@ -8,18 +8,21 @@ import {
   brightness,
   type ColorMatrix,
   contrast,
-  NAMED_FILTERS,
   saturation,
   svgColorFilter,
 } from "@/app/presentation/screen/image_editor/color_filters";
 import { EditorTexts } from "@/app/presentation/screen/image_editor/editor_texts";
 import {
+  BlurPanel,
   CropPanel,
+  cropperProps,
   EditorPanel,
   EditorToolRow,
   EditorTopBar,
-  PanelButton,
-  TextPanel,
+  FilterPanel,
+  flipControls,
+  LayerHistoryButtons,
+  LayerTextPanel,
 } from "@/app/presentation/screen/image_editor/widget/editor_chrome";
 import { LayerStage, type LayerStageHandle } from "@/app/presentation/screen/image_editor/widget/layer_stage";
 import { devLog } from "@/core/network/logger/logger";
@@ -329,20 +332,14 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
   return (
     <Page fill="parent" className={`${styles.page} ${styles.ready}`} role="region" aria-label="영상 편집">
       <EditorTopBar onCancel={leave} onDone={() => void generateVideo()}>
-        <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
-        <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
+        <LayerHistoryButtons layers={layers} />
       </EditorTopBar>
       <div className={styles.stage} ref={stageArea} data-testid="video-editor-stage">
         {tool === "crop" ? (
           <Cropper
             video={url}
             aspect={RATIO}
-            crop={crop}
-            zoom={zoom}
-            rotation={draft.turns * 90}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={(_, px) => setDraft((d) => ({ ...d, area: px }))}
+            {...cropperProps({ crop, zoom, setCrop, setZoom }, draft, setDraft)}
             mediaProps={{ muted: true, autoPlay: false }}
           />
         ) : (
@@ -395,7 +392,6 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
               height={Math.round(layout.a.height * layout.s)}
               painting={tool === "paint"}
               color={TlColors.accentPink}
-              strokeWidth={6}
               onChange={setLayerCount}
             />
           </div>
@@ -404,11 +400,8 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
       {tool === "crop" && (
         <CropPanel
           ratio="9:16"
-          flipX={draft.flipX}
-          flipY={draft.flipY}
           onRotate={() => setDraft((d) => ({ ...d, turns: (d.turns + 1) % 4, area: null }))}
-          onFlipX={() => setDraft((d) => ({ ...d, flipX: !d.flipX }))}
-          onFlipY={() => setDraft((d) => ({ ...d, flipY: !d.flipY }))}
+          {...flipControls(draft, setDraft)}
           onReset={() => setDraft(NO_GEOMETRY)}
           onCancel={() => setTool(null)}
           onDone={() => {
@@ -418,14 +411,12 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
         />
       )}
       {tool === "text" && (
-        <TextPanel
+        <LayerTextPanel
+          layers={layers}
+          color={TlColors.white}
           text={text}
           onText={setText}
-          onDone={() => {
-            void layers.current?.addText(text, TlColors.white);
-            setText("");
-            setTool(null);
-          }}
+          onClose={() => setTool(null)}
         />
       )}
       {tool === "tune" && (
@@ -451,32 +442,9 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
           ))}
         </EditorPanel>
       )}
-      {tool === "filter" && (
-        <EditorPanel>
-          {NAMED_FILTERS.map((f) => (
-            <PanelButton
-              key={f.name}
-              label={f.name}
-              pressed={(filter ?? NAMED_FILTERS[0].matrix) === f.matrix}
-              onClick={() => setFilter(f.name === "None" ? null : f.matrix)}
-            />
-          ))}
-        </EditorPanel>
-      )}
+      {tool === "filter" && <FilterPanel matrix={filter} onPick={setFilter} />}
       {tool === "blur" && (
-        <EditorPanel>
-          <label className={styles.slider}>
-            {EditorTexts.blur.tool}
-            <input
-              type="range"
-              min={0}
-              max={8}
-              step={0.5}
-              value={blur}
-              onChange={(e) => setBlur(Number(e.target.value))}
-            />
-          </label>
-        </EditorPanel>
+        <BlurPanel className={styles.slider} max={8} step={0.5} value={blur} onChange={setBlur} />
       )}
       <div className={styles.controls}>
         <button
@@ -501,34 +469,34 @@ export function VideoEditorScreen({ video }: { video: File }): ReactElement {
             }}
           />
           <div className={styles.marker} style={{ left: `${(position / duration) * 100}%` }} />
-          <input
-            type="range"
-            className={styles.handle}
-            aria-label="시작"
-            min={0}
-            max={duration}
-            step={0.01}
-            value={current.start}
-            onChange={(e) =>
-              onSpan({ start: Math.min(Number(e.target.value), current.end - minSpan), end: current.end })
-            }
-            onPointerUp={endSpan}
-            onKeyUp={endSpan}
-          />
-          <input
-            type="range"
-            className={styles.handle}
-            aria-label="끝"
-            min={0}
-            max={duration}
-            step={0.01}
-            value={current.end}
-            onChange={(e) =>
-              onSpan({ start: current.start, end: Math.max(Number(e.target.value), current.start + minSpan) })
-            }
-            onPointerUp={endSpan}
-            onKeyUp={endSpan}
-          />
+          {(
+            [
+              [
+                "시작",
+                current.start,
+                (v: number) => ({ start: Math.min(v, current.end - minSpan), end: current.end }),
+              ],
+              [
+                "끝",
+                current.end,
+                (v: number) => ({ start: current.start, end: Math.max(v, current.start + minSpan) }),
+              ],
+            ] as const
+          ).map(([label, value, spanAt]) => (
+            <input
+              key={label}
+              type="range"
+              className={styles.handle}
+              aria-label={label}
+              min={0}
+              max={duration}
+              step={0.01}
+              value={value}
+              onChange={(e) => onSpan(spanAt(Number(e.target.value)))}
+              onPointerUp={endSpan}
+              onKeyUp={endSpan}
+            />
+          ))}
         </div>
         <button
           type="button"

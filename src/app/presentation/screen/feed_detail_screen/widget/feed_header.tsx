@@ -2,6 +2,7 @@
 import type { ReactElement } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
+import { tapFollow } from "@/app/presentation/screen/common/follow_tap";
 import { showCustomDialog } from "@/app/presentation/screen/home_screen/widget/custom_dialog";
 import { showMoreBottomSheet } from "@/app/presentation/screen/home_screen/widget/more_bottom_sheet";
 import { ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
@@ -48,23 +49,14 @@ export function FeedHeader({
   const isAuthor = signedIn && auth.user?.memIdx === memIdx;
   const following = signedIn && (auth.user?.followingList.includes(memIdx) ?? false);
 
-  const onFollow = () => {
-    if (!signedIn) {
-      void showCardLoginDialog(router);
-      return;
-    }
-    if (!following) {
-      void toggleFollowWithNotice(memIdx);
-      return;
-    }
-    void showCustomDialog(router.overlay, {
-      title: `${nickname}님을`,
-      message: "팔로우를 취소하시겠습니까?",
-      confirmText: "확인",
-      cancelText: "취소",
-      onConfirm: () => void toggleFollowWithNotice(memIdx),
+  const onFollow = () =>
+    tapFollow(router, {
+      isGuest: !signedIn,
+      following,
+      nickname,
+      toggle: () => void toggleFollowWithNotice(memIdx),
+      askLogin: showCardLoginDialog,
     });
-  };
 
   return (
     <div className={styles.header}>

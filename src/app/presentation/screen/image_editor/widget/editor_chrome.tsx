@@ -1,7 +1,12 @@
 // The editors' top bar and tool row.
-import type { ReactElement, ReactNode } from "react";
+import type { ReactElement, ReactNode, RefObject } from "react";
+import type { Area, Point } from "react-easy-crop";
+import { type ColorMatrix, NAMED_FILTERS } from "../color_filters";
 import { EditorTexts } from "../editor_texts";
 import styles from "./editor_chrome.module.css";
+import type { LayerStageHandle } from "./layer_stage";
+
+type Layers = RefObject<LayerStageHandle | null>;
 
 export function EditorTopBar({
   onCancel,
@@ -133,4 +138,138 @@ export function TextPanel({
       <PanelButton label={EditorTexts.done} onClick={onDone} />
     </EditorPanel>
   );
+}
+
+/** Undo and redo of the drawn and written layers, for the top bar. */
+export function LayerHistoryButtons({ layers }: { layers: Layers }): ReactElement {
+  return (
+    <>
+      <PanelButton label={EditorTexts.undo} onClick={() => layers.current?.undo()} />
+      <PanelButton label={EditorTexts.redo} onClick={() => layers.current?.redo()} />
+    </>
+  );
+}
+
+/** The text tool over the layers: "완료" lays the text down in the given colour, clears the field and closes the tool. */
+export function LayerTextPanel({
+  layers,
+  color,
+  text,
+  onText,
+  onClose,
+}: {
+  layers: Layers;
+  color: string;
+  text: string;
+  onText: (text: string) => void;
+  onClose: () => void;
+}): ReactElement {
+  return (
+    <TextPanel
+      text={text}
+      onText={onText}
+      onDone={() => {
+        void layers.current?.addText(text, color);
+        onText("");
+        onClose();
+      }}
+    />
+  );
+}
+
+/** The filter tool's row: one button per named filter; "None" clears it. */
+export function FilterPanel({
+  matrix,
+  onPick,
+}: {
+  matrix: ColorMatrix | null;
+  onPick: (matrix: ColorMatrix | null) => void;
+}): ReactElement {
+  return (
+    <EditorPanel>
+      {NAMED_FILTERS.map((f) => (
+        <PanelButton
+          key={f.name}
+          label={f.name}
+          pressed={(matrix ?? NAMED_FILTERS[0].matrix) === f.matrix}
+          onClick={() => onPick(f.name === "None" ? null : f.matrix)}
+        />
+      ))}
+    </EditorPanel>
+  );
+}
+
+/** The blur tool's row: one slider; each editor has its own range and slider look. */
+export function BlurPanel({
+  className,
+  max,
+  step,
+  value,
+  onChange,
+}: {
+  className: string;
+  max: number;
+  step: number;
+  value: number;
+  onChange: (value: number) => void;
+}): ReactElement {
+  return (
+    <EditorPanel>
+      <label className={className}>
+        {EditorTexts.blur.tool}
+        <input
+          type="range"
+          min={0}
+          max={max}
+          step={step}
+          value={value}
+          onChange={(e) => onChange(Number(e.target.value))}
+        />
+      </label>
+    </EditorPanel>
+  );
+}
+
+/** The crop draft's quarter turn and flips. */
+export interface CropDraft {
+  readonly turns: number;
+  readonly flipX: boolean;
+  readonly flipY: boolean;
+}
+
+/** The flip buttons' state and handlers over a crop draft; each flips one axis of the latest draft. */
+export function flipControls<D extends CropDraft>(
+  draft: D,
+  setDraft: (change: (draft: D) => D) => void,
+): { flipX: boolean; flipY: boolean; onFlipX: () => void; onFlipY: () => void } {
+  return {
+    flipX: draft.flipX,
+    flipY: draft.flipY,
+    onFlipX: () => setDraft((d) => ({ ...d, flipX: !d.flipX })),
+    onFlipY: () => setDraft((d) => ({ ...d, flipY: !d.flipY })),
+  };
+}
+
+/** The crop tool's view of the picture: where it is moved to and how far it is zoomed. */
+export interface CropView {
+  readonly crop: Point;
+  readonly zoom: number;
+  readonly setCrop: (crop: Point) => void;
+  readonly setZoom: (zoom: number) => void;
+}
+
+/** The cropper bound to a draft: it turns with the draft and writes the cropped area back into it. */
+export function cropperProps<D extends CropDraft & { readonly area: Area | null }>(
+  view: CropView,
+  draft: D,
+  setDraft: (change: (draft: D) => D) => void,
+) {
+  return {
+    crop: view.crop,
+    zoom: view.zoom,
+    rotation: draft.turns * 90,
+    onCropChange: view.setCrop,
+    onZoomChange: view.setZoom,
+    onCropComplete: (_: Area, px: Area) => setDraft((d) => ({ ...d, area: px })),
+  };
 }

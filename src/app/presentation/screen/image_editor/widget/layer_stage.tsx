@@ -26,7 +26,8 @@ export interface LayerStageProps {
   height: number;
   painting: boolean;
   color: string;
-  strokeWidth: number;
+  /** The brush; both editors paint with the same one unless told otherwise. */
+  strokeWidth?: number;
   ref?: Ref<LayerStageHandle>;
   onChange?: (count: number) => void;
 }
@@ -38,7 +39,7 @@ export function LayerStage({
   height,
   painting,
   color,
-  strokeWidth,
+  strokeWidth = 6,
   ref,
   onChange,
 }: LayerStageProps): ReactElement {

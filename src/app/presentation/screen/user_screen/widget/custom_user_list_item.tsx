@@ -3,10 +3,7 @@
 import type { ReactElement } from "react";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
-import {
-  showCustomDialog,
-  showLoginRequiredDialog,
-} from "@/app/presentation/screen/home_screen/widget/custom_dialog";
+import { tapFollow } from "@/app/presentation/screen/common/follow_tap";
 import { ProfileAvatar } from "@/app/presentation/screen/home_screen/widget/profile_avatar";
 import { UserRoute } from "@/core/route/app_routes";
 import { useRouter } from "@/core/route/router_view";
@@ -30,18 +27,13 @@ export function CustomUserListItem({
   const following = session.user?.followingList.includes(user.memIdx) ?? false;
   const isSelf = !isGuest && session.user?.memIdx === user.memIdx;
 
-  const onFollow = () => {
-    if (isGuest) void showLoginRequiredDialog(router);
-    else if (following)
-      void showCustomDialog(router.overlay, {
-        title: `${user.nickname}님을`,
-        message: "팔로우를 취소하시겠습니까?",
-        confirmText: "확인",
-        cancelText: "취소",
-        onConfirm: () => void toggleFollowWithNotice(user.memIdx),
-      });
-    else void toggleFollowWithNotice(user.memIdx);
-  };
+  const onFollow = () =>
+    tapFollow(router, {
+      isGuest,
+      following,
+      nickname: user.nickname,
+      toggle: () => void toggleFollowWithNotice(user.memIdx),
+    });
   const label = { fontSize: 12, fontWeight: 500, color: TlColors.white } as const;
 
   return (

@@ -5,6 +5,7 @@ import { type ReactElement, type Ref, useState } from "react";
 import { type BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
 import { AuthStatus, authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { toggleFollowWithNotice } from "@/app/presentation/provider/follower/toggle_follow_with_notice";
+import { tapFollow } from "@/app/presentation/screen/common/follow_tap";
 import { onDemand, withModule } from "@/app/presentation/screen/lazy_screen";
 import { devLog } from "@/core/network/logger/logger";
 import { UserRoute } from "@/core/route/app_routes";
@@ -15,7 +16,7 @@ import { haptics } from "@/platform/haptics/haptics";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { launchWebURL } from "@/tool/widgets/text_helpers";
-import { showCustomDialog, showLoginRequiredDialog } from "../custom_dialog";
+import { showLoginRequiredDialog } from "../custom_dialog";
 import { CustomLikeButton } from "../custom_like_button";
 import { PlaceholderIcon } from "../place_holder_icon";
 import { AnimatedFeedContent, type AnimatedFeedContentState } from "./animated_feed_content";
@@ -77,23 +78,7 @@ export function ReelsUILayer({
   const [avatarBroken, setAvatarBroken] = useState(false);
   const toggleFollow = () => void toggleFollowWithNotice(reel.memIdx);
 
-  const onFollow = () => {
-    if (!loggedIn) {
-      void showLoginRequiredDialog(router);
-      return;
-    }
-    if (!following) {
-      toggleFollow();
-      return;
-    }
-    void showCustomDialog(router.overlay, {
-      title: `${nickname}님을`,
-      message: "팔로우를 취소하시겠습니까?",
-      confirmText: "확인",
-      cancelText: "취소",
-      onConfirm: toggleFollow,
-    });
-  };
+  const onFollow = () => tapFollow(router, { isGuest: !loggedIn, following, nickname, toggle: toggleFollow });
 
   const openAd = () => {
     const url = reel.adUrl;
