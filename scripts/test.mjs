@@ -59,10 +59,10 @@ if (existsSync(pwJson)) {
   if ((p.errors ?? []).length > 0) failed += p.errors.length;
   const flaky = [];
   const walk = (suite, path) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const t of entry.tests ?? []) {
         if (t.status === "flaky")
-          flaky.push(`${spec.file}:${spec.line} › ${[...path, spec.title].join(" › ")}`);
+          flaky.push(`${entry.file}:${entry.line} › ${[...path, entry.title].join(" › ")}`);
       }
     }
     for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
