@@ -281,7 +281,6 @@ test("a list whose loads all failed keeps its way back and fills on a pull", asy
     // Enough for the list's batches before and after the pull, whatever home asks meanwhile.
     Array.from({ length: 40 }, () => ({ status: 500, body: {} })),
   );
-  // A pull while the feed's first load is still out joins that load: pull only once it has failed.
   const feedAnswered = page.waitForEvent(
     "requestfinished",
     (r) => new URL(r.url()).pathname === "/v1/feeds/17",
@@ -295,8 +294,12 @@ test("a list whose loads all failed keeps its way back and fills on a pull", asy
   const list = page.locator('[data-screen="SpecificReelsScreen"]');
   await expect(list.getByRole("progressbar", { name: "릴스 불러오는 중" })).toBeVisible({ timeout: 15_000 });
   await expect(list.getByRole("button", { name: "뒤로가기" })).toBeInViewport({ ratio: 1 });
+  // The pull must land on the list, not on the empty home still showing beside a page sliding in.
+  await expect
+    .poll(() => list.evaluate((el) => [el.getBoundingClientRect().left, el.getBoundingClientRect().top]))
+    .toEqual([0, 0]);
+  // And only once every load has failed: the feed, then the random reels after it.
   await feedAnswered;
-  // The list goes on to random reels once its feed has failed.
   await expect
     .poll(async () => {
       const paths = (await backend.control.requests()).map((r) => r.rawPath);

@@ -1,6 +1,8 @@
 // Argument records of the routes. Each record is declared by one field table;
 // equality, hash and text form are derived from it.
 
+import { identityHash, numberHash, stringHash } from "@/core/utils/hash";
+
 /** How one field takes part in equality and hash. */
 export type FieldKind = "value" | "list" | "identity" | "ignored";
 
@@ -19,28 +21,6 @@ interface Comparable {
 
 const isComparable = (v: unknown): v is Comparable =>
   typeof v === "object" && v !== null && typeof (v as Comparable).equals === "function";
-
-const identityIds = new WeakMap<object, number>();
-let nextIdentity = 1;
-function identityHash(v: object): number {
-  let id = identityIds.get(v);
-  if (id === undefined) {
-    id = nextIdentity++;
-    identityIds.set(v, id);
-  }
-  return id;
-}
-
-function stringHash(s: string): number {
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-  return h;
-}
-
-function numberHash(n: number): number {
-  if (Number.isInteger(n) && Math.abs(n) < 2 ** 31) return n | 0;
-  return stringHash(String(n));
-}
 
 function valueHash(v: unknown): number {
   if (v === null || v === undefined) return 0;

@@ -10,6 +10,7 @@
 // Each call makes its own class, so records of different kinds never compare equal and a
 // kind test (`instanceof`) tells them apart. Records and their lists are frozen.
 
+import { numberHash, stringHash } from "@/core/utils/hash";
 import { DateTime, DateTimeFormatError } from "@/core/utils/iso_date";
 
 /** A JSON body could not be read into a record; names the record and the key that broke the read. */
@@ -201,17 +202,6 @@ function describe(value: unknown): string {
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function stringHash(s: string): number {
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-  return h;
-}
-
-function numberHash(n: number): number {
-  if (Number.isInteger(n) && Math.abs(n) <= 0x7fff_ffff) return n | 0;
-  return stringHash(String(n));
 }
 
 const same = (a: unknown, b: unknown) => a === b;

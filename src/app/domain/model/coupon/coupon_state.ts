@@ -1,16 +1,7 @@
+import { identityHash } from "@/core/utils/hash";
 import type { UICoupon } from "./ui_coupon";
 
 // Display records compare by identity, so the hash does too.
-const identities = new WeakMap<object, number>();
-let nextIdentity = 1;
-function identityHash(o: object): number {
-  let h = identities.get(o);
-  if (h === undefined) {
-    h = nextIdentity++;
-    identities.set(o, h);
-  }
-  return h;
-}
 
 function sameItems(a: readonly UICoupon[], b: readonly UICoupon[]): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
