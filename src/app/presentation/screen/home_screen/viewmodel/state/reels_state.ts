@@ -1,4 +1,5 @@
 import type { BaseReel, ReelType } from "@/app/domain/model/reels/base_reel";
+import { identityHash } from "@/core/utils/hash";
 
 type Fields = {
   reels: readonly BaseReel[];
@@ -80,18 +81,10 @@ export class ReelsState {
   }
 }
 
-const keys = new WeakMap<BaseReel, number>();
-let nextKey = 1;
-
 /**
  * A serial per listed item, so a feed listed twice gets two pages and a page
  * keeps its timers and player when items before it are removed.
  */
 export function reelKey(reel: BaseReel): number {
-  let key = keys.get(reel);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(reel, key);
-  }
-  return key;
+  return identityHash(reel);
 }
