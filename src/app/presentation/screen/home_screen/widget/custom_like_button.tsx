@@ -12,6 +12,7 @@ import { haptics } from "@/platform/haptics/haptics";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { toFormattedCount } from "@/tool/widgets/text_helpers";
 import { TlText } from "@/tool/widgets/tl_text";
+import { useMountedRef } from "@/tool/widgets/use_mounted";
 import { blackHoleCommunityLikesProvider } from "../../black_hole_screen/view_model/black_hole_community_likes_notifier";
 import { showLoginRequiredDialog } from "./custom_dialog";
 import styles from "./custom_like_button.module.css";
@@ -86,13 +87,7 @@ export function CustomLikeButton(props: CustomLikeButtonProps): ReactElement {
   // brought back to the store's flag when the store changes or the toggle ends.
   const [played, setPlayed] = useState<boolean | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new store flag ends the played state
   useEffect(() => setPlayed(null), [liked]);
 

@@ -1,6 +1,6 @@
 // Deactivation: the consequences, the password (e-mail sessions only), the request,
 // the logout and a closing dialog that returns a guest to the home tab.
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { container } from "@/app/container";
 import { type LoginProvider, readLoginProvider } from "@/app/domain/repository/auth/login_provider";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
@@ -19,6 +19,7 @@ import { useNotifier } from "@/core/state/use_notifier";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
 import { TlText } from "@/tool/widgets/tl_text";
+import { useMountedRef } from "@/tool/widgets/use_mounted";
 import { goHomeAfterFrame } from "../setting_screen/setting_screen";
 import { deactivateViewModelProvider } from "../viewmodel/deativate_view_model";
 import styles from "./deactivate_screen.module.css";
@@ -42,10 +43,9 @@ export function DeactivateScreen(): ReactElement {
   // Read once: the logout empties the member data while this screen is still shown.
   const [nickname] = useState(ownNickname);
   const [provider, setProvider] = useState<LoginProvider | null | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => vm.clearPasswordController());
     readLoginProvider(getIt.get(SecureStoreKey)).then(
       (p) => mounted.current && setProvider(p),
@@ -54,10 +54,7 @@ export function DeactivateScreen(): ReactElement {
         if (mounted.current) setProvider(null);
       },
     );
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [vm]);
 
   const social = provider === "google" || provider === "twitter";

@@ -1,5 +1,5 @@
 // The settings menu of the own profile: coupons, member settings, support, and the logout.
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useRef, useState } from "react";
 import { container } from "@/app/container";
 import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { couponViewModelProvider } from "@/app/presentation/screen/coupon_screen/viewmodel/coupon_view_model";
@@ -22,6 +22,7 @@ import { invalidateNotifier, readNotifier } from "@/core/state/state_notifier";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
 import { TlText } from "@/tool/widgets/tl_text";
+import { useMountedRef } from "@/tool/widgets/use_mounted";
 import { SettingListWidget } from "../widget/setting_list_widget";
 import styles from "./setting_screen.module.css";
 
@@ -53,15 +54,9 @@ export function goHomeAfterFrame(router: Pick<StackRouter, "replaceAll">): Promi
 
 export function SettingScreen(): ReactElement {
   const router = useRouter();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const couponLoading = useRef(false);
   const [couponsBusy, setCouponsBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const push = (route: PageRouteInfo) => void router.push(route).catch(() => undefined);
 

@@ -21,6 +21,7 @@ import { blurActiveElement } from "@/platform/keyboard/keyboard_base";
 import { Assets } from "@/tool/theme/assets.gen";
 import { TlColors } from "@/tool/theme/tl_colors";
 import { Page } from "@/tool/widgets/page";
+import { useMountedRef } from "@/tool/widgets/use_mounted";
 import styles from "./user_edit_screen.module.css";
 import { UserEditMessages, userEditViewModelProvider } from "./user_edit_view_model";
 
@@ -54,13 +55,7 @@ export function UserEditScreen({ args }: { args: UserEditRouteArgs }): ReactElem
   const [backgroundFailed, setBackgroundFailed] = useState(false);
   const [avatarFailed, setAvatarFailed] = useState(false);
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const pickImage = async (holder: Holder) => {
     try {
