@@ -39,6 +39,17 @@ async function openSheet(page: Page) {
   await settled(sheet(page));
 }
 
+/**
+ * Unfolds the replies of comment 3 and waits until the block has opened: while it grows, a
+ * reply's buttons are still clipped by it, and a tap there lands on the row below.
+ */
+async function unfoldReplies(page: Page) {
+  await sheet(page)
+    .getByRole("button", { name: /답글 2개/ })
+    .tap();
+  await expect(row(page, 5).getByRole("button", { name: "답글" })).toBeInViewport({ ratio: 1 });
+}
+
 /** Waits until the sheet has stopped sliding, so that a press lands where the row is drawn. */
 async function settled(target: Locator) {
   let last = -1;
@@ -156,9 +167,7 @@ test.describe("as a member", () => {
     page,
     backend,
   }) => {
-    await sheet(page)
-      .getByRole("button", { name: /답글 2개/ })
-      .tap();
+    await unfoldReplies(page);
     const reply = row(page, 5);
     await expect(reply).toBeVisible();
     const nickname = (await reply.locator("span").first().textContent()) ?? "";
@@ -265,9 +274,7 @@ test.describe("as a member", () => {
       ["back", () => page.goBack()],
     ];
     for (const [name, close] of closers) {
-      await sheet(page)
-        .getByRole("button", { name: /답글 2개/ })
-        .tap();
+      await unfoldReplies(page);
       await row(page, 5).getByRole("button", { name: "답글" }).tap();
       await expect(sheet(page).getByText(/님에게 남기는 답글$/), name).toBeVisible();
       await close();
