@@ -2,21 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
-import { signInAsMember } from "./support/sign_in";
+import { enterBoard, openAsMember, openShell } from "./support/shell";
 import { touchOf } from "./support/touch";
-
-const signIn = (page: Page) => signInAsMember(page);
 
 /** Opens the whole board from the board tab, signed in or as a guest. */
 async function openBoard(page: Page, appUrl: string, member: boolean): Promise<Locator> {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  if (member) await signIn(page);
-  await nav.getByRole("button", { name: "블랙홀" }).tap();
-  await expect(page.getByTestId("black-hole-hint")).toHaveCSS("opacity", "1", { timeout: 3_000 });
-  await page.getByRole("button", { name: "블랙홀에 들어가기" }).tap({ timeout: 5_000 });
-  const board = page.locator('[data-route-page="BlackHoleGroupRoute"]');
+  const nav = member ? await openAsMember(page, appUrl) : await openShell(page, appUrl);
+  const board = await enterBoard(page, nav);
   await expect(board.locator("article").first()).toBeVisible({ timeout: 10_000 });
   return board;
 }
@@ -385,13 +377,7 @@ test("a failed first load says why and loads again on retry; a failed later page
   backend,
 }) => {
   await backend.control.script("GET", "/v1/community/list", [{ status: 500, body: {} }]);
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  await nav.getByRole("button", { name: "블랙홀" }).tap();
-  await expect(page.getByTestId("black-hole-hint")).toHaveCSS("opacity", "1", { timeout: 3_000 });
-  await page.getByRole("button", { name: "블랙홀에 들어가기" }).tap({ timeout: 5_000 });
-  const board = page.locator('[data-route-page="BlackHoleGroupRoute"]');
+  const board = await enterBoard(page, await openShell(page, appUrl));
   const alert = board.getByRole("alert");
   await expect(alert).toContainText("알 수 없는 에러가 발생했습니다", { timeout: 10_000 });
   await expect(board.getByText("게시물이 없습니다.")).toHaveCount(0);

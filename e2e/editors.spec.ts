@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openAsMember } from "./support/shell";
+import { enterBoard, openAsMember } from "./support/shell";
 import { touchOf } from "./support/touch";
 
 const seed = join(import.meta.dirname, "..", "devserver", "media", "seed");
@@ -32,13 +32,22 @@ async function addFiles(page: Page, files: Upload[]) {
 
 async function openBoardPicker(page: Page, appUrl: string) {
   const nav = await openAsMember(page, appUrl);
-  await nav.getByRole("button", { name: "블랙홀" }).tap();
-  await expect(page.getByTestId("black-hole-hint")).toHaveCSS("opacity", "1", { timeout: 3_000 });
-  await page.getByRole("button", { name: "블랙홀에 들어가기" }).tap({ timeout: 5_000 });
+  await enterBoard(page, nav);
   await page.getByRole("button", { name: "글쓰기" }).tap();
   const form = page.locator('[data-route-page="BlackHoleNewPost"]');
   await form.getByRole("button", { name: "사진 추가" }).tap();
   return pickerPage(page);
+}
+
+const mediaSelect = (page: Page) => page.locator('[data-route-page="MediaSelectView"]');
+
+/** The image editor on one photo picked for a board post. */
+async function openImageEditor(page: Page, appUrl: string): Promise<Locator> {
+  await openBoardPicker(page, appUrl);
+  const picker = await addFiles(page, photos.slice(0, 1));
+  await picker.getByRole("button", { name: "확인" }).tap();
+  await mediaSelect(page).getByRole("button", { name: "이미지 편집" }).tap();
+  return page.getByRole("dialog", { name: "이미지 편집" });
 }
 
 test("seven photos through the gallery's “+”: the album keeps all seven, five are selected", async ({
@@ -152,12 +161,7 @@ test("the video editor shows the first frame at every opening, without touching 
 });
 
 test("Korean written in the image editor is drawn and saved in the app's font", async ({ page, appUrl }) => {
-  await openBoardPicker(page, appUrl);
-  const picker = await addFiles(page, photos.slice(0, 1));
-  await picker.getByRole("button", { name: "확인" }).tap();
-  const select = page.locator('[data-route-page="MediaSelectView"]');
-  await select.getByRole("button", { name: "이미지 편집" }).tap();
-  const editor = page.getByRole("dialog", { name: "이미지 편집" });
+  const editor = await openImageEditor(page, appUrl);
   // White text: the only white on the photo's pink-to-blue gradient.
   await editor.getByRole("button", { name: "그리기" }).tap({ timeout: 10_000 });
   await editor.getByRole("button", { name: "색 #FFFFFF" }).tap();
@@ -176,7 +180,7 @@ test("Korean written in the image editor is drawn and saved in the app's font", 
   await editor.getByRole("button", { name: "완료" }).first().tap();
   await expect(editor).toHaveCount(0);
   // The saved PNG, now on the carousel, carries the text through the crop.
-  const saved = select.getByRole("img", { name: "게시물 이미지" });
+  const saved = mediaSelect(page).getByRole("img", { name: "게시물 이미지" });
   await expect(saved).toHaveAttribute("src", /^blob:/);
   await page.waitForTimeout(400);
   expect(await whiteShare(page, saved)).toBeGreaterThan(0.002);
@@ -206,12 +210,7 @@ test("a long album scrolls in the grid: the preview folds away and every photo c
 });
 
 test("back closes an editor's open tool panel before the editor", async ({ page, appUrl }) => {
-  await openBoardPicker(page, appUrl);
-  const picker = await addFiles(page, photos.slice(0, 1));
-  await picker.getByRole("button", { name: "확인" }).tap();
-  const select = page.locator('[data-route-page="MediaSelectView"]');
-  await select.getByRole("button", { name: "이미지 편집" }).tap();
-  const editor = page.getByRole("dialog", { name: "이미지 편집" });
+  const editor = await openImageEditor(page, appUrl);
   await editor.getByRole("button", { name: "텍스트" }).tap({ timeout: 10_000 });
   const field = editor.getByRole("textbox", { name: "텍스트 입력" });
   await expect(field).toBeVisible();

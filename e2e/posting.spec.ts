@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
-import { openAsMember } from "./support/shell";
+import { enterBoard, openAsMember } from "./support/shell";
 
 const seed = join(import.meta.dirname, "..", "devserver", "media", "seed");
 const jpeg = (name: string) => ({
@@ -43,9 +43,7 @@ test("a board post with two photos: group, title, text, photos; a refused post k
   backend,
 }) => {
   const nav = await openAsMember(page, appUrl);
-  await nav.getByRole("button", { name: "블랙홀" }).tap();
-  await expect(page.getByTestId("black-hole-hint")).toHaveCSS("opacity", "1", { timeout: 3_000 });
-  await page.getByRole("button", { name: "블랙홀에 들어가기" }).tap({ timeout: 5_000 });
+  await enterBoard(page, nav);
   await page.getByRole("button", { name: "글쓰기" }).tap();
   const form = page.locator('[data-route-page="BlackHoleNewPost"]');
   await expect(form.getByRole("heading", { name: "새로운 게시글 작성" })).toBeVisible();

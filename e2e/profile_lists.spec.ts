@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { type Backend, expect, test } from "./support/fixtures";
-import { openAsMember, pushPath } from "./support/shell";
+import { openAsMember, openOwnFollowing, pushPath } from "./support/shell";
 import { touchOf } from "./support/touch";
 
 const reelCells = (page: Page) => page.getByRole("button", { name: /^릴스 \d+$/ });
@@ -128,9 +128,7 @@ test("a member page that failed once loads again when it is opened again", async
   appUrl,
   backend,
 }) => {
-  const nav = await openAsMember(page, appUrl);
-  await nav.getByRole("button", { name: "마이페이지" }).tap();
-  await page.getByRole("button", { name: "4 팔로잉" }).tap();
+  await openOwnFollowing(page, appUrl);
   await backend.control.script("GET", "/v1/feeds/otherMem/:memIdx", [{ status: 500, body: {} }]);
   await page.getByRole("button", { name: "하모니팬" }).tap();
   await expect(page.getByRole("alert")).toContainText("알 수 없는 에러가 발생했습니다", { timeout: 10_000 });
@@ -148,9 +146,7 @@ test("blocking a member twice from their page: the first blocks and says so, the
   appUrl,
   backend,
 }) => {
-  const nav = await openAsMember(page, appUrl);
-  await nav.getByRole("button", { name: "마이페이지" }).tap();
-  await page.getByRole("button", { name: "4 팔로잉" }).tap();
+  await openOwnFollowing(page, appUrl);
   await page.getByRole("button", { name: "하모니팬" }).tap();
   await backend.control.clearRequests();
   const block = async () => {

@@ -1,5 +1,5 @@
 import { expect, test } from "./support/fixtures";
-import { openAsMember, pushPath } from "./support/shell";
+import { openAsMember, openOwnFollowing, pushPath } from "./support/shell";
 
 test("the profile tab shows the member, the counts and the reels grid; a cell opens the reels list", async ({
   page,
@@ -27,9 +27,7 @@ test("following lists the four followed members; unfollowing asks first and flip
   appUrl,
   backend,
 }) => {
-  const nav = await openAsMember(page, appUrl);
-  await nav.getByRole("button", { name: "마이페이지" }).tap();
-  await page.getByRole("button", { name: "4 팔로잉" }).tap();
+  await openOwnFollowing(page, appUrl);
   const rows = page.getByRole("button", { name: "팔로잉", exact: true });
   await expect(rows).toHaveCount(4);
   await page.screenshot({ path: "test-results/profile-following.png" });
@@ -49,9 +47,7 @@ test("a member page from the following list: follow state, and the dots offer on
   page,
   appUrl,
 }) => {
-  const nav = await openAsMember(page, appUrl);
-  await nav.getByRole("button", { name: "마이페이지" }).tap();
-  await page.getByRole("button", { name: "4 팔로잉" }).tap();
+  await openOwnFollowing(page, appUrl);
   await page
     .locator("button", { has: page.getByRole("img") })
     .first()
