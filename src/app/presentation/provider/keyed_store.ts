@@ -1,13 +1,12 @@
 // App-wide stores of one value per id (likes, comment counts), published as one
 // immutable map: every change makes a new map, so watchers of the store re-render.
 import type { Container } from "@/app/container";
-import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import { isSuccess, type ResultRest, TEXT_NETWORK } from "@/app/data/source/model/result_rest";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { StateNotifier } from "@/core/state/state_notifier";
 import { ToggleGuard } from "./toggle_guard";
 
 /** Shown when a failed toggle brings no text of its own. */
-const NETWORK_TEXT = "네트워크를 확인해주세요";
 
 export abstract class KeyedStore<K, V> extends StateNotifier<ReadonlyMap<K, V>> {
   protected constructor(ref: Container) {
@@ -105,7 +104,7 @@ export abstract class LikeStore<K, E extends LikeEntry> extends KeyedStore<K, E>
       () => this.send(key),
       (result) => {
         if (!isSuccess(result)) {
-          if (reportFailure) void showSnackBar(result.error || NETWORK_TEXT);
+          if (reportFailure) void showSnackBar(result.error || TEXT_NETWORK);
           return;
         }
         const entry = this.state.get(key);

@@ -2,7 +2,9 @@
 // fetches only what the splash, the tab shell and the home feed draw. A load
 // that fails (offline, a dropped stylesheet or script) leaves the app as it
 // was, says so, and is fetched afresh the next time it is needed.
+
 import { type ComponentType, type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { TEXT_NETWORK } from "@/app/data/source/model/result_rest";
 import { useOverlayHandle, useRouteEntry, useRouter } from "@/core/route/router_view";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { TlColors } from "@/tool/theme/tl_colors";
@@ -10,7 +12,7 @@ import { useTabActive } from "./common/tl_scaffold";
 import styles from "./lazy_screen.module.css";
 
 /** The data layer's own words for a network failure. */
-export const LOAD_FAILED_TEXT = "네트워크를 확인해주세요";
+export const LOAD_FAILED_TEXT = TEXT_NETWORK;
 export const LOAD_RETRY_TEXT = "다시 시도";
 
 /** A module fetched on first use. */

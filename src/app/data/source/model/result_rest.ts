@@ -94,8 +94,10 @@ const TEXT_UNREADABLE_STRING = "문자열을 JSON으로 변환할 수 없습니�
 const TEXT_UNKNOWN_SHAPE = "알 수 없는 응답 형식입니다";
 const TEXT_BAD_REQUEST = "요청이 올바르지 않습니다";
 const TEXT_CONFLICT = "이미 사용중인 닉네임입니다.";
-const TEXT_NETWORK = "네트워크를 확인해주세요";
-const TEXT_UNKNOWN = "알 수 없는 에러가 발생했습니다";
+/** The data layer's text of a request that got no answer in time; screens say it for failures of their own too. */
+export const TEXT_NETWORK = "네트워크를 확인해주세요";
+/** The data layer's text of a failure it cannot name. */
+export const TEXT_UNKNOWN = "알 수 없는 에러가 발생했습니다";
 
 function isPlainObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);

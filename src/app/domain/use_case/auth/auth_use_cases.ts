@@ -4,6 +4,7 @@ import {
   Exception,
   isSuccess,
   type ResultRest,
+  TEXT_UNKNOWN,
 } from "@/app/data/source/model/result_rest";
 import { AuthStateRepositoryKey } from "@/core/di/keys";
 import { getIt } from "@/core/di/service_locator";
@@ -42,7 +43,7 @@ export class AuthorizeUseCase {
     // An empty token would count as logged in and send "Bearer " with nothing after it.
     if (!accessToken || !refreshToken) {
       return new ErrorResult<AuthAuthorizeResponse>(
-        "알 수 없는 에러가 발생했습니다",
+        TEXT_UNKNOWN,
         new Exception("The login answer holds no token"),
         null,
         ErrorType.unknown,

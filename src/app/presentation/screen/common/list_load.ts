@@ -2,13 +2,13 @@
 // the list: what the screen needs to tell "loading", "failed" and "empty" apart.
 import { useCallback, useSyncExternalStore } from "react";
 import type { Container } from "@/app/container";
-import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import { isSuccess, type ResultRest, TEXT_UNKNOWN } from "@/app/data/source/model/result_rest";
 import { invalidate, type Provider } from "@/app/presentation/provider/provider";
 import { StateNotifier } from "@/core/state/state_notifier";
 import { PageLoader, type PageRequest, type PageStatus } from "@/core/utils/page_loader";
 
 /** Shown when a load failed without a message of the data layer (it threw). */
-export const LIST_LOAD_FAILED_TEXT = "알 수 없는 에러가 발생했습니다";
+export const LIST_LOAD_FAILED_TEXT = TEXT_UNKNOWN;
 
 export interface ListLoad {
   readonly status: PageStatus;

@@ -1,5 +1,11 @@
 import type { Container } from "@/app/container";
-import { ErrorType, isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import {
+  ErrorType,
+  isSuccess,
+  type ResultRest,
+  TEXT_NETWORK,
+  TEXT_UNKNOWN,
+} from "@/app/data/source/model/result_rest";
 import {
   AuthAuthorizeRequestParams,
   FindIdRequestParams,
@@ -36,8 +42,8 @@ export const AuthMessages = {
   nameCheck: "이름을 확인해주세요",
   phoneCheck: "휴대폰 번호를 확인해주세요",
   wrongAccount: "계정이 존재하지 않거나 비밀번호가 올바르지 않습니다",
-  network: "네트워크를 확인해주세요",
-  unknown: "알 수 없는 에러가 발생했습니다",
+  network: TEXT_NETWORK,
+  unknown: TEXT_UNKNOWN,
   socialLoginFailed: "로그인 인증에 실패했습니다",
   socialError: "소셜 로그인 중 오류가 발생했습니다",
 } as const;

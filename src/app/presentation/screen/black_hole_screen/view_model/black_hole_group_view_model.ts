@@ -1,5 +1,5 @@
 import type { Container } from "@/app/container";
-import { isSuccess } from "@/app/data/source/model/result_rest";
+import { isSuccess, TEXT_UNKNOWN } from "@/app/data/source/model/result_rest";
 import type { GetCommunityListResponse } from "@/app/domain/model/community/get_community_list";
 import { GetCommunityListParam } from "@/app/domain/param/community_param";
 import { bannerAllProvider } from "@/app/presentation/provider/banner/banner_provider";
@@ -49,7 +49,6 @@ export const blackHoleGroupPagesProvider = stateNotifierProvider(
 );
 
 /** Shown when a page came back without a list, or could not be read. */
-const UNREADABLE_PAGE_TEXT = "알 수 없는 에러가 발생했습니다";
 
 type PageAnswer =
   | { readonly items: readonly GetCommunityListResponse[]; readonly posts: readonly BlackHoleFeed[] }
@@ -115,7 +114,7 @@ export class BlackHoleGroupViewModel extends StateNotifier<ReadonlyMap<number, B
       },
       onFailure: (answer: PageAnswer | undefined, error: unknown) => {
         if (error !== undefined) devLog(`fetchNextPage error: ${String(error)}`);
-        const text = answer && "error" in answer ? answer.error : UNREADABLE_PAGE_TEXT;
+        const text = answer && "error" in answer ? answer.error : TEXT_UNKNOWN;
         this.publishStatus(groupIdx, loader.status, text);
       },
     };
@@ -128,7 +127,7 @@ export class BlackHoleGroupViewModel extends StateNotifier<ReadonlyMap<number, B
     try {
       const result = await this.ref.get(getCommunityListProvider(param));
       if (!isSuccess(result)) return { error: result.error };
-      if (!result.data) return { error: UNREADABLE_PAGE_TEXT };
+      if (!result.data) return { error: TEXT_UNKNOWN };
       const items = result.data;
       return { items, posts: items.map((item) => BlackHoleFeed.fromGetCommunityListResponse(item)) };
     } finally {

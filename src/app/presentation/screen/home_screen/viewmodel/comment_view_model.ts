@@ -1,5 +1,5 @@
 import type { Container } from "@/app/container";
-import { Exception, isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import { Exception, isSuccess, type ResultRest, TEXT_UNKNOWN } from "@/app/data/source/model/result_rest";
 import type { GetFeedsCommentIdx } from "@/app/domain/model/feeds_comment/get_feeds_comment_idx";
 import {
   DeleteFeedsCommentParam,
@@ -32,7 +32,6 @@ import { PageLoader, type PageStatus } from "@/core/utils/page_loader";
 import { reelsViewModelProvider } from "./reels_view_model";
 
 const NEW_COMMENT_RESET_MS = 1000;
-const TEXT_UNKNOWN = "알 수 없는 에러가 발생했습니다";
 
 interface CommentFields {
   readonly comments: readonly GetFeedsCommentIdx[];

@@ -1,6 +1,6 @@
 // The search tab: members in one request, video posts page by page.
 import type { Container } from "@/app/container";
-import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import { isSuccess, type ResultRest, TEXT_UNKNOWN } from "@/app/data/source/model/result_rest";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import type { MemberSearchData } from "@/app/domain/model/member/member_search";
 import { SearchFeedsParam } from "@/app/domain/param/feed_param";
@@ -16,7 +16,6 @@ import { SearchState, SearchStateType } from "../search_state";
 
 const PAGE_SIZE = 20;
 /** Said when a page came back as a success without a body. */
-const NO_ANSWER = "알 수 없는 에러가 발생했습니다";
 
 type FeedAnswer = ResultRest<{ readonly data: readonly PageFeedData[] } | null>;
 
@@ -134,7 +133,7 @@ export class SearchViewModel extends StateNotifier<SearchState> {
         if (this.state.feedError !== null) this.updateState({ feedError: null });
       },
       onFailure: (answer) => {
-        this.updateState({ feedError: answer && !isSuccess(answer) ? answer.error : NO_ANSWER });
+        this.updateState({ feedError: answer && !isSuccess(answer) ? answer.error : TEXT_UNKNOWN });
       },
     };
   }

@@ -1,6 +1,6 @@
 // Sends a new feed: the caption outlives the screen; files become parts here.
 import type { Container } from "@/app/container";
-import { isSuccess } from "@/app/data/source/model/result_rest";
+import { isSuccess, TEXT_NETWORK } from "@/app/data/source/model/result_rest";
 import { postFeedsProvider } from "@/app/presentation/provider/feed/feed_provider";
 import { logger, printLine } from "@/core/network/logger/logger";
 import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
@@ -13,11 +13,10 @@ export type SendOutcome = { ok: true } | { ok: false; refusal: string | null; re
 
 const FAILED_UPLOAD = "업로드 중 오류가 발생했습니다: ";
 /** Without an answer (a time-out) the request never reached the server. */
-const NO_ANSWER = "네트워크를 확인해주세요";
 
 /** The snack bar text of a failed send. */
 export function uploadFailureText(outcome: Extract<SendOutcome, { ok: false }>): string {
-  return outcome.refusal ?? `${FAILED_UPLOAD}${outcome.reason ?? NO_ANSWER}`;
+  return outcome.refusal ?? `${FAILED_UPLOAD}${outcome.reason ?? TEXT_NETWORK}`;
 }
 
 const firstFrame = async (video: File) =>

@@ -2,7 +2,7 @@
 // each opening loads it once; a failure keeps its text and can be asked again.
 import { atomFamily } from "jotai-family";
 import type { Container } from "@/app/container";
-import { isSuccess } from "@/app/data/source/model/result_rest";
+import { isSuccess, TEXT_NETWORK } from "@/app/data/source/model/result_rest";
 import { GetFollowersMemIdxParam } from "@/app/domain/param/follower_param";
 import { getFollowersMemIdxProvider } from "@/app/presentation/provider/follower/follower_provider";
 import { readOnce } from "@/app/presentation/provider/provider";
@@ -12,7 +12,6 @@ import { User } from "../model/user";
 import { userScreenViewModelProvider } from "../viewmodel/user_screen_view_model";
 
 /** Said when a load threw instead of answering. */
-const LOAD_FAILED_TEXT = "네트워크를 확인해주세요";
 
 export type MemberListKind = "follower" | "following";
 
@@ -58,7 +57,7 @@ export class MemberListViewModel extends StateNotifier<MemberListState> {
       hasMore: () => false,
       apply: () => {},
       onFailure: (error) => {
-        this.state = { ...this.state, error: error ?? LOAD_FAILED_TEXT };
+        this.state = { ...this.state, error: error ?? TEXT_NETWORK };
       },
     };
   }
@@ -71,7 +70,7 @@ export class MemberListViewModel extends StateNotifier<MemberListState> {
       getFollowersMemIdxProvider,
       new GetFollowersMemIdxParam({ memIdx: this.userIdx }),
     );
-    if (!isSuccess(result)) return result.error || LOAD_FAILED_TEXT;
+    if (!isSuccess(result)) return result.error || TEXT_NETWORK;
     if (this.loader.generation.isCurrent(ticket)) {
       this.state = { ...this.state, users: (result.data?.data ?? []).map(User.fromFollowerData) };
     }

@@ -1,6 +1,6 @@
 // Sends the profile edit and, once saved, reloads the member's own data and own page.
 import type { Container } from "@/app/container";
-import { ErrorType, isSuccess } from "@/app/data/source/model/result_rest";
+import { ErrorType, isSuccess, TEXT_UNKNOWN } from "@/app/data/source/model/result_rest";
 import { type PickedImage, UpdateMemberParam } from "@/app/domain/param/member_param";
 import { memberMeStateProvider } from "@/app/presentation/provider/member/member_me_state_notifier";
 import {
@@ -20,7 +20,7 @@ import {
 export const UserEditMessages = {
   saved: "프로필 편집을 저장했습니다.",
   nicknameTaken: "이미 사용중인 닉네임입니다.",
-  unknown: "알 수 없는 에러가 발생했습니다",
+  unknown: TEXT_UNKNOWN,
   pickFailed: "이미지를 가져오는데 실패했습니다.",
 } as const;
 

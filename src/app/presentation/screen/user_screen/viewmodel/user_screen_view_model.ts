@@ -1,6 +1,6 @@
 import { atomFamily } from "jotai-family";
 import type { Container } from "@/app/container";
-import { isSuccess } from "@/app/data/source/model/result_rest";
+import { isSuccess, TEXT_NETWORK } from "@/app/data/source/model/result_rest";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { GetFeedsMypageParam, GetOtherMemberFeedsParam } from "@/app/domain/param/feed_param";
 import { GetFollowingMemIdxParam } from "@/app/domain/param/follower_param";
@@ -29,7 +29,6 @@ interface PageAnswer {
 }
 
 /** Said when a load threw instead of answering. */
-const LOAD_FAILED_TEXT = "네트워크를 확인해주세요";
 
 /** One member's profile page; `userIdx` null is the signed-in member's own. */
 export class UserScreenViewModel extends StateNotifier<UserScreenState> {
@@ -97,12 +96,12 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
         hasMore = answer.received.length === USER_PAGE_SIZE;
         if (answer.received.length > 0) nextPage = page + 1;
       } else {
-        loadError = answer.error ?? LOAD_FAILED_TEXT;
+        loadError = answer.error ?? TEXT_NETWORK;
       }
       if (own) await this.getMyGroupList();
     } catch (e) {
       devLog(String(e));
-      loadError = LOAD_FAILED_TEXT;
+      loadError = TEXT_NETWORK;
     }
     if (!this.generation.isCurrent(ticket)) return;
     this.state = this.state.copyWith({
@@ -178,7 +177,7 @@ export class UserScreenViewModel extends StateNotifier<UserScreenState> {
       getFollowingMemIdxProvider,
       new GetFollowingMemIdxParam({ memIdx: this.userIdx }),
     );
-    if (!isSuccess(result)) return result.error || LOAD_FAILED_TEXT;
+    if (!isSuccess(result)) return result.error || TEXT_NETWORK;
     if (!this.generation.isCurrent(ticket)) return null;
     const following = result.data?.data ?? [];
     this.state = this.state.copyWith({ followingList: following });

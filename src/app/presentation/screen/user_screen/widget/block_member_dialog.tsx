@@ -2,7 +2,7 @@
 // every list that may show the member's content brought up to date.
 import type { Container } from "@/app/container";
 import { container } from "@/app/container";
-import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import { isSuccess, type ResultRest, TEXT_NETWORK } from "@/app/data/source/model/result_rest";
 import type { MemberBlockList } from "@/app/domain/model/member/member_block_list";
 import { PostCommunityMemberBlockParam, ToggleMemberBlockParam } from "@/app/domain/param/member_param";
 import {
@@ -24,7 +24,6 @@ import { readNotifier, StateNotifier, stateNotifierProvider } from "@/core/state
 import { PageLoader } from "@/core/utils/page_loader";
 
 const SNACK_MS = 1500;
-const NETWORK_TEXT = "네트워크를 확인해주세요";
 export const ALREADY_BLOCKED_TEXT = "이미 차단한 회원입니다.";
 
 /**
@@ -80,7 +79,7 @@ export class BlockUserListProvider extends StateNotifier<MemberBlockList | null>
         },
         onFailure: (result, error) => {
           if (error !== undefined) devLog(String(error));
-          this.publishLoad({ loading: false, error: result?.error || NETWORK_TEXT });
+          this.publishLoad({ loading: false, error: result?.error || TEXT_NETWORK });
         },
       })
       .then(() => {

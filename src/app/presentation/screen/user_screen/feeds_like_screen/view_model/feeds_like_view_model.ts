@@ -1,5 +1,5 @@
 import type { Container } from "@/app/container";
-import { isSuccess, type ResultRest } from "@/app/data/source/model/result_rest";
+import { isSuccess, type ResultRest, TEXT_NETWORK } from "@/app/data/source/model/result_rest";
 import type { PageFeedData } from "@/app/domain/model/feed/page_feed_data";
 import { getFeedsLikeProvider } from "@/app/presentation/provider/feed/feed_provider";
 import { invalidate } from "@/app/presentation/provider/provider";
@@ -7,7 +7,6 @@ import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifie
 import { PageLoader } from "@/core/utils/page_loader";
 
 /** Said when a load threw instead of answering. */
-const LOAD_FAILED_TEXT = "네트워크를 확인해주세요";
 
 export class FeedsLikeState {
   static readonly initial = new FeedsLikeState([], false);
@@ -47,7 +46,7 @@ export class FeedsLikeViewModel extends StateNotifier<FeedsLikeState> {
         this.state = new FeedsLikeState(feeds, false);
       },
       onFailure: (result) => {
-        this.state = new FeedsLikeState([], false, result?.error || LOAD_FAILED_TEXT);
+        this.state = new FeedsLikeState([], false, result?.error || TEXT_NETWORK);
       },
     });
   }
