@@ -6,8 +6,6 @@ import { showSnackBar } from "@/core/route/snack_bar";
 import { StateNotifier } from "@/core/state/state_notifier";
 import { ToggleGuard } from "./toggle_guard";
 
-/** Shown when a failed toggle brings no text of its own. */
-
 export abstract class KeyedStore<K, V> extends StateNotifier<ReadonlyMap<K, V>> {
   protected constructor(ref: Container) {
     super(ref, new Map());

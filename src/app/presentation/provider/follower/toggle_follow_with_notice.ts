@@ -8,8 +8,6 @@ import { devLog } from "@/core/network/logger/logger";
 import { showSnackBar } from "@/core/route/snack_bar";
 import { readNotifier } from "@/core/state/state_notifier";
 
-/** Said when the request never got an answer. */
-
 /** Follows or unfollows `memIdx`; a refusal shows the data layer's text in a snack bar. */
 export async function toggleFollowWithNotice(memIdx: number, ref: Container = container): Promise<void> {
   let message: string | null = null;

@@ -48,8 +48,6 @@ export const blackHoleGroupPagesProvider = stateNotifierProvider(
   (ref) => new BlackHoleGroupPagesNotifier(ref),
 );
 
-/** Shown when a page came back without a list, or could not be read. */
-
 type PageAnswer =
   | { readonly items: readonly GetCommunityListResponse[]; readonly posts: readonly BlackHoleFeed[] }
   | { readonly error: string };

@@ -15,7 +15,6 @@ import { TextController } from "@/tool/widgets/text_controller";
 import { SearchState, SearchStateType } from "../search_state";
 
 const PAGE_SIZE = 20;
-/** Said when a page came back as a success without a body. */
 
 type FeedAnswer = ResultRest<{ readonly data: readonly PageFeedData[] } | null>;
 

@@ -12,7 +12,6 @@ import { withUploadTimeout } from "../upload_timeout";
 export type SendOutcome = { ok: true } | { ok: false; refusal: string | null; reason?: string };
 
 const FAILED_UPLOAD = "업로드 중 오류가 발생했습니다: ";
-/** Without an answer (a time-out) the request never reached the server. */
 
 /** The snack bar text of a failed send. */
 export function uploadFailureText(outcome: Extract<SendOutcome, { ok: false }>): string {

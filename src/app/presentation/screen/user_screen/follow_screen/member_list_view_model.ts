@@ -11,8 +11,6 @@ import { PageLoader, type PageRequest, type PageStatus } from "@/core/utils/page
 import { User } from "../model/user";
 import { userScreenViewModelProvider } from "../viewmodel/user_screen_view_model";
 
-/** Said when a load threw instead of answering. */
-
 export type MemberListKind = "follower" | "following";
 
 export interface MemberListState {

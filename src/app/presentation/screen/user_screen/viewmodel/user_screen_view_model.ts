@@ -28,8 +28,6 @@ interface PageAnswer {
   readonly error?: string;
 }
 
-/** Said when a load threw instead of answering. */
-
 /** One member's profile page; `userIdx` null is the signed-in member's own. */
 export class UserScreenViewModel extends StateNotifier<UserScreenState> {
   /** A refresh, reset or clear voids every load started before it. */

@@ -6,8 +6,6 @@ import { invalidate } from "@/app/presentation/provider/provider";
 import { StateNotifier, stateNotifierProvider } from "@/core/state/state_notifier";
 import { PageLoader } from "@/core/utils/page_loader";
 
-/** Said when a load threw instead of answering. */
-
 export class FeedsLikeState {
   static readonly initial = new FeedsLikeState([], false);
 
