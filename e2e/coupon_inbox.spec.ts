@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openAsMember } from "./support/shell";
-import { signInAsMember } from "./support/sign_in";
+import { openAsMember, pushPath } from "./support/shell";
 import { touchOf } from "./support/touch";
 
 const coupon = (idx: number, status: "Y" | "N") => ({
@@ -121,15 +120,9 @@ test("the inbox: a failed load says why with a retry instead of 받은 알림이
   appUrl,
   backend,
 }) => {
-  await page.goto(appUrl);
-  await expect(page.getByRole("navigation", { name: "하단 메뉴" })).toBeVisible({ timeout: 15_000 });
-  await signInAsMember(page);
+  await openAsMember(page, appUrl);
   await backend.control.script("GET", "/v1/fcm/fcmlist", [{ status: 500, body: {} }]);
-  await page.evaluate(() =>
-    (globalThis as unknown as { __telvoFakes: { pushPath(p: string): Promise<void> } }).__telvoFakes.pushPath(
-      "/Notification",
-    ),
-  );
+  await pushPath(page, "/Notification");
   const inbox = page.locator('[data-route-page="NotificationView"]');
   const alert = inbox.getByRole("alert");
   await expect(alert).toContainText("알 수 없는 에러가 발생했습니다");

@@ -1,28 +1,6 @@
 import type { Page } from "@playwright/test";
-import { TEST_MEMBER } from "../devserver/seed";
 import { expect, test } from "./support/fixtures";
-
-type Fakes = {
-  signIn(email: string, password: string, provider?: string): Promise<void>;
-  pushPath(path: string): Promise<void>;
-};
-
-async function openAsMember(
-  page: Page,
-  appUrl: string,
-  email: string = TEST_MEMBER.email,
-  password: string = TEST_MEMBER.password,
-  provider?: string,
-) {
-  await page.goto(appUrl);
-  const nav = page.getByRole("navigation", { name: "하단 메뉴" });
-  await expect(nav).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(
-    ([e, p, k]) => (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.signIn(e, p, k),
-    [email, password, provider] as const,
-  );
-  return nav;
-}
+import { openAsMember, pushPath } from "./support/shell";
 
 async function openSettings(page: Page, appUrl: string) {
   const nav = await openAsMember(page, appUrl);
@@ -143,7 +121,7 @@ async function openDeactivation(
   password: string,
   provider?: string,
 ) {
-  const nav = await openAsMember(page, appUrl, email, password, provider);
+  const nav = await openAsMember(page, appUrl, { email, password, provider });
   await nav.getByRole("button", { name: "마이페이지" }).tap();
   await page.getByRole("button", { name: "설정" }).tap();
   await page.getByRole("button", { name: "회원 탈퇴" }).tap();
@@ -258,9 +236,7 @@ test("the inbox lists newest first; a row with a feed opens the feed, one withou
   backend,
 }) => {
   await openAsMember(page, appUrl);
-  await page.evaluate(() =>
-    (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.pushPath("/Notification"),
-  );
+  await pushPath(page, "/Notification");
   await expect(page.getByRole("heading", { name: "알림" })).toBeVisible();
   const rows = pages(page).last().getByRole("button").filter({ hasText: /전$/ });
   await expect(rows).toHaveCount(8);
@@ -285,9 +261,7 @@ test("the picker page: search narrows the grid, taps select and unselect, 선택
   appUrl,
 }) => {
   await openAsMember(page, appUrl);
-  await page.evaluate(() =>
-    (globalThis as unknown as { __telvoFakes: Fakes }).__telvoFakes.pushPath("/pick-artist-group"),
-  );
+  await pushPath(page, "/pick-artist-group");
   await expect(page.getByRole("heading", { name: "해시태그 지정" })).toBeVisible();
   const top = pages(page).last();
   const cells = top.locator("button[aria-pressed]");

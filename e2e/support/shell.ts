@@ -1,7 +1,7 @@
 // Opening the app as a person does: the shell once its bottom bar shows, and the
 // same signed in as the test member.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { signInAsMember } from "./sign_in";
+import { type MemberLogin, signInAsMember } from "./sign_in";
 
 /** The app's start, up to the tab shell; answers its bottom bar. */
 export async function openShell(page: Page, appUrl: string): Promise<Locator> {
@@ -11,10 +11,10 @@ export async function openShell(page: Page, appUrl: string): Promise<Locator> {
   return nav;
 }
 
-/** The tab shell with the test member signed in. */
-export async function openAsMember(page: Page, appUrl: string): Promise<Locator> {
+/** The tab shell with the test member (or the given one) signed in. */
+export async function openAsMember(page: Page, appUrl: string, member?: MemberLogin): Promise<Locator> {
   const nav = await openShell(page, appUrl);
-  await signInAsMember(page);
+  await signInAsMember(page, member);
   return nav;
 }
 

@@ -3,14 +3,21 @@
 import type { Page } from "@playwright/test";
 import { TEST_MEMBER } from "../../devserver/seed";
 
-type SignInHook = { __telvoFakes: { signIn(email: string, password: string): Promise<void> } };
+type SignInHook = {
+  __telvoFakes: { signIn(email: string, password: string, provider?: string): Promise<void> };
+};
 
-export async function signInAsMember(
-  page: Page,
-  member: { readonly email: string; readonly password: string } = TEST_MEMBER,
-): Promise<void> {
+/** Whom to sign in; `provider` names a social sign-in ("google", "twitter") instead of the e-mail form. */
+export interface MemberLogin {
+  readonly email: string;
+  readonly password: string;
+  readonly provider?: string;
+}
+
+export async function signInAsMember(page: Page, member: MemberLogin = TEST_MEMBER): Promise<void> {
   await page.evaluate(
-    ([email, password]) => (globalThis as unknown as SignInHook).__telvoFakes.signIn(email, password),
-    [member.email, member.password] as const,
+    ([email, password, provider]) =>
+      (globalThis as unknown as SignInHook).__telvoFakes.signIn(email, password, provider),
+    [member.email, member.password, member.provider] as const,
   );
 }
