@@ -90,3 +90,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     close: () => server.close(),
   };
 }
+
+/** A coupon row as the coupon list answers it, for answers scripted by tests. */
+export function couponRow(idx: number, status: string, store: string | null = "전 매장") {
+  return {
+    coupon_idx: idx,
+    mem_idx: 1,
+    coupon_name: `쿠폰 ${idx}`,
+    coupon_code: `CODE-${idx}`,
+    coupon_discount_type: "price",
+    coupon_discount_price: 1000 * idx,
+    coupon_start_date: "2026-11-01",
+    coupon_end_date: "2027-01-31",
+    coupon_available_max: 1,
+    coupon_used_count: 0,
+    coupon_status: status,
+    coupon_reason: "이벤트",
+    coupon_available_store: store,
+    coupon_created_at: "2026-11-01T00:00:00.000Z",
+    coupon_updated_at: "2026-11-01T00:00:00.000Z",
+  };
+}

@@ -1,25 +1,8 @@
 import type { Page } from "@playwright/test";
+import { couponRow as coupon } from "../devserver/testing";
 import { expect, test } from "./support/fixtures";
 import { openAsMember, pushPath } from "./support/shell";
 import { touchOf } from "./support/touch";
-
-const coupon = (idx: number, status: "Y" | "N") => ({
-  coupon_idx: idx,
-  mem_idx: 1,
-  coupon_name: `쿠폰 ${idx}`,
-  coupon_code: `CODE-${idx}`,
-  coupon_discount_type: "price",
-  coupon_discount_price: 1000 * idx,
-  coupon_start_date: "2026-11-01",
-  coupon_end_date: "2027-01-31",
-  coupon_available_max: 1,
-  coupon_used_count: 0,
-  coupon_status: status,
-  coupon_reason: "이벤트",
-  coupon_available_store: "전 매장",
-  coupon_created_at: "2026-11-01T00:00:00.000Z",
-  coupon_updated_at: "2026-11-01T00:00:00.000Z",
-});
 
 /** Signs in and opens the settings menu of the own profile. */
 async function openSettings(page: Page, appUrl: string) {

@@ -3,30 +3,13 @@ import { authStateProvider } from "@/app/presentation/provider/auth/auth_state";
 import { formatDiscount } from "@/app/presentation/screen/coupon_screen/coupon_item";
 import { couponViewModelProvider } from "@/app/presentation/screen/coupon_screen/viewmodel/coupon_view_model";
 import { readNotifier } from "@/core/state/state_notifier";
+import { couponRow as coupon } from "../../../../../devserver/testing";
 import { standInSession } from "../../provider/session_fixture";
 
 const s = standInSession();
 beforeEach(async () => {
   await s.storeLogin();
   await readNotifier(authStateProvider, s.ref).init();
-});
-
-const coupon = (idx: number, status: string, store: string | null = "전 매장") => ({
-  coupon_idx: idx,
-  mem_idx: 1,
-  coupon_name: `쿠폰 ${idx}`,
-  coupon_code: `CODE-${idx}`,
-  coupon_discount_type: "price",
-  coupon_discount_price: 1000 * idx,
-  coupon_start_date: "2026-11-01",
-  coupon_end_date: "2027-01-31",
-  coupon_available_max: 1,
-  coupon_used_count: 0,
-  coupon_status: status,
-  coupon_reason: "이벤트",
-  coupon_available_store: store,
-  coupon_created_at: "2026-11-01T00:00:00.000Z",
-  coupon_updated_at: "2026-11-01T00:00:00.000Z",
 });
 
 const vm = () => readNotifier(couponViewModelProvider, s.ref);
